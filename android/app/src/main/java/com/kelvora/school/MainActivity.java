@@ -1,0 +1,5 @@
+package com.kelvora.school;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

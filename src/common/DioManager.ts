@@ -1,0 +1,385 @@
+// The one client of the school's service: every request of the app goes through here.
+import { isJsonObject, JsonReal, type JsonValue, parseJson, type Writable, writeJson } from '../model/json';
+import { log } from '../platform/logger';
+import { secureStore, TOKEN_KEY } from '../platform/secureStore';
+import { Config } from './Config';
+import { Global } from './Global';
+import { Url } from './Url';
+
+export type SuccessCallback = (json: string) => void;
+export type ErrorCallback = (message: string) => void;
+/** A parameter map; its order is the order of the query or of the JSON body's members. */
+export type Params = ReadonlyMap<string, Writable> | { readonly [key: string]: Writable };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export const CONNECT_TIMEOUT_MS = 5000;
+export const RECEIVE_TIMEOUT_MS = 3000;
+
+export const FORMAT_ERROR = '服务器数据格式错误';
+export const NO_MESSAGE = '请求失败';
+export const CAMPUS_ERROR = '账号校区数据错误';
+
+class TransportError extends Error {
+  constructor(
+    readonly kind: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function entriesOf(params: Params): [string, Writable][] {
+  return params instanceof Map ? [...params.entries()] : Object.entries(params);
+}
+
+/** Form-style query component: unreserved characters stay, a space becomes "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function queryText(value: Writable): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonReal) return value.toString();
+  return writeJson(value);
+}
+
+export function buildQuery(params: Params): string {
+  return entriesOf(params)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeQueryComponent(key)
+        : `${encodeQueryComponent(key)}=${encodeQueryComponent(queryText(value))}`,
+    )
+    .join('&');
+}
+
+/** Base + path, with every "//" after the scheme reduced to "/". */
+export function joinAddress(base: string, path: string): string {
+  const address = base + path;
+  const schemeEnd = address.indexOf('://');
+  if (schemeEnd < 0) return address.replaceAll('//', '/');
+  const head = address.slice(0, schemeEnd + 3);
+  return head + address.slice(schemeEnd + 3).replaceAll('//', '/');
+}
+
+function headersText(headers: Record<string, string>): string {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) shown[name] = name === 'api-token' ? '***' : value;
+  return writeJson(shown);
+}
+
+interface Road {
+  base: string;
+  path: string;
+  method: Method;
+  params?: Params;
+  form?: FormData;
+  /** Set for the calls made before sign-in: no token header. */
+  formFlag: boolean;
+  success?: SuccessCallback;
+  error?: ErrorCallback;
+}
+
+type Outcome = { ok: true; text: string } | { ok: false; message: string };
+
+export class DioManager {
+  private static instance: DioManager | undefined;
+
+  static getInstance(): DioManager {
+    DioManager.instance ??= new DioManager();
+    return DioManager.instance;
+  }
+
+  private constructor() {}
+
+  get(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL,
+      path,
+      method: 'GET',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  post(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL,
+      path,
+      method: 'POST',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  put(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL,
+      path,
+      method: 'PUT',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  patch(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL,
+      path,
+      method: 'PATCH',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  delete(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL,
+      path,
+      method: 'DELETE',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  getRegion(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.REGION,
+      method: 'GET',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  getVersion(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.VERSION,
+      method: 'GET',
+      params: params ?? undefined,
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  getRecord(_ignored: unknown, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.RECORD_LIST,
+      method: 'GET',
+      formFlag: false,
+      success,
+      error,
+    });
+  }
+
+  getCode(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.CODE,
+      method: 'POST',
+      params: params ?? undefined,
+      formFlag: true,
+      success,
+      error,
+    });
+  }
+
+  checkCode(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.CODE_CHECK,
+      method: 'POST',
+      params: params ?? undefined,
+      formFlag: true,
+      success,
+      error,
+    });
+  }
+
+  upload(form: FormData, success?: SuccessCallback, error?: ErrorCallback): void {
+    this._requstHttp({
+      base: Url.BASE_URL_COMMON,
+      path: Url.UPLOAD,
+      method: 'POST',
+      form,
+      formFlag: true,
+      success,
+      error,
+    });
+  }
+
+  private _error(error: ErrorCallback | undefined, message: string): void {
+    if (error) error(message);
+  }
+
+  private _requstHttp(road: Road): void {
+    // Returns at once; the caller hears back only through its callbacks.
+    void this.run(road).then((outcome) => {
+      if (outcome.ok) road.success?.(outcome.text);
+      else this._error(road.error, outcome.message);
+    });
+  }
+
+  private async run(road: Road): Promise<Outcome> {
+    const headers: Record<string, string> = {};
+    if (!road.formFlag) {
+      let token: string | null;
+      try {
+        token = await secureStore().get(TOKEN_KEY);
+      } catch (e) {
+        return { ok: false, message: e instanceof Error ? e.message : String(e) };
+      }
+      // Never stored yet: the header carries the text "null".
+      headers['api-token'] = token ?? 'null';
+    }
+
+    let path = road.path;
+    let campus: string | undefined;
+    try {
+      campus = Global.getCurretSchoolId();
+    } catch {
+      return { ok: false, message: CAMPUS_ERROR };
+    }
+    if (campus !== undefined && campus !== null) path += `?school_id=${encodeQueryComponent(campus)}`;
+
+    let address = joinAddress(road.base, path);
+    if (road.method === 'GET' && road.params) {
+      const query = buildQuery(road.params);
+      address += (address.includes('?') ? '&' : '?') + query;
+    }
+
+    let body: string | FormData | undefined;
+    if (road.form) {
+      body = road.form;
+    } else if (road.method !== 'GET' && road.params) {
+      body = writeJson(road.params as Writable);
+      headers['content-type'] = 'application/json; charset=utf-8';
+    }
+
+    log(`*** Request ***`);
+    log(`uri: ${address}`);
+    log(`method: ${road.method}`);
+    log(`responseType: json`);
+    log(`followRedirects: true`);
+    log(`connectTimeout: ${CONNECT_TIMEOUT_MS}ms`);
+    log(`receiveTimeout: ${RECEIVE_TIMEOUT_MS}ms`);
+    for (const [name, value] of Object.entries(headers)) log(` ${name}: ${name === 'api-token' ? '***' : value}`);
+
+    try {
+      const { response, text } = await this.send(address, road.method, headers, body);
+      log(`*** Response ***`);
+      log(`uri: ${response.url || address}`);
+      log(`statusCode: ${response.status}`);
+      if (response.redirected) log(`redirect: ${response.url}`);
+      for (const [name, value] of response.headers) log(` ${name}: ${value}`);
+      if (Config.isDebug) log(`Response Text: ${text}`);
+      return this.envelope(road, path, headers, response, text);
+    } catch (e) {
+      const failure =
+        e instanceof TransportError ? e : new TransportError('unknown', e instanceof Error ? e.message : String(e));
+      log(`*** DioError ***`);
+      log(`uri: ${address}`);
+      log(`${failure.kind}: ${failure.message}`);
+      if (Config.isDebug) {
+        log(`请求异常: ${failure.kind} ${failure.message}`);
+        log(`请求异常url: ${path}`);
+        log(`请求头: ${headersText(headers)}`);
+        log(`method: ${road.method}`);
+      }
+      return { ok: false, message: failure.message };
+    }
+  }
+
+  /** Connect time-out until the answer's headers, then the receive time-out for its body. */
+  private async send(
+    address: string,
+    method: Method,
+    headers: Record<string, string>,
+    body: string | FormData | undefined,
+  ): Promise<{ response: Response; text: string }> {
+    const controller = new AbortController();
+    let phase: 'connect' | 'receive' = 'connect';
+    let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+    const timedOut = () =>
+      phase === 'connect'
+        ? new TransportError('connectTimeout', `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`)
+        : new TransportError('receiveTimeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
+    try {
+      let response: Response;
+      try {
+        response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'follow' });
+      } catch (e) {
+        if (controller.signal.aborted) throw timedOut();
+        throw new TransportError('other', e instanceof Error ? e.message : String(e));
+      }
+      clearTimeout(timer);
+      const accepted = (response.status >= 200 && response.status < 300) || response.status === 304;
+      if (!accepted) {
+        controller.abort();
+        throw new TransportError('badResponse', `Http status error [${response.status}]`);
+      }
+      phase = 'receive';
+      timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+      try {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { response, text: new TextDecoder('utf-8').decode(bytes) };
+      } catch (e) {
+        if (controller.signal.aborted) throw timedOut();
+        throw new TransportError('other', e instanceof Error ? e.message : String(e));
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private envelope(
+    road: Road,
+    path: string,
+    headers: Record<string, string>,
+    response: Response,
+    text: string,
+  ): Outcome {
+    const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
+    let decoded: JsonValue | undefined;
+    if (isJson) {
+      try {
+        decoded = parseJson(text);
+      } catch {
+        decoded = undefined;
+      }
+    }
+    const answerText = decoded === undefined ? text : writeJson(decoded);
+    if (Config.isDebug) {
+      log(`请求url: ${path}`);
+      log(`请求头: ${headersText(headers)}`);
+      if (road.params) log(`请求参数: ${writeJson(road.params as Writable)}`);
+      log(`返回参数: ${answerText}`);
+    }
+    if (!isJsonObject(decoded)) return { ok: false, message: FORMAT_ERROR };
+    const errcode = decoded.get('errcode');
+    const msg = decoded.get('msg');
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') return { ok: false, message: FORMAT_ERROR };
+    const success = errcode === 0 || (errcode instanceof JsonReal && errcode.value === 0);
+    if (success) return { ok: true, text: answerText };
+    return { ok: false, message: msg ?? NO_MESSAGE };
+  }
+}
