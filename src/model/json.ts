@@ -28,7 +28,7 @@ export class JsonSyntaxError extends Error {
 /** Deeper nesting than this is refused rather than risking the call stack. */
 const MAX_DEPTH = 1000;
 
-const enum Ch {
+enum Ch {
   Tab = 9,
   Newline = 10,
   Return = 13,
@@ -51,9 +51,10 @@ const enum Ch {
   CloseBrace = 125,
 }
 
-class Parser {
+/** The reader's cursor; the record reader drives it directly to skip building objects. */
+export class Parser {
   pos = 0;
-  constructor(private readonly text: string) {}
+  constructor(readonly text: string) {}
 
   fail(message: string): never {
     throw new JsonSyntaxError(message, this.pos);

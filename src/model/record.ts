@@ -1,6 +1,6 @@
 // One rule for every service record: each record type is a table of fields (name, JSON key,
 // kind) in declared order; reading, writing and the TypeScript type all follow from it.
-import { type JsonObject, JsonReal, type JsonValue } from './json';
+import { type JsonObject, JsonReal, type JsonValue, Parser, parseJsonObject } from './json';
 
 export class RecordReadError extends Error {
   constructor(recordName: string, key: string, reason: string) {
@@ -31,17 +31,7 @@ export class TextList {
 export type JsonNumber = number | JsonReal;
 
 type FieldKind =
-  | 'text'
-  | 'int'
-  | 'real'
-  | 'number'
-  | 'any'
-  | 'textList'
-  | 'record'
-  | 'recordList'
-  | 'flag'
-  | 'screen'
-  | 'screenList';
+  'text' | 'int' | 'real' | 'number' | 'any' | 'textList' | 'record' | 'recordList' | 'flag' | 'screen' | 'screenList';
 
 export interface Field<T> {
   readonly kind: FieldKind;
@@ -121,6 +111,42 @@ function kindOf(value: JsonValue): string {
   return typeof value;
 }
 
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Sets every field to its initial value in declared order, so all records of a type share one
+ * shape. The straight-line setter is built from the field table (our own identifiers, checked),
+ * because a loop of keyed stores costs more than the rest of reading; where code generation is
+ * not allowed, the loop serves.
+ */
+function fieldInitialiser(names: string[], values: unknown[]): (target: object) => void {
+  const loop = (target: object) => {
+    const self = target as { [name: string]: unknown };
+    for (let i = 0; i < names.length; i++) self[names[i]] = values[i];
+  };
+  if (!names.every((name) => IDENTIFIER.test(name))) return loop;
+  try {
+    const body = names.map((name, i) => `t.${name}=v[${i}];`).join('');
+    return new Function('v', `return function(t){${body}}`)(values) as (target: object) => void;
+  } catch {
+    return loop;
+  }
+}
+
+/** Stores by field index; generated for the same reason as the initialiser. */
+function fieldAssigner(names: string[]): (target: object, index: number, value: unknown) => void {
+  const keyed = (target: object, index: number, value: unknown) => {
+    (target as { [name: string]: unknown })[names[index]] = value;
+  };
+  if (!names.every((name) => IDENTIFIER.test(name))) return keyed;
+  try {
+    const cases = names.map((name, i) => `case ${i}:t.${name}=v;return;`).join('');
+    return new Function(`return function(t,i,v){switch(i){${cases}}}`)() as typeof keyed;
+  } catch {
+    return keyed;
+  }
+}
+
 export function defineRecord<S extends Schema>(recordName: string, fields: S, options?: Options<S>): RecordClass<S> {
   const names = Object.keys(fields);
   const steps: Step[] = names.map((name) => ({
@@ -132,28 +158,28 @@ export function defineRecord<S extends Schema>(recordName: string, fields: S, op
   const byName = new Map(steps.map((step) => [step.name, step]));
   const readSteps = steps.filter((s) => s.kind !== 'flag' && s.kind !== 'screen' && s.kind !== 'screenList');
   const writeSteps = (options?.writeOrder ?? names).map((name) => byName.get(name)!);
-  const flagNames = steps.filter((s) => s.kind === 'flag').map((s) => s.name);
+
+  const defaultNames = steps.map((s) => s.name);
+  const defaultValues = steps.map((s) => (s.kind === 'flag' ? false : s.kind === 'any' ? null : undefined));
 
   const fail = (step: Step, value: JsonValue): never => {
     throw new RecordReadError(recordName, step.key, `unexpected ${kindOf(value)} for ${step.kind}`);
   };
+
+  const initialise = fieldInitialiser(defaultNames, defaultValues);
 
   class Record {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor() {
-      const self = this as unknown as { [name: string]: unknown };
-      for (const step of steps) {
-        self[step.name] = step.kind === 'flag' ? false : step.kind === 'any' ? null : undefined;
-      }
+      initialise(this);
     }
 
     static fromJson(object: JsonObject): Record {
       if (!(object instanceof Map)) throw new RecordReadError(recordName, '', 'not a JSON object');
       const record = new Record();
       const self = record as unknown as { [name: string]: unknown };
-      for (const name of flagNames) self[name] = false;
       for (const step of readSteps) {
         const value = object.get(step.key);
         if (value === undefined || value === null) {
@@ -252,5 +278,184 @@ export function defineRecord<S extends Schema>(recordName: string, fields: S, op
     }
   }
   Object.defineProperty(Record, 'name', { value: recordName });
+
+  readers.set(Record, {
+    recordName,
+    byKey: new Map(readSteps.map((step, index) => [step.key, { ...step, index, quoted: JSON.stringify(step.key) }])),
+    seen: new Array(readSteps.length).fill(0),
+    predicted: new Array(readSteps.length + 1).fill(undefined),
+    assign: fieldAssigner(readSteps.map((step) => step.name)),
+  });
   return Record as unknown as RecordClass<S>;
+}
+
+// The direct reader: JSON text straight into records, without the intermediate objects.
+// It gives exactly what fromJson of the parsed text gives; the rare text with a repeated
+// declared key goes the long way, where the last member wins.
+
+interface ReaderStep extends Step {
+  readonly index: number;
+  /** The key as it stands in JSON text when written without escapes. */
+  readonly quoted: string;
+}
+interface ReaderInfo {
+  readonly recordName: string;
+  readonly byKey: Map<string, ReaderStep>;
+  readonly seen: number[];
+  /** The member that followed each member last time (slot 0: the first one), to skip decoding its key. */
+  readonly predicted: (ReaderStep | undefined)[];
+  /** Stores a value into the field of the read step with that index. */
+  readonly assign: (target: object, index: number, value: unknown) => void;
+}
+
+const readers = new WeakMap<object, ReaderInfo>();
+const REPEATED_KEY = Symbol('repeated key');
+const LEAVE_EMPTY = Symbol('leave empty');
+let objectSerial = 0;
+
+const QUOTE = 34;
+const COMMA = 44;
+const COLON = 58;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const LOWER_N = 110;
+
+function readObject(parser: Parser, type: AnyRecordClass, depth: number): object {
+  const info = readers.get(type)!;
+  const record = new type();
+  const text = parser.text;
+  const serial = ++objectSerial;
+  parser.pos++;
+  parser.skipSpace();
+  if (text.charCodeAt(parser.pos) === CLOSE_BRACE) {
+    parser.pos++;
+    return record;
+  }
+  let slot = 0;
+  for (;;) {
+    if (text.charCodeAt(parser.pos) !== QUOTE) parser.fail('Expected a member name');
+    let step = slot >= 0 ? info.predicted[slot] : undefined;
+    if (step !== undefined && text.startsWith(step.quoted, parser.pos)) {
+      parser.pos += step.quoted.length;
+    } else {
+      step = info.byKey.get(parser.string());
+      if (slot >= 0) info.predicted[slot] = step;
+    }
+    slot = step === undefined ? -1 : step.index + 1;
+    parser.skipSpace();
+    if (text.charCodeAt(parser.pos) !== COLON) parser.fail('Expected ":"');
+    parser.pos++;
+    parser.skipSpace();
+    if (step === undefined) {
+      parser.value(depth);
+    } else {
+      if (info.seen[step.index] === serial) throw REPEATED_KEY;
+      info.seen[step.index] = serial;
+      const value = readMember(parser, info, step, depth);
+      if (value !== LEAVE_EMPTY) info.assign(record, step.index, value);
+    }
+    parser.skipSpace();
+    const c = text.charCodeAt(parser.pos);
+    if (c === COMMA) {
+      parser.pos++;
+      parser.skipSpace();
+    } else if (c === CLOSE_BRACE) {
+      parser.pos++;
+      return record;
+    } else {
+      parser.fail('Expected "," or "}"');
+    }
+  }
+}
+
+function wrongValue(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: number): never {
+  const value = parser.value(depth);
+  throw new RecordReadError(info.recordName, step.key, `unexpected ${kindOf(value)} for ${step.kind}`);
+}
+
+function readMember(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: number): unknown {
+  const c = parser.text.charCodeAt(parser.pos);
+  if (c === LOWER_N) {
+    parser.word('null', null);
+    return step.kind === 'any' ? null : LEAVE_EMPTY;
+  }
+  switch (step.kind) {
+    case 'text':
+      if (c !== QUOTE) wrongValue(parser, info, step, depth);
+      return parser.string();
+    case 'int':
+    case 'real':
+    case 'number': {
+      const value = parser.value(depth);
+      const ok =
+        step.kind === 'int'
+          ? typeof value === 'number'
+          : step.kind === 'real'
+            ? value instanceof JsonReal
+            : typeof value === 'number' || value instanceof JsonReal;
+      if (!ok) throw new RecordReadError(info.recordName, step.key, `unexpected ${kindOf(value)} for ${step.kind}`);
+      return step.kind === 'real' ? (value as JsonReal).value : value;
+    }
+    case 'any':
+      return parser.value(depth);
+    case 'textList':
+      if (c !== OPEN_BRACKET) wrongValue(parser, info, step, depth);
+      return new TextList(parser.value(depth) as JsonValue[]);
+    case 'record':
+      if (c !== OPEN_BRACE) wrongValue(parser, info, step, depth);
+      return readObject(parser, step.type!, depth + 1);
+    case 'recordList': {
+      if (c !== OPEN_BRACKET) wrongValue(parser, info, step, depth);
+      const text = parser.text;
+      const rows: object[] = [];
+      parser.pos++;
+      parser.skipSpace();
+      if (text.charCodeAt(parser.pos) === CLOSE_BRACKET) {
+        parser.pos++;
+      } else {
+        for (;;) {
+          if (text.charCodeAt(parser.pos) !== OPEN_BRACE) wrongValue(parser, info, step, depth);
+          rows.push(readObject(parser, step.type!, depth + 2));
+          parser.skipSpace();
+          const d = text.charCodeAt(parser.pos);
+          if (d === COMMA) {
+            parser.pos++;
+            parser.skipSpace();
+          } else if (d === CLOSE_BRACKET) {
+            parser.pos++;
+            break;
+          } else {
+            parser.fail('Expected "," or "]"');
+          }
+        }
+      }
+      return rows;
+    }
+  }
+}
+
+/**
+ * Reads a record straight from JSON text: the same record as `type.fromJson(parseJsonObject(text))`,
+ * and a failure wherever that fails.
+ */
+export function readRecord<C extends AnyRecordClass>(type: C, text: string): InstanceType<C> {
+  try {
+    const parser = new Parser(text);
+    parser.skipSpace();
+    if (text.charCodeAt(parser.pos) !== OPEN_BRACE) {
+      parser.value(0);
+      throw new RecordReadError(type.recordName, '', 'not a JSON object');
+    }
+    const record = readObject(parser, type, 1);
+    parser.skipSpace();
+    if (parser.pos !== text.length) parser.fail('Unexpected text after the value');
+    return record as InstanceType<C>;
+  } catch (e) {
+    // A type failure may be undone by a later repeat of its key; the tree decides, as it does
+    // for every repeated key.
+    if (e !== REPEATED_KEY && !(e instanceof RecordReadError)) throw e;
+    return type.fromJson(parseJsonObject(text)) as InstanceType<C>;
+  }
 }

@@ -1,0 +1,46 @@
+// The service double as a Hono app: both bases under one root, CORS for the app served from
+// another port, the endpoints, and in test mode the request log, faults and test controls.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { applyFaults } from './faults';
+import { recordRequests } from './request-log';
+import type { AppEnv } from './router';
+import { createRouter } from './router';
+import { registerSignIn } from './routes/sign-in';
+import { defaultSettings, type Settings } from './settings';
+import { Store } from './store';
+import { registerTestControls, type TestState } from './test-controls';
+
+export interface FakeServiceOptions {
+  testMode: boolean;
+  settings?: Partial<Settings>;
+}
+
+export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; store: Store } {
+  const store = new Store({ ...defaultSettings, ...options.settings });
+  const app = new Hono<AppEnv>();
+  const testState: TestState | undefined = options.testMode ? { faults: [], log: [] } : undefined;
+
+  if (testState) app.use('*', recordRequests(testState.log));
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      allowHeaders: ['api-token', 'content-type'],
+    }),
+  );
+  if (testState) {
+    app.use('*', applyFaults(testState.faults));
+    registerTestControls(app, store, testState);
+  }
+
+  registerSignIn(createRouter(app, store), store);
+
+  app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));
+  app.onError((error) => {
+    console.error('fake service: unhandled error', error);
+    return new Response('500 Internal Server Error', { status: 500, headers: { 'content-type': 'text/plain' } });
+  });
+  return { app, store };
+}

@@ -1,0 +1,19 @@
+// The service's paths as the app addresses them: the school base is the root followed by
+// "/school", the common base is the root itself.
+
+export const SCHOOL_BASE = '/school';
+
+const school = (path: string) => SCHOOL_BASE + path;
+
+export const paths = {
+  CONFIG: school('/login/config'),
+  LOGIN: school('/login/login'),
+  REG: school('/login/reg'),
+  USER_INFO: school('/account/info'),
+  CODE: '/site/sendMobileCode',
+  CODE_CHECK: '/site/checkMobileCode',
+  VERSION: '/appVersion',
+} as const;
+
+/** Test controls live here, outside both bases. */
+export const TEST_CONTROLS_PREFIX = '/__test__/';

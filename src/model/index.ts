@@ -1,0 +1,47 @@
+// The service records: the JSON layer, the record engine and one file per reply kind.
+// json.ts and record.ts both export `real`: from here `real` is the JSON value marker of json.ts
+// (`real(12)` writes "12.0", as amounts are sent); the field kind of record.ts is `realField`.
+export * from './class_detail_entity';
+export * from './class_list_entity';
+export * from './class_room_arrange_entity';
+export * from './class_room_entity';
+export * from './class_student_entity';
+export * from './config_detail_entity';
+export * from './crouse_arrange_entity';
+export * from './crouse_list_entity';
+export * from './crouse_ware_entity';
+export * from './excel_arrange_entity';
+export * from './excel_arrange_te_entity';
+export * from './excel_scroe_entity';
+export * from './excel_source_entity';
+export * from './excel_student_entity';
+export * from './json';
+export { real } from './json';
+export * from './login_entity';
+export * from './named_entity';
+export * from './plan_list_entity';
+export * from './plan_teacher_detail_entity';
+export * from './plan_teacher_entity';
+export * from './plan_teacher_list_entity';
+export * from './record';
+export { real as realField } from './record';
+export * from './record_entity';
+export * from './refund_list_entity';
+export * from './region_entity';
+export * from './school_info_entity';
+export * from './school_list_entity';
+export * from './sign_up_detail_entity';
+export * from './sign_up_list_entity';
+export * from './student_detail_entity';
+export * from './student_eva_entity';
+export * from './student_list_entity';
+export * from './student_trace_entity';
+export * from './teacher_eva_entity';
+export * from './teacher_form_entity';
+export * from './to_do_entity';
+export * from './trace_guide_entity';
+export * from './user_info_entity';
+export * from './user_list_entity';
+export * from './version_entity';
+export * from './works_list_entity';
+export * from './yu_yue_list_entity';

@@ -1,0 +1,72 @@
+import { any, defineRecord, int, nested, num, text } from './record';
+
+export const SchoolInfoDataUser = defineRecord('SchoolInfoDataUser', {
+  birthday: any('birthday'),
+  relationTel: text('relation_tel'),
+  headimg: text('headimg'),
+  lastLoginTime: text('last_login_time'),
+  idnumber: text('idnumber'),
+  isResetPwd: int('is_reset_pwd'),
+  roles: text('roles'),
+  createdAt: text('created_at'),
+  description: text('description'),
+  type: int('type'),
+  relation: text('relation'),
+  score: num('score'),
+  password: text('password'),
+  schoolId: text('school_id'),
+  updatedAt: text('updated_at'),
+  nickname: text('nickname'),
+  id: text('id'),
+  email: text('email'),
+  lastip: text('lastip'),
+  authorizesDate: any('authorizes_date'),
+  openid: text('openid'),
+  sex: int('sex'),
+  mobile: text('mobile'),
+  deletedAt: any('deleted_at'),
+  scoreNum: int('score_num'),
+  name: text('name'),
+  mobileCheck: int('mobile_check'),
+  account: text('account'),
+  activated: int('activated'),
+  organId: text('organ_id'),
+});
+export type SchoolInfoDataUser = InstanceType<typeof SchoolInfoDataUser>;
+
+export const SchoolInfoData = defineRecord('SchoolInfoData', {
+  country: int('country'),
+  city: int('city'),
+  createdAt: text('created_at'),
+  description: text('description'),
+  lon: int('lon'),
+  suffix: text('suffix'),
+  content: text('content'),
+  mode: int('mode'),
+  uid: text('uid'),
+  province: int('province'),
+  updatedAt: text('updated_at'),
+  logo: text('logo'),
+  regionName: text('region_name'),
+  tel: text('tel'),
+  id: text('id'),
+  lat: int('lat'),
+  startDate: any('start_date'),
+  address: text('address'),
+  authorizesDate: text('authorizes_date'),
+  noticeDay: int('notice_day'),
+  deletedAt: any('deleted_at'),
+  district: int('district'),
+  name: text('name'),
+  user: nested(SchoolInfoDataUser, 'user'),
+  activated: int('activated'),
+  organId: text('organ_id'),
+});
+export type SchoolInfoData = InstanceType<typeof SchoolInfoData>;
+
+export const SchoolInfoEntity = defineRecord('SchoolInfoEntity', {
+  errcode: int('errcode'),
+  msg: text('msg'),
+  data: nested(SchoolInfoData, 'data'),
+});
+export type SchoolInfoEntity = InstanceType<typeof SchoolInfoEntity>;

@@ -1,0 +1,16 @@
+export { showOverlay } from './activeNavigator';
+export { type RouteHandle, useNavigator, useRoute } from './hooks';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export {
+  HOME_ROUTE_NAME,
+  type NavigatorOperations,
+  type OverlayHandle,
+  type OverlayOptions,
+  type RouteBuilder,
+  type RouteInfo,
+  type RoutePredicate,
+  type RouteTable,
+  removeAll,
+  withName,
+} from './stack';
+export { registerTestScreen } from './testHooks';

@@ -1,0 +1,28 @@
+import { COLUMN_MAX_WIDTH, hu, installDesignUnits, wu } from './designUnits';
+
+function resizeTo(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+const variable = (name: string) => document.documentElement.style.getPropertyValue(name);
+
+test('lengths are calc expressions over the two units', () => {
+  expect(wu(300)).toBe('calc(300 * var(--wu))');
+  expect(hu(100)).toBe('calc(100 * var(--hu))');
+});
+
+test.each([
+  ['a phone', 375, 667, 375, 0.5, 0.5],
+  ['a desktop, as a phone-width column', 1280, 1334, COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH / 750, 1],
+])('on %s the units follow the screen and its resizes', (_, width, height, column, unitWidth, unitHeight) => {
+  resizeTo(300, 300);
+  const uninstall = installDesignUnits();
+  resizeTo(width, height);
+  expect(variable('--column-width')).toBe(`${column}px`);
+  expect(variable('--wu')).toBe(`${unitWidth}px`);
+  expect(variable('--hu')).toBe(`${unitHeight}px`);
+  uninstall();
+  resizeTo(750, 1334);
+  expect(variable('--wu')).toBe(`${unitWidth}px`);
+});

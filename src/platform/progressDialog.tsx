@@ -1,0 +1,52 @@
+// The modal progress dialog of submissions. A tap outside does not close it; the back key does,
+// and that cancels nothing: the caller's answer is still handled and its later close does nothing.
+import { SpinLoading } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import { showOverlay } from '../navigator/activeNavigator';
+
+export interface ProgressDialog {
+  /** Closes the dialog; does nothing once it is closed. */
+  close(): void;
+}
+
+// A backdrop of its own: it takes every tap outside the box and does nothing with it.
+const backdropStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(0, 0, 0, 0.55)',
+};
+
+const boxStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  minWidth: 200,
+  maxWidth: '80%',
+  padding: '20px 24px',
+  borderRadius: 8,
+  background: '#fff',
+  boxSizing: 'border-box',
+};
+
+const messageStyle: CSSProperties = { fontSize: 16, color: '#333', wordBreak: 'break-word' };
+
+function ProgressDialogView({ message }: { message: string }) {
+  return (
+    <div style={backdropStyle}>
+      <div role="dialog" aria-modal="true" aria-label={message} style={boxStyle}>
+        <SpinLoading color="primary" style={{ '--size': '28px', flex: 'none' }} />
+        <span style={messageStyle}>{message}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the dialog with `message` (e.g. "请稍后...") over the current screen. */
+export function showProgressDialog(message: string): ProgressDialog {
+  const overlay = showOverlay(() => <ProgressDialogView message={message} />);
+  return { close: () => overlay.close() };
+}
