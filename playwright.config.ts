@@ -2,13 +2,15 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper without types
 import { findChromium } from './scripts/chromium.mjs';
 
-export const SERVICE_PORT = 8361;
-const APP_PORT = 4174;
+// Separate ports let several runs share a machine: E2E_SERVICE_PORT=8371 E2E_APP_PORT=4184 ...
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8361);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+const OUT_DIR = `dist-e2e/${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: `test-results/${APP_PORT}`,
   // One fake service holds the state, so the tests take turns.
   workers: 1,
   fullyParallel: false,
@@ -43,7 +45,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite build --mode e2e --outDir dist-e2e --logLevel warn && vite preview --mode e2e --outDir dist-e2e --port ${APP_PORT}`,
+      command: `vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn && vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT}`,
+      env: { VITE_SERVICE_ROOT: `http://127.0.0.1:${SERVICE_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,7 +1,7 @@
 // The browser tests' handle on the fake service in test mode: reset, faults, the request log.
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:8361';
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 8361}`;
 
 export interface LoggedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import { expect, test } from './fake';
+import { expect, SERVICE, test } from './fake';
 
 test('the built app opens at a phone viewport', async ({ page, fake }) => {
   await page.goto('/');
@@ -9,7 +9,7 @@ test('the built app opens at a phone viewport', async ({ page, fake }) => {
 });
 
 test('the fake service logs what it receives, raw', async ({ fake }) => {
-  await fetch('http://127.0.0.1:8361/school/login/config?school_id=12&a=1+2', { headers: { 'api-token': 'null' } });
+  await fetch(`${SERVICE}/school/login/config?school_id=12&a=1+2`, { headers: { 'api-token': 'null' } });
   const [request] = await fake.requestsTo('/school/login/config');
   expect(request.method).toBe('GET');
   expect(request.path).toBe('/school/login/config?school_id=12&a=1+2');
