@@ -296,7 +296,7 @@ export class DioManager {
     } catch (e) {
       const failure =
         e instanceof TransportError ? e : new TransportError('unknown', e instanceof Error ? e.message : String(e));
-      log(`*** DioError ***`);
+      log(`*** Failure ***`);
       log(`uri: ${address}`);
       log(`${failure.kind}: ${failure.message}`);
       if (Config.isDebug) {

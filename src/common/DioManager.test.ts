@@ -1,0 +1,261 @@
+// @vitest-environment node
+// The service client against the real fake service over HTTP, reading what arrived from its log.
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../fake-service/app';
+import { JsonReal } from '../model/json';
+
+type Road = typeof import('./DioManager');
+type Logged = { method: string; path: string; headers: Record<string, string>; body: string | null; parts?: unknown[] };
+
+let root = '';
+let server: ReturnType<typeof serve>;
+let dio: Road;
+let Url: typeof import('./Url').Url;
+let Global: typeof import('./Global').Global;
+let store: ReturnType<typeof import('../platform/secureStore').memoryStore>;
+let model: typeof import('../model');
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(root + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+const fault = (body: object) => control('POST', '/__test__/fault', body);
+const requestLog = async () => (await control('GET', '/__test__/log')) as Logged[];
+const lastRequest = async () => (await requestLog()).at(-1)!;
+
+type Outcome = { ok: string } | { error: string };
+/** Runs one operation and waits for its single outcome. */
+function outcome(start: (success: (text: string) => void, error: (message: string) => void) => void): Promise<Outcome> {
+  return new Promise((resolve) => {
+    start(
+      (text) => resolve({ ok: text }),
+      (message) => resolve({ error: message }),
+    );
+  });
+}
+
+beforeAll(async () => {
+  const { app } = createApp({ testMode: true });
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
+  });
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  vi.stubEnv('VITE_SERVICE_ROOT', root);
+  dio = await import('./DioManager');
+  ({ Url } = await import('./Url'));
+  ({ Global } = await import('./Global'));
+  model = await import('../model');
+  const secure = await import('../platform/secureStore');
+  store = secure.memoryStore();
+  secure.setSecureStore(store);
+});
+
+afterAll(() => {
+  server.close();
+  vi.unstubAllEnvs();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await control('POST', '/__test__/reset');
+  store.values.clear();
+  Global.reset();
+});
+
+const client = () => dio.DioManager.getInstance();
+
+function signedInAt(schoolIds: unknown[]): void {
+  const json = `{"errcode":0,"msg":"","data":{"school_ids":${JSON.stringify(schoolIds)}}}`;
+  Global.entity = model.readRecord(model.UserInfoEntity, json);
+}
+
+describe('the request road', () => {
+  it('reads the configuration before any account with the token "null" and no campus', async () => {
+    await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error));
+    const request = await lastRequest();
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/school/login/config');
+    expect(request.headers['api-token']).toBe('null');
+  });
+
+  it('puts the campus first, then the query in map order', async () => {
+    Global.curretSchoolId = '12';
+    await outcome((ok, error) => client().get(Url.STUDENT, { page: 1, rows: 20, keyword: '', status: 2 }, ok, error));
+    expect((await lastRequest()).path).toBe('/school/student?school_id=12&page=1&rows=20&keyword=&status=2');
+  });
+
+  it.each([
+    ['a space as "+"', { keyword: '王 小明' }, 'keyword=%E7%8E%8B+%E5%B0%8F%E6%98%8E'],
+    ['a null value as the bare key', { a: null, b: 'x' }, 'a&b=x'],
+    ['characters that would split the query', { keyword: 'a&b=c?d#e' }, 'keyword=a%26b%3Dc%3Fd%23e'],
+    ['a real with its fraction', { amount: new JsonReal(30) }, 'amount=30.0'],
+  ])('encodes %s', async (_label, params, query) => {
+    await outcome((ok, error) => client().get(Url.STUDENT, params, ok, error));
+    expect((await lastRequest()).path).toBe(`/school/student?${query}`);
+  });
+
+  it('sends an id in the path encoded, the campus after it, and the map as a JSON body', async () => {
+    Global.curretSchoolId = '1 2';
+    await store.set('token', 'tok-1');
+    await outcome((ok, error) =>
+      client().put(Url.withId(Url.STUDENT, '7/x'), { name: '小明', amount: 1.5 }, ok, error),
+    );
+    const request = await lastRequest();
+    expect(request.method).toBe('PUT');
+    expect(request.path).toBe('/school/student/7%2Fx?school_id=1+2');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers['api-token']).toBe('tok-1');
+    expect(request.body).toBe('{"name":"小明","amount":1.5}');
+  });
+
+  it.each(['patch', 'delete'] as const)('sends %s upper-cased without body or content type', async (method) => {
+    await outcome((ok, error) => client()[method](Url.withId(Url.STUDENT, '9'), null, ok, error));
+    const request = await lastRequest();
+    expect(request.method).toBe(method.toUpperCase());
+    expect(request.body ?? '').toBe('');
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
+  it('sends the code calls and the upload without the token, with the campus', async () => {
+    Global.curretSchoolId = '12';
+    await store.set('token', 'secret');
+    await outcome((ok, error) => client().getCode({ mobile: '13800000001' }, ok, error));
+    await outcome((ok, error) => client().checkCode({ mobile: '13800000001', code: '1234' }, ok, error));
+    const form = new FormData();
+    form.append('type', 'file');
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), '0arrange.png');
+    await outcome((ok, error) => client().upload(form, ok, error));
+    const [code, check, upload] = (await requestLog()).slice(-3);
+    for (const request of [code, check, upload]) {
+      expect(request.headers['api-token']).toBeUndefined();
+      expect(request.path).toContain('?school_id=12');
+    }
+    expect(code.path.startsWith(Url.CODE)).toBe(true);
+    expect(code.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(check.body).toBe('{"mobile":"13800000001","code":"1234"}');
+    expect(upload.path.startsWith(Url.UPLOAD)).toBe(true);
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.parts).toHaveLength(2);
+  });
+
+  it('turns a campus element that is not text into a failure of the request', async () => {
+    signedInAt([5]);
+    expect(await outcome((ok, error) => client().get(Url.STUDENT, null, ok, error))).toEqual({
+      error: '账号校区数据错误',
+    });
+    expect(await requestLog()).toHaveLength(0);
+  });
+
+  it("uses the account's campus when none is chosen, even an empty one", async () => {
+    signedInAt(['']);
+    await outcome((ok, error) => client().get(Url.STUDENT, null, ok, error));
+    expect((await lastRequest()).path).toBe('/school/student?school_id=');
+  });
+
+  it('reads the token afresh for every request: "" after sign-out', async () => {
+    await store.set('token', 'abc');
+    await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error));
+    await store.set('token', '');
+    await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error));
+    const [first, second] = await requestLog();
+    expect(first.headers['api-token']).toBe('abc');
+    expect(second.headers['api-token']).toBe('');
+  });
+});
+
+describe('answers', () => {
+  it.each<[string, object, Outcome]>([
+    [
+      'a real 0.0 as success',
+      { raw: '{"errcode":0.0,"msg":"ok","data":{"a":[1,2.5]}}' },
+      { ok: '{"errcode":0.0,"msg":"ok","data":{"a":[1,2.5]}}' },
+    ],
+    ['a text "0" as failure', { raw: '{"errcode":"0","msg":"不行"}' }, { error: '不行' }],
+    ['no msg', { raw: '{"errcode":1}' }, { error: '请求失败' }],
+    ['a msg that is not text', { raw: '{"errcode":0,"msg":7}' }, { error: '服务器数据格式错误' }],
+    ['an array', { raw: '[{"errcode":0}]' }, { error: '服务器数据格式错误' }],
+    [
+      'a body that is not JSON',
+      { raw: '<html>oops</html>', contentType: 'text/html' },
+      { error: '服务器数据格式错误' },
+    ],
+    ['status 500', { status: 500 }, { error: 'Http status error [500]' }],
+    ['status 304, accepted but empty', { status: 304 }, { error: '服务器数据格式错误' }],
+    ['the service refusing', { errcode: 1, msg: '请先登录' }, { error: '请先登录' }],
+  ])('handles %s', async (_label, answer, expected) => {
+    await fault({ method: 'GET', path: '/school/login/config', ...answer });
+    expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual(expected);
+  });
+
+  it('times out waiting for the answer with the connect text, and the next request still goes to the school base', async () => {
+    await fault({ method: 'GET', path: Url.REGION, delayMs: 5600, times: 1 });
+    expect(await outcome((ok, error) => client().getRegion({ pid: 0 }, ok, error))).toEqual({
+      error: 'Connecting timed out [5000ms]',
+    });
+    await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error));
+    expect((await lastRequest()).path).toBe('/school/login/config');
+  }, 15000);
+
+  it('times out receiving the body with the receive text', async () => {
+    await fault({ method: 'GET', path: '/school/login/config', bodyDelayMs: 3600, times: 1 });
+    expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual({
+      error: 'Receiving data timeout[3000ms]',
+    });
+  }, 15000);
+});
+
+describe('the log', () => {
+  it('writes no secret of a whole sign-in road', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    try {
+      const answer = await outcome((ok, error) =>
+        client().post(Url.LOGIN, { type: 'account', account: '13800000080@qmx', password: '123456' }, ok, error),
+      );
+      expect('ok' in answer).toBe(true);
+      const token = model.readRecord(model.LoginEntity, (answer as { ok: string }).ok).data!.apiToken!;
+      await store.set('token', token);
+      await outcome((ok, error) => client().get(Url.USER_INFO, null, ok, error));
+      await outcome((ok, error) => client().checkCode({ mobile: '13800000001', code: '1234' }, ok, error));
+      const text = lines.join('\n');
+      expect(text).toContain('请求url: ');
+      expect(text).toContain('返回参数: ');
+      expect(text).not.toContain(token);
+      expect(text).not.toContain('123456');
+      expect(text).not.toContain('"1234"');
+      expect(text).not.toContain('110101');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('writes the four failure lines, then still calls back', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    try {
+      await fault({ method: 'GET', path: '/school/login/config', status: 500 });
+      expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual({
+        error: 'Http status error [500]',
+      });
+      const failure = lines.findIndex((line) => line.startsWith('请求异常: '));
+      expect(lines.slice(failure, failure + 4).map((line) => line.split(': ')[0])).toEqual([
+        '请求异常',
+        '请求异常url',
+        '请求头',
+        'method',
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { maskSecrets } from './logger';
+
+describe('maskSecrets', () => {
+  it.each([
+    [
+      'a password in a JSON body',
+      '请求参数: {"account":"a@b","password":"p@ss \\"1\\""}',
+      '请求参数: {"account":"a@b","password":"***"}',
+    ],
+    [
+      'the sign-in token in an answer',
+      '{"data":{"apiToken":"eyJ.abc","user":{}}}',
+      '{"data":{"apiToken":"***","user":{}}}',
+    ],
+    [
+      'an old password and a code',
+      '{"oldPassword":"x","code":"1234","mobile":"138"}',
+      '{"oldPassword":"***","code":"***","mobile":"138"}',
+    ],
+    ['an id number given as a number', '{"idnumber":110101199001011234}', '{"idnumber":"***"}'],
+    ['a null secret left as null', '{"password":null}', '{"password":null}'],
+    [
+      'a code in a query',
+      'uri: http://h/site/x?school_id=1&code=1234&a=2',
+      'uri: http://h/site/x?school_id=1&code=***&a=2',
+    ],
+    ['the token header line', ' api-token: tok123', ' api-token: ***'],
+    [
+      'the token header in JSON',
+      '请求头: {"api-token":"tok123","content-type":"x"}',
+      '请求头: {"api-token":"***","content-type":"x"}',
+    ],
+    ['other keys untouched', '{"errcode":0,"msg":"code ok","codes":"1"}', '{"errcode":0,"msg":"code ok","codes":"1"}'],
+  ])('masks %s', (_label, line, masked) => {
+    expect(maskSecrets(line)).toBe(masked);
+  });
+});
