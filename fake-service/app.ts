@@ -6,7 +6,11 @@ import { applyFaults } from './faults';
 import { recordRequests } from './request-log';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
+import { registerAccount } from './routes/account';
+import { registerPickers } from './routes/pickers';
+import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
+import { registerUpload } from './routes/upload';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -36,6 +40,10 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   }
 
   registerSignIn(createRouter(app, store), store);
+  registerShell(createRouter(app, store), store);
+  registerPickers(createRouter(app, store), store);
+  registerAccount(createRouter(app, store), store);
+  registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));
   app.onError((error) => {

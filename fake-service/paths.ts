@@ -13,6 +13,20 @@ export const paths = {
   CODE: '/site/sendMobileCode',
   CODE_CHECK: '/site/checkMobileCode',
   VERSION: '/appVersion',
+  USER_LIST: school('/user'),
+  CLAZZ: school('/class'),
+  CLASS_STUDENT: school('/classStudent'),
+  STUDENT: school('/student'),
+  CROUSE_SYS_AUTH: school('/course/system/auth'),
+  CROUSE_NORMAL: school('/course'),
+  USER_PASSWORD: school('/account/editpwd'),
+  QUESTION: school('/feedback'),
+  UPLOAD: '/upload/image',
+  TODO: school('/todo'),
+  TODO_SCHOOL: school('/todo/school'),
+  TODO_TEACHER: school('/todo/teacher'),
+  TODO_SALE: school('/todo/sale'),
+  SCHOOL: school('/school'),
 } as const;
 
 /** Test controls live here, outside both bases. */

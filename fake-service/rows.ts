@@ -152,3 +152,333 @@ export function pick<Row extends object>(row: Row, keys: readonly (keyof Row & s
   for (const key of keys) out[key] = row[key] as Writable;
   return out;
 }
+
+/** An image received on the upload endpoint. */
+export interface StoredUpload {
+  contentType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** Feedback sent from the app's settings. */
+export interface FeedbackRow {
+  id: string;
+  account_id: string;
+  content: string;
+  contact_name: string;
+  contact_mobile: string;
+  images: string[];
+  created_at: string;
+}
+
+// --- School records: courses, classes, students and their enrolments ---
+
+/** The keys of a staff-list row, in reply order. */
+export const USER_LIST_KEYS = [
+  'birthday',
+  'relation_tel',
+  'headimg',
+  'last_login_time',
+  'idnumber',
+  'is_reset_pwd',
+  'roles',
+  'created_at',
+  'description',
+  'type',
+  'relation',
+  'password',
+  'school_id',
+  'updated_at',
+  'nickname',
+  'id',
+  'email',
+  'lastip',
+  'authorizes_date',
+  'openid',
+  'sex',
+  'mobile',
+  'deleted_at',
+  'score_num',
+  'name',
+  'mobile_check',
+  'account',
+  'activated',
+  'organ_id',
+] as const satisfies readonly (keyof AccountRow)[];
+
+/** A course: a system course (`is_sys` 1) that campuses are authorised for, or a campus's own. */
+export interface CourseRow {
+  id: string;
+  name: string;
+  is_sys: number;
+  /** The owning campus of an own course; "" for a system course. */
+  school_id: string;
+  organ_id: string;
+  /** System courses only: the campuses allowed to teach it. */
+  authorised: string[];
+  is_open: number;
+  type: number;
+  cover: string;
+  number: number;
+  uid: string;
+  hour: number;
+  intro: string;
+  is_free: number;
+  hour_free: number;
+  activated: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+export const COURSE_KEYS = [
+  'is_open',
+  'created_at',
+  'type',
+  'deleted_at',
+  'cover',
+  'number',
+  'uid',
+  'hour',
+  'school_id',
+  'updated_at',
+  'is_sys',
+  'intro',
+  'is_free',
+  'name',
+  'id',
+  'hour_free',
+  'activated',
+  'organ_id',
+] as const satisfies readonly (keyof CourseRow)[];
+
+/** One weekly slot of a class. */
+export interface ScheduleRow {
+  times: string;
+  /** 1 Monday ... 7 Sunday. */
+  week: number;
+  teacher_id: string;
+  time_tag: number;
+}
+
+export const SCHEDULE_KEYS = [
+  'times',
+  'week',
+  'teacher_id',
+  'time_tag',
+] as const satisfies readonly (keyof ScheduleRow)[];
+
+export interface ClassRow {
+  id: string;
+  name: string;
+  school_id: string;
+  course_id: string;
+  teacher_id: string;
+  classroom_id: string;
+  open_date: string;
+  schedule: ScheduleRow[];
+  is_open: number;
+  remark: string;
+  complete_hour: number;
+  is_arrange: number;
+  number: number;
+  hour: number;
+  is_complete: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+export const CLASS_KEYS = [
+  'open_date',
+  'classroom_id',
+  'course_id',
+  'is_open',
+  'teacher_id',
+  'created_at',
+  'remark',
+  'complete_hour',
+  'deleted_at',
+  'is_arrange',
+  'number',
+  'schedule',
+  'hour',
+  'school_id',
+  'updated_at',
+  'name',
+  'id',
+  'is_complete',
+] as const satisfies readonly (keyof ClassRow)[];
+
+/** The class object inside an enrolment row. */
+export const ENROLMENT_CLASS_KEYS = [
+  'open_date',
+  'schedule',
+  'name',
+  'id',
+] as const satisfies readonly (keyof ClassRow)[];
+
+export interface StudentRow {
+  id: string;
+  name: string;
+  school_id: string;
+  /** 1 not signed (a prospect), 2 in class, 3 graduated. */
+  status: number;
+  sex: number;
+  birthday: string;
+  parent_name: string;
+  parent_tel: string;
+  parent_rel: string;
+  parent_name2: string;
+  parent_tel2: string;
+  parent_rel2: string;
+  current_school: string;
+  recorder_source: string;
+  recorder_id: string;
+  recorder_name: string;
+  sales_id: string;
+  sales_name: string;
+  remark: string;
+  isstop: number;
+  stop_time: JsonValue;
+  stop_remarks: string;
+  isloss: number;
+  trace_time: JsonValue;
+  complet_time: JsonValue;
+  activated: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+export const STUDENT_LIST_KEYS = [
+  'birthday',
+  'parent_name',
+  'stop_time',
+  'complet_time',
+  'created_at',
+  'recorder_source',
+  'remark',
+  'school_id',
+  'updated_at',
+  'id',
+  'isstop',
+  'sales_id',
+  'recorder_name',
+  'trace_time',
+  'stop_remarks',
+  'recorder_id',
+  'sex',
+  'parent_tel',
+  'parent_rel',
+  'deleted_at',
+  'parent_tel2',
+  'current_school',
+  'parent_rel2',
+  'parent_name2',
+  'name',
+  'isloss',
+  'activated',
+  'status',
+  'sales_name',
+] as const satisfies readonly (keyof StudentRow)[];
+
+/** The student object inside an enrolment row. */
+export const ENROLMENT_STUDENT_KEYS = [
+  'birthday',
+  'sex',
+  'name',
+  'id',
+  'activated',
+  'isstop',
+] as const satisfies readonly (keyof StudentRow)[];
+
+/** A student's enrolment in a course and, once placed (`is_allot` 1), in a class of it. */
+export interface EnrolmentRow {
+  id: string;
+  school_id: string;
+  student_id: string;
+  course_id: string;
+  /** "" until placed. */
+  class_id: string;
+  signup_id: string;
+  origin_id: string;
+  use_hour: number;
+  total_hour: number;
+  hour: number;
+  is_give: number;
+  is_allot: number;
+  is_del: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+// --- To-dos of the home screens ---
+
+/** Whose home lists a to-do: the manager's, the teachers' or the sales staff's of its campus. */
+export type ToDoAudience = 'school' | 'teacher' | 'sale';
+
+export interface ToDoRow {
+  audience: ToDoAudience;
+  pr: number;
+  /** The event's details; their keys depend on `event`. */
+  data: JsonValue;
+  /** A teacher's to-do for that teacher alone; "" for every teacher of the campus. */
+  teacher_id: string;
+  end_remind_time: string;
+  created_at: string;
+  rel_id: string;
+  title: string;
+  content: string;
+  remind_time: string;
+  school_id: string;
+  id: string;
+  event: string;
+  /** 0 open, 1 acknowledged (no longer listed). */
+  status: number;
+}
+
+export const TODO_KEYS = [
+  'pr',
+  'data',
+  'teacher_id',
+  'end_remind_time',
+  'created_at',
+  'rel_id',
+  'title',
+  'content',
+  'remind_time',
+  'school_id',
+  'id',
+  'event',
+  'status',
+] as const satisfies readonly (keyof ToDoRow)[];
+
+/** The keys of a campus row of the campus list, in reply order. */
+export const SCHOOL_LIST_KEYS = [
+  'country',
+  'city',
+  'created_at',
+  'description',
+  'lon',
+  'suffix',
+  'content',
+  'mode',
+  'uid',
+  'province',
+  'updated_at',
+  'logo',
+  'region_name',
+  'tel',
+  'id',
+  'lat',
+  'start_date',
+  'address',
+  'authorizes_date',
+  'notice_day',
+  'deleted_at',
+  'district',
+  'name',
+  'activated',
+  'organ_id',
+] as const satisfies readonly (keyof CampusRow)[];

@@ -1,9 +1,20 @@
 // The demo school the double starts with and returns to on reset. Every call builds fresh rows,
 // so nothing a request changes can leak into the next reset. New kinds of rows get a section
 // here and a member of SeedData.
-import type { Writable } from '../src/model/json';
+import type { JsonValue, Writable } from '../src/model/json';
+import { serviceDateTime } from './clock';
 import { seedPasswordHash } from './password';
-import type { AccountRow, CampusRow, ConfigSeed, OrganRow } from './rows';
+import type {
+  AccountRow,
+  CampusRow,
+  ClassRow,
+  ConfigSeed,
+  CourseRow,
+  EnrolmentRow,
+  OrganRow,
+  StudentRow,
+  ToDoRow,
+} from './rows';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -13,6 +24,12 @@ export interface SeedData {
   config: ConfigSeed;
   /** Published app versions by `appname`, newest first. */
   versions: Map<string, Writable[]>;
+  courses: CourseRow[];
+  classes: ClassRow[];
+  students: StudentRow[];
+  enrolments: EnrolmentRow[];
+  /** The home screens' to-dos of every campus, in listing order. */
+  toDos: ToDoRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -96,6 +113,7 @@ export function createSeed(settings: Settings): SeedData {
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
+  const school = seedSchool(main);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -146,6 +164,7 @@ export function createSeed(settings: Settings): SeedData {
       accountRow({ ...main, id: '107', name: '周婷', mobile: '13800000021', roles: '21' }),
       accountRow({ ...main, id: '108', name: '吴志强', mobile: '13800000810', roles: '81,10', sex: 1 }),
       accountRow({ ...branch, id: '109', name: '郑晓雨', mobile: '13800001120', roles: '11,20' }),
+      ...school.staff,
     ],
     config: {
       reg_ver: '1.0.0',
@@ -160,5 +179,348 @@ export function createSeed(settings: Settings): SeedData {
       ['school_android', []],
       ['school_ios', []],
     ]),
+    courses: school.courses,
+    classes: school.classes,
+    students: school.students,
+    enrolments: school.enrolments,
+    toDos: seedToDos(),
   };
+}
+
+// --- School records: teaching and sales staff, courses, classes, students, enrolments ---
+// Large enough that every paged list of the main campus needs three pages of 20.
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
+const GIVEN_NAMES = [
+  '雨桐',
+  '子涵',
+  '欣怡',
+  '梓萱',
+  '浩然',
+  '宇轩',
+  '思远',
+  '一诺',
+  '佳怡',
+  '俊杰',
+  '若曦',
+  '明轩',
+  '诗涵',
+  '博文',
+  '晨阳',
+  '可馨',
+  '嘉懿',
+  '天佑',
+  '语嫣',
+  '睿泽',
+  '雅琪',
+  '承志',
+  '梦瑶',
+  '子墨',
+  '静怡',
+  '昊天',
+  '紫萱',
+  '文博',
+  '思彤',
+  '凯文',
+];
+
+/** A name that differs for every index below a few hundred. */
+function seedName(index: number, offset: number): string {
+  const surname = SURNAMES[(index + offset) % SURNAMES.length];
+  return surname + GIVEN_NAMES[(index * 7 + offset) % GIVEN_NAMES.length];
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. */
+function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
+  return Array.from({ length: 42 }, (_, index) =>
+    accountRow({
+      ...main,
+      id: String(201 + index),
+      name: seedName(index, 3),
+      mobile: `139100${pad(index + 1, 5)}`,
+      // Mostly teachers, a few supervisors, and some holding both posts.
+      roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
+      sex: index % 3 === 0 ? 1 : 2,
+    }),
+  );
+}
+
+/** Sales staff beside the two seeded above (106, 107): 21 on the main campus in all. */
+function seedSales(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
+  return Array.from({ length: 19 }, (_, index) =>
+    accountRow({
+      ...main,
+      id: String(301 + index),
+      name: seedName(index, 17),
+      mobile: `139200${pad(index + 1, 5)}`,
+      roles: index % 6 === 0 ? '20' : '21',
+      sex: index % 4 === 0 ? 1 : 2,
+    }),
+  );
+}
+
+function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id'> & Partial<CourseRow>): CourseRow {
+  return {
+    organ_id: fields.is_sys === 1 ? '' : DEMO_ORGAN_ID,
+    authorised: [],
+    is_open: 1,
+    type: 1,
+    cover: '',
+    number: 0,
+    uid: fields.is_sys === 1 ? '' : '101',
+    hour: 48,
+    intro: '',
+    is_free: 0,
+    hour_free: 0,
+    activated: 1,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    deleted_at: null,
+    ...fields,
+  };
+}
+
+function seedCourses(): CourseRow[] {
+  const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
+    (name, index) =>
+      courseRow({
+        id: String(501 + index),
+        name,
+        is_sys: 1,
+        school_id: '',
+        // The branch campus is authorised for the first three only.
+        authorised: index < 3 ? [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID] : [MAIN_CAMPUS_ID],
+        intro: `${name}系统课程`,
+      }),
+  );
+  const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
+    (name, index) =>
+      courseRow({ id: String(601 + index), name, is_sys: 0, school_id: MAIN_CAMPUS_ID, hour: 24 + index * 4 }),
+  );
+  const branch = ['尤克里里', '播音主持'].map((name, index) =>
+    courseRow({ id: String(651 + index), name, is_sys: 0, school_id: BRANCH_CAMPUS_ID, uid: '101' }),
+  );
+  return [...system, ...own, ...branch];
+}
+
+const CLASS_SLOTS = ['08:30-10:00', '10:30-12:00', '14:00-15:30', '16:00-17:30', '18:30-20:00'];
+
+/** 45 classes on the main campus over its courses and teachers. */
+function seedClasses(courses: CourseRow[], teachers: AccountRow[]): ClassRow[] {
+  const taught = courses.filter((course) => (course.is_sys === 0 ? course.school_id === MAIN_CAMPUS_ID : true));
+  return Array.from({ length: 45 }, (_, index) => {
+    const course = taught[index % taught.length];
+    const teacher = teachers[index % teachers.length];
+    const week = (index % 7) + 1;
+    const month = (index % 9) + 1;
+    return {
+      id: String(701 + index),
+      name: `${course.name} ${Math.floor(index / taught.length) + 1}班`,
+      school_id: MAIN_CAMPUS_ID,
+      course_id: course.id,
+      teacher_id: teacher.id,
+      classroom_id: String(801 + (index % 6)),
+      open_date: `2024-${pad(month, 2)}-${pad((index % 27) + 1, 2)}`,
+      schedule: [{ times: CLASS_SLOTS[index % CLASS_SLOTS.length], week, teacher_id: teacher.id, time_tag: 1 }],
+      is_open: 1,
+      remark: '',
+      complete_hour: index % 12,
+      is_arrange: 1,
+      number: 0,
+      hour: course.hour,
+      is_complete: 0,
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+      deleted_at: null,
+    };
+  });
+}
+
+function studentRow(index: number, status: number, sales: AccountRow): StudentRow {
+  const name = seedName(index, 29);
+  return {
+    id: String(1001 + index),
+    name,
+    school_id: MAIN_CAMPUS_ID,
+    status,
+    sex: index % 2 === 0 ? 1 : 2,
+    birthday: `${2013 + (index % 9)}-${pad((index % 12) + 1, 2)}-${pad((index % 28) + 1, 2)}`,
+    parent_name: `${name[0]}${index % 2 === 0 ? '先生' : '女士'}`,
+    parent_tel: `137${pad(10000000 + index * 7919, 8)}`,
+    parent_rel: index % 2 === 0 ? '爸爸' : '妈妈',
+    parent_name2: '',
+    parent_tel2: '',
+    parent_rel2: '',
+    current_school: `朝阳实验小学`,
+    recorder_source: ['地推', '转介绍', '网络', '电话咨询'][index % 4],
+    recorder_id: sales.id,
+    recorder_name: sales.name,
+    sales_id: sales.id,
+    sales_name: sales.name,
+    remark: '',
+    isstop: 0,
+    stop_time: null,
+    stop_remarks: '',
+    isloss: 0,
+    trace_time: status === 1 ? '2024-09-10 10:00:00' : null,
+    complet_time: status === 3 ? '2024-07-01 00:00:00' : null,
+    activated: 1,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    deleted_at: null,
+  };
+}
+
+/** 48 students in class, 10 prospects and 5 graduates on the main campus. */
+function seedStudents(sales: AccountRow[]): StudentRow[] {
+  const states = [...Array(48).fill(2), ...Array(10).fill(1), ...Array(5).fill(3)] as number[];
+  return states.map((status, index) => studentRow(index, status, sales[index % sales.length]));
+}
+
+/** One or two enrolments per student in class; most are placed in a class of their course. */
+function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentRow[] {
+  const rows: EnrolmentRow[] = [];
+  for (const [index, student] of students.entries()) {
+    if (student.status !== 2) continue;
+    const count = index % 3 === 0 ? 2 : 1;
+    for (let n = 0; n < count; n += 1) {
+      const klass = classes[(index + n * 11) % classes.length];
+      const placed = (index + n) % 5 !== 4;
+      const total = 48;
+      const used = (index * 3 + n) % 20;
+      rows.push({
+        id: String(2001 + rows.length),
+        school_id: MAIN_CAMPUS_ID,
+        student_id: student.id,
+        course_id: klass.course_id,
+        class_id: placed ? klass.id : '',
+        signup_id: String(3001 + rows.length),
+        origin_id: '',
+        use_hour: used,
+        total_hour: total,
+        hour: total - used,
+        is_give: 0,
+        is_allot: placed ? 1 : 0,
+        is_del: 0,
+        created_at: SEEDED_AT,
+        updated_at: SEEDED_AT,
+        deleted_at: null,
+      });
+    }
+  }
+  return rows;
+}
+
+/** The school records of the seed, for `createSeed`. */
+function seedSchool(main: { school_id: string; suffix: string; password: string }) {
+  const teachers = seedTeachers(main);
+  const sales = seedSales(main);
+  const courses = seedCourses();
+  const classes = seedClasses(courses, teachers);
+  const students = seedStudents(sales);
+  const enrolments = seedEnrolments(students, classes);
+  return { staff: [...teachers, ...sales], courses, classes, students, enrolments };
+}
+
+// --- To-dos of the home screens: one of every kind for each role, plus one of an unknown kind ---
+
+function toDoRow(
+  fields: Pick<ToDoRow, 'id' | 'audience' | 'event' | 'title' | 'data'> & Partial<ToDoRow>,
+  today: string,
+): ToDoRow {
+  return {
+    pr: 1,
+    teacher_id: '',
+    end_remind_time: `${today} 23:59:59`,
+    created_at: `${today} 08:00:00`,
+    rel_id: '',
+    content: '',
+    remind_time: `${today} 08:00:00`,
+    school_id: MAIN_CAMPUS_ID,
+    status: 0,
+    ...fields,
+  };
+}
+
+/** `days` after `date` (yyyy-MM-dd), by the calendar. */
+function daysAfter(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+const text = (entries: Record<string, string>) => new Map<string, JsonValue>(Object.entries(entries));
+
+function seedToDos(): ToDoRow[] {
+  const today = serviceDateTime().slice(0, 10);
+  const rows: Parameters<typeof toDoRow>[0][] = [];
+  const audiences = [
+    ['school', 9101],
+    ['teacher', 9201],
+    ['sale', 9301],
+  ] as const;
+  for (const [audience, first] of audiences) {
+    const id = (n: number) => String(first + n);
+    rows.push(
+      {
+        id: id(0),
+        audience,
+        event: '上课提醒',
+        title: '少儿口才 1班 今天 14:00 上课',
+        data: text({ class_name: '少儿口才 1班', classroom_name: '301教室', times: '14:00-15:30' }),
+      },
+      {
+        id: id(1),
+        audience,
+        event: '请假',
+        title: '王雨桐申请请假',
+        data: new Map<string, JsonValue>([
+          ['student_name', '王雨桐'],
+          [
+            'arrange',
+            [text({ date: today, times: '16:00-17:30' }), text({ date: daysAfter(today, 2), times: '16:00-17:30' })],
+          ],
+        ]),
+      },
+      // The service sends an empty list, not an object, when a renewal has no details.
+      { id: id(2), audience, event: '续费', title: '李子涵的创意美术剩余 2 课时，请及时续费', data: [] },
+      {
+        id: id(3),
+        audience,
+        event: '试听',
+        title: '周婷为张一诺预约了试听课',
+        data: text({
+          oper_name: '周婷',
+          student_name: '张一诺',
+          study_date: daysAfter(today, 1),
+          class_name: '乐高机器人 1班',
+          times: '10:30-12:00',
+          course_name: '乐高机器人',
+        }),
+      },
+      { id: id(4), audience, event: '通知', title: '本周六下午 3 点全体教职工例会', data: new Map() },
+      { id: id(5), audience, event: '生日提醒', title: '陈可馨今天过生日', data: text({ student_name: '陈可馨' }) },
+    );
+  }
+  // The branch campus has a little of its own.
+  rows.push(
+    {
+      id: '9401',
+      audience: 'teacher',
+      event: '上课提醒',
+      title: '尤克里里 1班 今天 18:30 上课',
+      school_id: BRANCH_CAMPUS_ID,
+      data: text({ class_name: '尤克里里 1班', classroom_name: '东湖2号教室', times: '18:30-20:00' }),
+    },
+    {
+      id: '9402',
+      audience: 'sale',
+      event: '通知',
+      title: '东湖校区本周末开放日',
+      school_id: BRANCH_CAMPUS_ID,
+      data: new Map(),
+    },
+  );
+  return rows.map((fields) => toDoRow(fields, today));
 }

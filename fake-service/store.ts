@@ -1,6 +1,6 @@
 // The double's state, all in memory: the seeded rows plus what sign-in and the SMS check keep.
 import { randomBytes } from 'node:crypto';
-import type { AccountRow } from './rows';
+import type { AccountRow, FeedbackRow, StoredUpload } from './rows';
 import { createSeed, type SeedData } from './seed';
 import type { Settings } from './settings';
 
@@ -17,6 +17,10 @@ export class Store {
   readonly sentCodes = new Map<string, SentCode>();
   /** When each phone last passed the code check. */
   readonly verifiedPhones = new Map<string, number>();
+  /** Uploaded images by file name, served back at their address. */
+  readonly uploads = new Map<string, StoredUpload>();
+  /** Feedback received, oldest first. */
+  readonly feedback: FeedbackRow[] = [];
 
   constructor(readonly settings: Settings) {
     this.reset();
@@ -28,6 +32,8 @@ export class Store {
     this.sessions.clear();
     this.sentCodes.clear();
     this.verifiedPhones.clear();
+    this.uploads.clear();
+    this.feedback.length = 0;
   }
 
   /** A fresh id for a table whose ids are decimal texts. */

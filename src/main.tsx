@@ -1,9 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { APP_TITLE, MyApp } from './MyApp';
+import { installDesignUnits } from './platform/designUnits';
+import { log } from './platform/logger';
+import { setUpStatusBar } from './platform/statusBar';
+import { pinTextZoom } from './platform/textZoom';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  // Test builds only: screens that browser tests open directly. Production builds drop the import.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') await import('./testScreens');
+  document.title = APP_TITLE;
+  // Design units before the first layout, so no screen is ever laid out without them.
+  installDesignUnits();
+  pinTextZoom().catch((e: unknown) => log(`text zoom not pinned: ${String(e)}`));
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  setUpStatusBar().catch((e: unknown) => log(`status bar not set: ${String(e)}`));
+}
+
+void start();

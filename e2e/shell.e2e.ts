@@ -1,0 +1,201 @@
+// The role shells, signed in through the real sign-in screen: main screens and their tabs, the
+// home screens' to-dos, the role switcher, the settings and sign-out.
+import type { Page } from '@playwright/test';
+import { expect, snapshot, test } from './fake';
+
+const PASSWORD = '123456';
+
+async function signIn(page: Page, account: string, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/Login"]')).toBeAttached();
+  await page.getByLabel('账号').fill(account);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+const tabNames = (page: Page) => page.getByRole('tab').allTextContents();
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const countText = (page: Page) => page.getByText(/^今日待办（\d+项）$/);
+
+const ROLES = [
+  {
+    name: 'school',
+    account: '13800000080@qmx',
+    route: '/School',
+    role: '执行校长',
+    tabs: ['首页', '学员档案', '数据报表', '校区管理'],
+    pages: ['学员档案', '数据报表', '校区管理'],
+    toDos: '/school/todo/school',
+  },
+  {
+    name: 'sale',
+    account: '13800000021@qmx',
+    route: '/Sale',
+    role: '销售/教务',
+    tabs: ['首页', '学员档案', '学员录入', '课表管理'],
+    pages: ['学员档案', '学员录入', '教室管理'],
+    toDos: '/school/todo/sale',
+  },
+  {
+    name: 'teacher',
+    account: '13800000011@qmx',
+    route: '/Teacher',
+    role: '教学老师',
+    tabs: ['首页', '我的课表', '教案提交'],
+    pages: ['刘洋-课表', '教案提交'],
+    toDos: '/school/todo/teacher',
+  },
+  {
+    name: 'supervisor',
+    account: '13800000010@qmx',
+    route: '/Teacher',
+    role: '教学老师',
+    tabs: ['首页', '我的课表', '教案提交', '教案审查'],
+    pages: ['陈静-课表', '教案提交', '教案审查'],
+    toDos: '/school/todo/teacher',
+  },
+];
+
+for (const role of ROLES) {
+  test(`the ${role.name} lands on ${role.route} and switches tabs`, async ({ page, fake }) => {
+    await signIn(page, role.account);
+    await expect(page.locator(`[data-route="${role.route}"]`)).toBeVisible();
+    await expect(page.getByRole('button', { name: role.role })).toBeVisible();
+    expect(await tabNames(page)).toEqual(role.tabs);
+    await expect(countText(page)).toHaveText('今日待办（6项）');
+    await snapshot(page, `shell-${role.name}-home`);
+    for (const [index, title] of role.pages.entries()) {
+      await page.getByRole('tab', { name: role.tabs[index + 1] }).tap();
+      await expect(heading(page)).toHaveText(title);
+      await expect(page.getByRole('tab', { name: role.tabs[index + 1] })).toHaveAttribute('aria-selected', 'true');
+      if (role.name !== 'supervisor') await snapshot(page, `shell-${role.name}-tab${index + 2}`);
+    }
+    // Back on the home tab it is built anew and loads its to-dos again.
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(countText(page)).toHaveText('今日待办（6项）');
+    expect(await fake.requestsTo(role.toDos, 'GET')).toHaveLength(2);
+  });
+}
+
+test("the manager sees the campus and today's to-dos, opens one and acknowledges it", async ({ page, fake }) => {
+  await signIn(page, '13800000080@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await expect(page.getByTestId('campus-name')).toHaveText('启明星总校');
+  const [campuses] = await fake.requestsTo('/school/school', 'GET');
+  expect(campuses.path).toBe('/school/school?school_id=12&page=1&rows=999');
+
+  await page.getByRole('button', { name: /王雨桐申请请假/ }).tap();
+  const dialog = page.getByRole('alertdialog', { name: '王雨桐' });
+  await expect(dialog).toBeVisible();
+  const lines = await page.getByTestId('todo-lines').locator('div').allTextContents();
+  expect(lines).toHaveLength(3);
+  expect(lines[0]).toBe('请假时间：');
+  expect(lines[1]).toMatch(/^\d{4}-\d\d-\d\d 16:00-17:30$/);
+  await snapshot(page, 'shell-todo-dialog');
+  await dialog.getByRole('button', { name: '我已知晓' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await fake.requestsTo('/school/todo/9102')).length).toBe(1);
+  const [acknowledged] = await fake.requestsTo('/school/todo/9102');
+  expect(acknowledged.method).toBe('PATCH');
+  expect(acknowledged.body ?? '').toBe('');
+  // The card stays until the home loads again; then the service no longer lists it.
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.getByRole('tab', { name: '学员档案' }).tap();
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(countText(page)).toHaveText('今日待办（5项）');
+
+  // A to-do of an unknown kind opens nothing; the renewal shows its title.
+  await page.getByRole('button', { name: /陈可馨今天过生日/ }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: /请及时续费/ }).tap();
+  await expect(page.getByRole('alertdialog', { name: '续费' })).toContainText(
+    '李子涵的创意美术剩余 2 课时，请及时续费',
+  );
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await fake.requestsTo('/school/todo/9103')).toHaveLength(0);
+});
+
+test('an account with two posts switches from the manager to the teacher', async ({ page, fake }) => {
+  await signIn(page, '13800000810@qmx');
+  await expect(page.locator('[data-route="/School"]')).toBeVisible();
+  await page.getByRole('button', { name: '执行校长' }).tap();
+  const choice = page.getByRole('dialog', { name: '请选择' });
+  expect(await choice.getByRole('button').allTextContents()).toEqual(['执行校长', '教学老师']);
+  await snapshot(page, 'shell-role-switcher');
+  await choice.getByRole('button', { name: '教学老师' }).tap();
+  await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+  await expect(page.locator('[data-route="/School"]')).toHaveCount(0);
+  expect(await tabNames(page)).toEqual(['首页', '我的课表', '教案提交', '教案审查']);
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  expect(await fake.requestsTo('/school/todo/teacher', 'GET')).toHaveLength(1);
+  // Back has nothing to return to: the manager's screen was replaced.
+  await page.goBack();
+  await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+});
+
+for (const role of [
+  { name: 'school', account: '13800000080@qmx', rows: ['修改密码', '问题反馈', '发送通知', '学校信息', '关于我们'] },
+  { name: 'sale', account: '13800000021@qmx', rows: ['修改密码', '问题反馈', '关于我们'] },
+  { name: 'teacher', account: '13800000011@qmx', rows: ['修改密码', '评价表单', '问题反馈', '关于我们'] },
+]) {
+  test(`the ${role.name}'s settings show the version and open the account screens`, async ({ page }) => {
+    await signIn(page, role.account);
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(heading(page)).toHaveText('设置');
+    for (const label of role.rows)
+      await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toBeVisible();
+    await expect(page.getByRole('button', { name: '关于我们' })).toContainText('1.0.0');
+    await snapshot(page, `shell-${role.name}-settings`);
+    for (const [label, title] of [
+      ['修改密码', '修改密码'],
+      ['问题反馈', '问题反馈'],
+      ['关于我们', '关于我们'],
+    ]) {
+      await page.getByRole('button', { name: new RegExp(`^${label}`) }).tap();
+      await expect(heading(page)).toHaveText(title);
+      await page.getByRole('button', { name: '返回' }).last().tap();
+      await expect(heading(page)).toHaveText('设置');
+    }
+  });
+}
+
+test('sign-out asks first, then leaves only the sign-in screen; back and reload stay there', async ({ page, fake }) => {
+  await signIn(page, '13800000011@qmx');
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('确定要退出登录吗？');
+  await snapshot(page, 'shell-sign-out-alert');
+  await alert.getByRole('button', { name: '取消' }).tap();
+  await expect(alert).toBeHidden();
+  await expect(heading(page)).toHaveText('设置');
+
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('[data-route="/Login"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('kelvora.token'))).toBe('');
+  // Sign-out itself tells the service nothing.
+  expect((await fake.log()).filter((request) => request.path.startsWith('/school/logout'))).toHaveLength(0);
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/Login"]')).toBeVisible();
+  await expect(page.locator('[data-route="/Teacher"]')).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-route="/Login"]')).toBeVisible();
+  await expect(page.locator('[data-route="/Teacher"]')).toHaveCount(0);
+});
+
+test("a new school's guide opens a second after the manager's home shows", async ({ page }) => {
+  await signIn(page, '13800000000@qmx', 'owner888');
+  await expect(page.locator('[data-route="/School"]')).toBeVisible();
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __kelvora: { open(name: string): Promise<unknown> } }).__kelvora;
+    void hooks.open('SchoolMainAfterRegistration');
+  });
+  await expect(heading(page)).toHaveText('4步完成学校创建');
+  await snapshot(page, 'shell-guide');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(countText(page).last()).toBeVisible();
+});

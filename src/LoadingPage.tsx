@@ -1,0 +1,221 @@
+// The first screen of every start: configuration, version check, stored token, signed-in account,
+// then the main screen of the account's role (or the sign-in screen) in its place.
+import { Dialog } from 'antd-mobile';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { CommonUtil } from './common/CommonUtil';
+import { Config } from './common/Config';
+import { DioManager } from './common/DioManager';
+import { Global } from './common/Global';
+import { NO_ROLE_MESSAGE, roleRoute } from './common/roleRoute';
+import { Url } from './common/Url';
+import { ConfigDetailEntity, readRecord, UserInfoEntity, type VersionDataRow, VersionEntity } from './model';
+import { type RouteHandle, showOverlay, useRoute } from './navigator';
+import { hu, wu } from './platform/designUnits';
+import { log } from './platform/logger';
+import { isIOS } from './platform/platform';
+import { secureStore, TOKEN_KEY } from './platform/secureStore';
+import { showToast } from './platform/toast';
+import { launchUrl } from './platform/urlLauncher';
+import logo from './res/logo.svg';
+import { Colors } from './theme';
+
+/** Only the loading screen treats this answer of the account read as "signed out". */
+export const SIGNED_OUT_MESSAGE = '请先登录';
+export const INVALID_UPDATE_ADDRESS = '更新地址无效';
+
+const pageStyle: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: Colors.background,
+};
+
+export function LoadingPage() {
+  const route = useRoute();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The chain runs once per screen, however often the effect is set up again.
+    if (started.current) return;
+    started.current = true;
+    getConf(route);
+  }, [route]);
+
+  return (
+    <div style={pageStyle}>
+      <img src={logo} alt="" style={{ display: 'block', width: wu(300), height: wu(300) }} />
+      <div style={{ marginTop: hu(100), color: '#000', fontWeight: 'bold', fontSize: wu(50) }}>Kelvora</div>
+    </div>
+  );
+}
+
+// Each step starts only from the success of the one before. The screen leaves the stack only by
+// its own replacement, but a late answer is dropped all the same.
+
+function getConf(route: RouteHandle): void {
+  DioManager.getInstance().get(
+    Url.CONFIG,
+    null,
+    (json) => {
+      if (!route.isActive()) return;
+      let config: ConfigDetailEntity;
+      try {
+        config = readRecord(ConfigDetailEntity, json);
+      } catch {
+        return;
+      }
+      Global.config = config;
+      checkVersion(route);
+    },
+    (message) => {
+      if (route.isActive()) showToast(message);
+    },
+  );
+}
+
+function checkVersion(route: RouteHandle): void {
+  DioManager.getInstance().getVersion(
+    { appname: isIOS() ? 'school_ios' : 'school_android' },
+    (json) => {
+      if (!route.isActive()) return;
+      let versions: VersionEntity;
+      try {
+        versions = readRecord(VersionEntity, json);
+      } catch {
+        return;
+      }
+      // Only the first row counts: the service lists the newest version first.
+      const newest = versions.data?.rows?.[0];
+      if (newest?.version !== undefined && newest.version > Config.VERSION_CODE) showUpdateDialog(route, newest);
+      else checkLogin(route);
+    },
+    (message) => {
+      if (route.isActive()) showToast(message);
+    },
+  );
+}
+
+function isWebAddress(address: string | undefined): address is string {
+  if (address === undefined) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function showUpdateDialog(route: RouteHandle, newest: VersionDataRow): void {
+  const forced = newest.isupdate === 1;
+  const content = `当前版本code:${Config.VERSION_CODE}${newest.intro ?? ''}`;
+  // Back closes the optional dialog like "取消"; the forced one stays.
+  const overlay = showOverlay(
+    (handle) => (
+      <UpdateDialog
+        forced={forced}
+        content={content}
+        onConfirm={() => {
+          if (isWebAddress(newest.url)) {
+            launchUrl(newest.url).catch((e: unknown) => log(`update address not opened: ${String(e)}`));
+          } else {
+            // An address that no handler should open must not block start-up either.
+            showToast(INVALID_UPDATE_ADDRESS);
+            handle.close();
+          }
+        }}
+        onCancel={() => handle.close()}
+      />
+    ),
+    { dismissOnBack: !forced },
+  );
+  void overlay.result.then(() => checkLogin(route));
+}
+
+function UpdateDialog({
+  forced,
+  content,
+  onConfirm,
+  onCancel,
+}: {
+  forced: boolean;
+  content: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const confirm = { key: 'confirm', text: '确定', onClick: onConfirm };
+  const cancel = { key: 'cancel', text: '取消', onClick: onCancel, style: { color: Colors.grey } };
+  return (
+    <Dialog
+      visible
+      getContainer={null}
+      closeOnMaskClick={false}
+      closeOnAction={false}
+      title={forced ? '强制更新' : '更新'}
+      content={<div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>}
+      actions={[forced ? [confirm] : [confirm, cancel]]}
+    />
+  );
+}
+
+function checkLogin(route: RouteHandle): void {
+  if (!route.isActive()) return;
+  secureStore()
+    .get(TOKEN_KEY)
+    .then(
+      (token) => {
+        if (!route.isActive()) return;
+        if (CommonUtil.isEmpty(token)) void route.pushReplacementNamed('/Login');
+        else getUserInfo(route);
+      },
+      // An unreadable store holds no usable token: signing in writes a new one.
+      () => {
+        if (route.isActive()) void route.pushReplacementNamed('/Login');
+      },
+    );
+}
+
+function getUserInfo(route: RouteHandle): void {
+  DioManager.getInstance().get(
+    Url.USER_INFO,
+    null,
+    (json) => {
+      if (!route.isActive()) return;
+      let account: UserInfoEntity;
+      try {
+        account = readRecord(UserInfoEntity, json);
+      } catch {
+        return;
+      }
+      Global.entity = account;
+      goToMain(route);
+    },
+    (message) => {
+      if (!route.isActive()) return;
+      showToast(message);
+      if (message === SIGNED_OUT_MESSAGE) void signOutTo(route);
+    },
+  );
+}
+
+function goToMain(route: RouteHandle): void {
+  const target = roleRoute(Global.entity);
+  if (target) {
+    void route.pushReplacementNamed(target);
+    return;
+  }
+  // Staying here would meet the same account at every start: sign in again instead.
+  showToast(NO_ROLE_MESSAGE);
+  void signOutTo(route);
+}
+
+async function signOutTo(route: RouteHandle): Promise<void> {
+  try {
+    await secureStore().set(TOKEN_KEY, '');
+  } catch (e) {
+    log(`token not cleared: ${String(e)}`);
+  }
+  if (route.isActive()) void route.pushReplacementNamed('/Login');
+}

@@ -1,0 +1,52 @@
+// The service's about text and the app's version, from the configuration read at start-up.
+import type { CSSProperties } from 'react';
+import { Config } from '../../common/Config';
+import { Global } from '../../common/Global';
+import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { TitleBar } from '../../widget/TitleBar';
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: Colors.background,
+};
+
+// Always draggable, also when the text is short.
+const listStyle: CSSProperties = { flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'auto' };
+
+const panelStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: `${hu(40)} ${wu(30)}`,
+  background: '#FFFFFF',
+};
+
+// Plain text as received: line breaks break lines, markup stays text.
+const aboutStyle: CSSProperties = {
+  maxWidth: '100%',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  textAlign: 'left',
+};
+
+export function AboutPage() {
+  const content = Global.config?.data?.aboutUs?.content ?? '';
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="关于我们" leading={<AppBarReturn />} />
+      <div style={listStyle}>
+        <div style={panelStyle}>
+          <div style={aboutStyle} data-testid="about-text">
+            {content}
+          </div>
+          <div style={{ marginTop: hu(48) }}>{`版本号 ${Config.VERSION_NAME}`}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

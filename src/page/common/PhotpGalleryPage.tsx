@@ -1,0 +1,32 @@
+// Photos full screen, one at a time: swiped sideways and zoomed; the title tells which photo of
+// how many is shown.
+import { type CSSProperties, useState } from 'react';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { TitleBar } from '../../widget/TitleBar';
+import { ZoomableGallery } from './ZoomableGallery';
+
+export interface PhotpGalleryPageProps {
+  /** Image addresses, in page order; each is loaded unchanged. */
+  photoList: readonly string[];
+  /** The photo shown first, from 0. */
+  initialIndex: number;
+}
+
+const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: '#000000' };
+
+export function PhotpGalleryPage({ photoList, initialIndex }: PhotpGalleryPageProps) {
+  const [length] = useState(() => photoList.length);
+  const [showIndex, setShowIndex] = useState(() => initialIndex + 1);
+
+  const onPageChanged = (index: number) => setShowIndex(index + 1);
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title={`${showIndex} / ${length}`} leading={<AppBarReturn />} />
+      <div style={bodyStyle}>
+        <ZoomableGallery images={photoList} initialIndex={initialIndex} onPageChanged={onPageChanged} />
+      </div>
+    </div>
+  );
+}

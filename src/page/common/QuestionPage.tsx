@@ -1,0 +1,150 @@
+// Feedback to the system's developers: a required text, optional photos and an optional contact.
+// The photos go up one at a time, then the feedback is posted with their addresses.
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import type { ImageFile } from '../../platform/imagePicker';
+import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { WideButton } from '../../widget/EntryParts';
+import { PhotoSelect } from '../../widget/PhotoSelect';
+import { PhotoUploadAbandoned, uploadPhotos } from '../../widget/photoUpload';
+import { TitleBar } from '../../widget/TitleBar';
+import './QuestionPage.css';
+
+export const CONTENT_MISSING = '请输入反馈内容';
+
+const INTRO = '有任何意见建议都可以从这里直接提交给研发人员。我们会仔细阅读您的信息，系统不会自动回复，请见谅';
+
+const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  overflowY: 'scroll',
+  padding: `${hu(40)} ${wu(30)} 0`,
+  background: '#FFFFFF',
+};
+
+const introStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(32), lineHeight: 1.4 };
+
+const fieldPadding = `${hu(20)} ${wu(20)}`;
+
+/** What the user typed, as it stood when the submission started. */
+interface Feedback {
+  content: string;
+  contactName: string;
+  contactMobile: string;
+}
+
+export function QuestionPage() {
+  const route = useRoute();
+  const [content, setContent] = useState('');
+  const [contactName, setContactName] = useState('');
+  const [contactMobile, setContactMobile] = useState('');
+  // The strip's last report.
+  const photos = useRef<readonly ImageFile[]>([]);
+  // Set from "提交" until the submission's outcome, also after back closed the progress dialog.
+  const sending = useRef(false);
+
+  const onListChange = (files: ImageFile[]) => {
+    photos.current = files;
+  };
+
+  const fail = (progress: ProgressDialog, message: string) => {
+    sending.current = false;
+    if (!route.isActive()) return;
+    progress.close();
+    showToast(message);
+  };
+
+  const commit = (feedback: Feedback, images: string[], progress: ProgressDialog) => {
+    DioManager.getInstance().post(
+      Url.QUESTION,
+      new Map<string, string | string[]>([
+        ['content', feedback.content],
+        ['contact_name', feedback.contactName],
+        ['contact_mobile', feedback.contactMobile],
+        ['images', images],
+      ]),
+      () => {
+        sending.current = false;
+        if (!route.isActive()) return;
+        progress.close();
+        showToast('成功');
+        route.pop();
+      },
+      (message) => fail(progress, message),
+    );
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    if (CommonUtil.isEmpty(content)) {
+      showToast(CONTENT_MISSING);
+      return;
+    }
+    sending.current = true;
+    const progress = showProgressDialog('请等待...');
+    const feedback: Feedback = { content, contactName, contactMobile };
+    // Every submission uploads every photo again and collects its own addresses.
+    uploadPhotos(photos.current, { isActive: route.isActive }).then(
+      (images) => {
+        if (route.isActive()) commit(feedback, images, progress);
+        else sending.current = false;
+      },
+      (error: unknown) => {
+        if (error instanceof PhotoUploadAbandoned) {
+          sending.current = false;
+          return;
+        }
+        fail(progress, error instanceof Error ? error.message : String(error));
+      },
+    );
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="问题反馈" leading={<AppBarReturn />} />
+      <div style={bodyStyle}>
+        <p style={introStyle}>{INTRO}</p>
+        <textarea
+          className="question-field"
+          aria-label="反馈内容"
+          placeholder="请填写您想要反馈的问题"
+          rows={5}
+          value={content}
+          onChange={(event) => setContent(event.target.value)}
+          style={{ marginTop: hu(40), padding: fieldPadding }}
+        />
+        <div style={{ marginTop: hu(32) }}>
+          <PhotoSelect multiple onListChange={onListChange} />
+        </div>
+        <input
+          type="text"
+          className="question-field"
+          aria-label="姓名"
+          placeholder="请填写姓名（非必填）"
+          value={contactName}
+          onChange={(event) => setContactName(event.target.value)}
+          style={{ marginTop: hu(40), padding: fieldPadding }}
+        />
+        <input
+          type="text"
+          className="question-field"
+          aria-label="联系电话"
+          placeholder="请填写联系电话（非必填）"
+          value={contactMobile}
+          onChange={(event) => setContactMobile(event.target.value)}
+          style={{ marginTop: hu(40), padding: fieldPadding }}
+        />
+        <WideButton onClick={submit} style={{ margin: `${hu(40)} 0`, background: '#1E88E5', color: '#FFFFFF' }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The one design of the single-record pickers: a title bar with the back button, and a paged list
+// of cards; a tap on a card closes the picker with that very row.
+import type { CSSProperties, ReactNode } from 'react';
+import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
+import { useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { PagedList } from '../../widget/PagedList';
+import { TitleBar } from '../../widget/TitleBar';
+import { type PageAnswer, usePagedList } from '../../widget/usePagedList';
+import { useMountEffect } from './useMountEffect';
+
+export interface RecordSelectScreenProps<Row> {
+  title: string;
+  /** Asks for one page; `isRefresh` for lists whose refresh and load-more send their keys differently. */
+  request: (page: number, isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) => void;
+  read: (json: string) => PageAnswer<Row> | undefined;
+  /** The content of the card of one row. */
+  getItem: (row: Row) => ReactNode;
+}
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: Colors.background,
+};
+
+const tapAreaStyle: CSSProperties = {
+  display: 'block',
+  width: `calc(100% - ${wu(40)})`,
+  margin: `${hu(40)} ${wu(20)} 0`,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  textAlign: 'left',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+// A card of elevation 2.
+const cardStyle: CSSProperties = {
+  padding: `${hu(32)} ${wu(40)}`,
+  borderRadius: 4,
+  background: '#fff',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14), 0 2px 1px -1px rgba(0, 0, 0, 0.12)',
+};
+
+export function RecordSelectScreen<Row>({ title, request, read, getItem }: RecordSelectScreenProps<Row>) {
+  const route = useRoute<unknown, Row>();
+  const list = usePagedList<Row>({ fetch: request, read, isActive: route.isActive });
+
+  const _onRefresh = list.refresh;
+  useMountEffect(() => {
+    void _onRefresh();
+  });
+
+  // The row the list holds at the moment of the tap, not a copy.
+  const _returnData = (index: number) => route.pop(list.rows[index]);
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title={title} leading={<AppBarReturn />} />
+      <PagedList
+        list={list}
+        renderItem={(row, index) => (
+          <button type="button" style={tapAreaStyle} onClick={() => _returnData(index)}>
+            <div style={cardStyle}>{getItem(row)}</div>
+          </button>
+        )}
+      />
+    </div>
+  );
+}

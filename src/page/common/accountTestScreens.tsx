@@ -1,0 +1,52 @@
+// The settings screens, the photo viewer and the form rows, opened directly by browser tests
+// (test builds only).
+import { type ReactElement, useState } from 'react';
+import { registerTestScreen } from '../../navigator';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { FormAvatar } from '../../widget/FormAvatar';
+import { FormEdit } from '../../widget/FormEdit';
+import { FormSelect } from '../../widget/FormSelect';
+import { FormSex } from '../../widget/FormSex';
+import { PhotoSelect } from '../../widget/PhotoSelect';
+import { useTextController } from '../../widget/TextController';
+import { TitleBar } from '../../widget/TitleBar';
+import { AboutPage } from './AboutPage';
+import { PassWordEditPage } from './PassWordEditPage';
+import { PhotpGalleryPage, type PhotpGalleryPageProps } from './PhotpGalleryPage';
+import { QuestionPage } from './QuestionPage';
+
+/** A form made of every row, showing what the rows report. */
+function FormRowsSample(): ReactElement {
+  const name = useTextController('张小明');
+  const phone = useTextController();
+  const [course, setCourse] = useState('');
+  const [reports, setReports] = useState<string[]>([]);
+  const report = (line: string) => setReports((lines) => [...lines, line]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <TitleBar title="表单" leading={<AppBarReturn />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <FormAvatar img="" onChange={(path) => report(`avatar ${path}`)} />
+        <FormEdit title="姓名" isRequired tvController={name} />
+        <FormEdit title="联系电话" hintText="请输入联系电话" tvController={phone} />
+        <FormSex value="2" isRequired onChange={(sex) => report(`sex ${sex}`)} />
+        <FormSelect title="课程" isRequired value={course} showRightIcon onTap={() => setCourse('少儿美术')} />
+        <FormSelect title="登录账号" value="13800000011@qmx" showRightIcon={false} />
+        <div style={{ padding: 12, background: '#fff' }}>
+          <PhotoSelect multiple onListChange={(files) => report(`photos ${files.length}`)} />
+        </div>
+        <output aria-label="reports" style={{ display: 'block', padding: 12, whiteSpace: 'pre-line' }}>
+          {reports.join('\n')}
+        </output>
+      </div>
+    </div>
+  );
+}
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  registerTestScreen('PassWordEditPage', () => <PassWordEditPage />);
+  registerTestScreen('QuestionPage', () => <QuestionPage />);
+  registerTestScreen('AboutPage', () => <AboutPage />);
+  registerTestScreen('PhotpGalleryPage', (args) => <PhotpGalleryPage {...(args as PhotpGalleryPageProps)} />);
+  registerTestScreen('FormRowsSample', () => <FormRowsSample />);
+}

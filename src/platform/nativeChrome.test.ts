@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { setPlatformOverride } from './platform';
+import { setUpStatusBar } from './statusBar';
+import { pinTextZoom } from './textZoom';
+
+const statusBar = vi.hoisted(() => ({
+  setOverlaysWebView: vi.fn(async () => {}),
+  setBackgroundColor: vi.fn(async () => {}),
+  setStyle: vi.fn(async () => {}),
+}));
+const textZoom = vi.hoisted(() => ({ set: vi.fn(async () => {}) }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }));
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: textZoom }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  setPlatformOverride(undefined);
+});
+
+test('in the Android shell the bar turns transparent with dark icons and text zoom is pinned', async () => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  setPlatformOverride('android');
+  await setUpStatusBar();
+  await pinTextZoom();
+  expect(statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+  expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+  expect(statusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
+  expect(textZoom.set).toHaveBeenCalledWith({ value: 1 });
+});
+
+test.each([
+  ['the iOS shell', true, 'ios'],
+  ['a browser posing as Android', false, 'android'],
+] as const)('%s keeps the system style and zoom', async (_, native, platform) => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+  setPlatformOverride(platform);
+  await setUpStatusBar();
+  await pinTextZoom();
+  expect(statusBar.setStyle).not.toHaveBeenCalled();
+  expect(statusBar.setOverlaysWebView).not.toHaveBeenCalled();
+  expect(textZoom.set).not.toHaveBeenCalled();
+});

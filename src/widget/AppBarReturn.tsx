@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { useRoute } from '../navigator';
+import { wu } from '../platform/designUnits';
+import returnIcon from '../res/return.svg';
+
+// A standard icon button: a 24 px icon area with 8 px around it.
+const buttonStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 40,
+  height: 40,
+  padding: 8,
+  margin: 0,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+  flex: 'none',
+};
+
+// The arrow is a one-colour image, painted in the title bar's icon colour (currentColor).
+const iconStyle: CSSProperties = {
+  display: 'block',
+  width: `min(${wu(40)}, 24px)`,
+  height: `min(${wu(40)}, 24px)`,
+  backgroundColor: 'currentColor',
+  mask: `url("${returnIcon}") center / contain no-repeat`,
+  WebkitMask: `url("${returnIcon}") center / contain no-repeat`,
+};
+
+/** The back button of a pushed screen's title bar: closes this screen without a result. */
+export function AppBarReturn() {
+  const route = useRoute();
+  return (
+    <button type="button" aria-label="返回" style={buttonStyle} onClick={() => route.pop()}>
+      <span aria-hidden="true" style={iconStyle} />
+    </button>
+  );
+}

@@ -1,0 +1,104 @@
+// Pieces the entry screens (sign-in, phone check, registration) share: labels, the wide buttons
+// and the plain back arrow of the screens without a title bar.
+import { type CSSProperties, type ReactNode, useId } from 'react';
+import { useRoute } from '../navigator';
+import { hu, wu } from '../platform/designUnits';
+import returnIcon from '../res/return.svg';
+import { Colors } from '../theme';
+import { UnderlineInput, type UnderlineInputProps } from './UnderlineInput';
+
+export const entryPageStyle: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  padding: `calc(env(safe-area-inset-top, 0px) + ${hu(20)}) ${wu(45)} ${hu(60)}`,
+  background: '#fff',
+};
+
+export const entryHeadingStyle: CSSProperties = {
+  margin: `${hu(40)} 0 0`,
+  color: '#000',
+  fontSize: wu(48),
+  fontWeight: 'bold',
+};
+
+export const entryFieldStyle: CSSProperties = {
+  fontSize: wu(30),
+  padding: `${hu(20)} 0 ${hu(12)}`,
+};
+
+export function FieldLabel({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ color: Colors.grey, fontSize: wu(26), textAlign: 'left', ...style }}>{children}</div>;
+}
+
+export interface LabeledFieldProps extends UnderlineInputProps {
+  label: string;
+  /** Of the block holding the label and the field (its spacing above, mostly). */
+  blockStyle?: CSSProperties;
+}
+
+/** A grey label above its underlined field. */
+export function LabeledField({ label, blockStyle, ...input }: LabeledFieldProps) {
+  const id = useId();
+  return (
+    <div style={blockStyle}>
+      <FieldLabel>
+        <label htmlFor={id}>{label}</label>
+      </FieldLabel>
+      <UnderlineInput id={id} {...input} />
+    </div>
+  );
+}
+
+const wideButtonStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: hu(100),
+  margin: 0,
+  padding: 0,
+  borderRadius: 16,
+  fontSize: wu(34),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
+
+export interface WideButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  /** Filled blue with white text; otherwise blue text without fill. */
+  filled?: boolean;
+  style?: CSSProperties;
+}
+
+/** A full-width button, 100 units high; always enabled. */
+export function WideButton({ children, onClick, filled = true, style }: WideButtonProps) {
+  const look: CSSProperties = filled
+    ? { background: Colors.button, color: '#fff', border: 'none' }
+    : { background: 'transparent', color: Colors.button, border: 'none' };
+  return (
+    <button type="button" style={{ ...wideButtonStyle, ...look, ...style }} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+const arrowButtonStyle: CSSProperties = {
+  display: 'block',
+  margin: 0,
+  padding: `${hu(20)} ${wu(20)}`,
+  marginLeft: wu(-20),
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/** The back arrow at the top left of a screen without a title bar: pops this screen. */
+export function ReturnArrow() {
+  const route = useRoute();
+  return (
+    <button type="button" aria-label="返回" style={arrowButtonStyle} onClick={() => route.pop()}>
+      <img src={returnIcon} alt="" style={{ display: 'block', width: wu(40), height: hu(28) }} />
+    </button>
+  );
+}

@@ -1,0 +1,88 @@
+// The "头像" row: a round avatar; a tap picks an image from the gallery. The row shows a network
+// image only for an http or https address, a file only when the user picked it here, and the
+// default avatar otherwise: a service text is never taken for a local path.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CommonUtil } from '../common/CommonUtil';
+import { hu, wu } from '../platform/designUnits';
+import { type ImageFile, pickImage } from '../platform/imagePicker';
+import defaultAvatar from '../res/avatar.svg';
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: hu(154),
+  padding: `0 ${wu(30)}`,
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  flex: 'none',
+};
+
+const labelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), whiteSpace: 'nowrap' };
+
+const avatarStyle: CSSProperties = {
+  display: 'block',
+  width: wu(96),
+  height: wu(96),
+  borderRadius: '50%',
+  objectFit: 'cover',
+  flex: 'none',
+};
+
+export interface FormAvatarProps {
+  /** The current avatar's address; "" or absent: none. */
+  img?: string;
+  /** Receives the path of each image the user picks. */
+  onChange: (path: string) => void;
+}
+
+function avatarSource(shown: string, picked: ImageFile | undefined): string {
+  if (CommonUtil.isHttpImg(shown)) return shown;
+  if (picked && picked.path === shown) return picked.src;
+  return defaultAvatar;
+}
+
+export function FormAvatar({ img, onChange }: FormAvatarProps) {
+  const [shown, setShown] = useState(() => (CommonUtil.isEmpty(img) ? '' : img));
+  const [picked, setPicked] = useState<ImageFile | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pickImg = async () => {
+    let file: ImageFile | undefined;
+    try {
+      file = await pickImage('gallery');
+    } catch {
+      // A refused or failed picker leaves the row as it was, without a message.
+      return;
+    }
+    if (!file || !mounted.current) return;
+    setShown(file.path);
+    setPicked(file);
+    onChange(file.path);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of a form list, not a styled button
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="头像"
+      style={rowStyle}
+      onClick={() => void pickImg()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') void pickImg();
+      }}
+    >
+      <span style={labelStyle}>头像</span>
+      <img src={avatarSource(shown, picked)} alt="" style={avatarStyle} />
+    </div>
+  );
+}

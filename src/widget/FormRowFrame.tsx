@@ -1,0 +1,71 @@
+// The frame the form rows share: a white row with the label (and its required mark) at the left
+// and the row's control at the right, a thin divider along its bottom.
+import type { CSSProperties, ReactNode } from 'react';
+import { hu, wu } from '../platform/designUnits';
+
+const frameStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: hu(120),
+  padding: `${hu(2)} ${wu(30)} 0`,
+  borderBottom: '1px solid #BDBDBD',
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  flex: 'none',
+};
+
+const labelStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  flex: 'none',
+  whiteSpace: 'nowrap',
+  color: '#000000',
+  fontSize: wu(32),
+};
+
+const markStyle: CSSProperties = { color: '#1E88E5', fontSize: wu(32) };
+
+const controlStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none' };
+
+export interface FormRowFrameProps {
+  title: string;
+  isRequired?: boolean;
+  children: ReactNode;
+  /** A tap anywhere on the row, label and insets included. */
+  onTap?: () => void;
+}
+
+export function FormRowFrame({ title, isRequired, children, onTap }: FormRowFrameProps) {
+  const label = (
+    <span style={labelStyle}>
+      {title}
+      <span style={markStyle}>{isRequired === true ? '*' : ''}</span>
+    </span>
+  );
+  if (onTap) {
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a row of a form list, not a styled button
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ ...frameStyle, cursor: 'pointer' }}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+      >
+        {label}
+        <span style={controlStyle}>{children}</span>
+      </div>
+    );
+  }
+  return (
+    <div style={frameStyle}>
+      {label}
+      <span style={controlStyle}>{children}</span>
+    </div>
+  );
+}

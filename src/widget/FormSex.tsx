@@ -1,0 +1,72 @@
+// The "性别" row: "男" ("1") and "女" ("2"). It reads its starting value once, when it is made,
+// and reports each choice the user makes; the texts beside the buttons do not react to taps.
+import { type CSSProperties, useId, useState } from 'react';
+import { CommonUtil } from '../common/CommonUtil';
+import { wu } from '../platform/designUnits';
+import { FormRowFrame } from './FormRowFrame';
+
+const CHOICES = [
+  { value: '1', text: '男' },
+  { value: '2', text: '女' },
+] as const;
+
+const pairStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', marginLeft: wu(20) };
+const textStyle: CSSProperties = { marginLeft: 6 };
+
+export interface FormSexProps {
+  /** The choice shown first: "1" or "2"; empty or absent counts as "1". */
+  value?: string;
+  isRequired?: boolean;
+  onChange: (value: string) => void;
+}
+
+const radioStyle: CSSProperties = { width: 20, height: 20, margin: 0, flex: 'none' };
+
+function Choice({
+  group,
+  value,
+  text,
+  checked,
+  onPick,
+}: {
+  group: string;
+  value: string;
+  text: string;
+  checked: boolean;
+  onPick: (value: string) => void;
+}) {
+  return (
+    <span style={pairStyle}>
+      {/* A plain radio in the platform's own look; the text beside it is no label, so taps on it do nothing. */}
+      <input
+        type="radio"
+        name={group}
+        value={value}
+        aria-label={text}
+        checked={checked}
+        onChange={(event) => {
+          if (event.target.checked) onPick(value);
+        }}
+        style={radioStyle}
+      />
+      <span style={textStyle}>{text}</span>
+    </span>
+  );
+}
+
+export function FormSex({ value, isRequired, onChange }: FormSexProps) {
+  const group = useId();
+  const [shown, setShown] = useState(() => (CommonUtil.isEmpty(value) ? '1' : value));
+  const pick = (next: string) => {
+    if (next === shown) return;
+    onChange(next);
+    setShown(next);
+  };
+  return (
+    <FormRowFrame title="性别" isRequired={isRequired}>
+      {CHOICES.map((choice) => (
+        <Choice key={choice.value} group={group} {...choice} checked={shown === choice.value} onPick={pick} />
+      ))}
+    </FormRowFrame>
+  );
+}

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioManager } from '../common/DioManager';
+import { readRecord, type UserListDataRow, UserListEntity } from '../model';
+import { showToast } from '../platform/toast';
+import {
+  answer,
+  failWith,
+  fakeService,
+  footerState,
+  pagedList,
+  pullUp,
+  type SentRequest,
+  succeed,
+} from '../test/screenHarness';
+import { PagedList } from './PagedList';
+import { type PagedList as PagedListState, usePagedList } from './usePagedList';
+
+vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+
+let service: ReturnType<typeof fakeService>;
+let list: PagedListState<UserListDataRow>;
+
+beforeEach(() => {
+  service = fakeService();
+});
+afterEach(() => {
+  service.restore();
+  vi.mocked(showToast).mockClear();
+});
+
+function read(json: string) {
+  const data = readRecord(UserListEntity, json).data;
+  if (data?.rows === undefined || data.total === undefined) return undefined;
+  return { rows: data.rows, total: data.total };
+}
+
+function TestList() {
+  list = usePagedList<UserListDataRow>({
+    fetch: (page, isRefresh, success, error) =>
+      DioManager.getInstance().get('/user', { page, rows: 20, refresh: String(isRefresh) }, success, error),
+    read,
+  });
+  return <PagedList list={list} renderItem={(row) => <p>{row.name}</p>} />;
+}
+
+/** Rows numbered from `first`, as many as asked. */
+const rows = (first: number, count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: String(first + index), name: `row ${first + index}` }));
+
+/** The `count` rows of page `page` of a list of `total`. */
+const pageOf = (page: number, total: number) => {
+  const first = (page - 1) * 20 + 1;
+  return { total, rows: rows(first, Math.max(0, Math.min(20, total - first + 1))) };
+};
+
+const pageAsked = (request: SentRequest) => request.params.find(([key]) => key === 'page')?.[1];
+const shownNames = () => screen.queryAllByText(/^row \d+$/).map((element) => element.textContent);
+
+/** Starts a refresh; `ended` settles with its outcome once it is answered. */
+async function refresh(): Promise<{ ended: Promise<unknown> }> {
+  let ended!: Promise<unknown>;
+  await act(async () => {
+    ended = list.refresh();
+  });
+  return { ended };
+}
+
+async function mountAndLoad(total: number) {
+  render(<TestList />);
+  await refresh();
+  await succeed(service.last('/user'), pageOf(1, total));
+}
+
+it.each([
+  [20, [1]],
+  [21, [1, 2]],
+  [40, [1, 2]],
+  [45, [1, 2, 3]],
+])('with total %i it loads pages %j, then shows no more and sends nothing', async (total, pages) => {
+  await mountAndLoad(total);
+  for (const page of pages.slice(1)) {
+    expect(footerState()).toBe('idle');
+    await pullUp();
+    expect(footerState()).toBe('loading');
+    expect(pageAsked(service.last('/user'))).toBe(page);
+    await succeed(service.last('/user'), pageOf(page, total));
+  }
+  expect(footerState()).toBe('noMore');
+  expect(shownNames()).toHaveLength(total);
+  const sent = service.sent.length;
+  await pullUp();
+  expect(service.sent).toHaveLength(sent);
+  expect(service.sent.map(pageAsked)).toEqual(pages);
+});
+
+it('sends page 1 with 20 rows on refresh and the kept page on pull-up', async () => {
+  await mountAndLoad(45);
+  expect(service.sent[0].params).toEqual([
+    ['page', 1],
+    ['rows', 20],
+    ['refresh', 'true'],
+  ]);
+  await pullUp();
+  expect(service.last('/user').params).toEqual([
+    ['page', 2],
+    ['rows', 20],
+    ['refresh', 'false'],
+  ]);
+});
+
+it('a failed first load shows the message, an empty list, and a pull-up asks for page 1', async () => {
+  render(<TestList />);
+  const { ended: outcome } = await refresh();
+  await failWith(service.last('/user'), '网络连接失败');
+  expect(await outcome).toBe('failed');
+  expect(showToast).toHaveBeenCalledWith('网络连接失败');
+  expect(shownNames()).toEqual([]);
+  await pullUp();
+  expect(pageAsked(service.last('/user'))).toBe(1);
+  await succeed(service.last('/user'), pageOf(1, 45));
+  expect(shownNames()).toHaveLength(20);
+});
+
+it('a failed refresh keeps the rows and the page counter: the next pull-up never repeats a shown page', async () => {
+  await mountAndLoad(70);
+  for (const page of [2, 3]) {
+    await pullUp();
+    await succeed(service.last('/user'), pageOf(page, 70));
+  }
+  expect(shownNames()).toHaveLength(60);
+  const { ended: outcome } = await refresh();
+  await failWith(service.last('/user'), '服务器繁忙');
+  expect(await outcome).toBe('failed');
+  expect(shownNames()).toHaveLength(60);
+  expect(footerState()).toBe('idle');
+  await pullUp();
+  expect(pageAsked(service.last('/user'))).toBe(4);
+  await succeed(service.last('/user'), pageOf(4, 70));
+  const names = shownNames();
+  expect(names).toHaveLength(70);
+  expect(new Set(names).size).toBe(70);
+  expect(footerState()).toBe('noMore');
+});
+
+it('a failed refresh after the whole list was shown lets a pull-up find that nothing is left, without duplicates', async () => {
+  await mountAndLoad(45);
+  for (const page of [2, 3]) {
+    await pullUp();
+    await succeed(service.last('/user'), pageOf(page, 45));
+  }
+  expect(footerState()).toBe('noMore');
+  await refresh();
+  // The refresh makes the footer idle whatever its outcome.
+  expect(footerState()).toBe('idle');
+  await failWith(service.last('/user'), '服务器繁忙');
+  await pullUp();
+  expect(pageAsked(service.last('/user'))).toBe(4);
+  await succeed(service.last('/user'), pageOf(4, 45));
+  expect(new Set(shownNames()).size).toBe(45);
+  expect(shownNames()).toHaveLength(45);
+  expect(footerState()).toBe('noMore');
+});
+
+it('a failed load-more shows the message and "加载失败", and the next pull-up retries the same page', async () => {
+  await mountAndLoad(45);
+  await pullUp();
+  await failWith(service.last('/user'), '请求超时');
+  expect(showToast).toHaveBeenCalledWith('请求超时');
+  expect(footerState()).toBe('failed');
+  expect(screen.getByText('加载失败')).toBeInTheDocument();
+  await pullUp();
+  expect(service.sent.map(pageAsked)).toEqual([1, 2, 2]);
+  await succeed(service.last('/user'), pageOf(2, 45));
+  expect(shownNames()).toHaveLength(40);
+});
+
+it('drops a load-more answer of an older generation, whichever arrives first', async () => {
+  await mountAndLoad(45);
+  await pullUp();
+  const staleMore = service.last('/user');
+  await refresh();
+  const newRefresh = service.last('/user');
+  // The stale page arrives first, then the refresh, then nothing else changes the list.
+  await succeed(staleMore, pageOf(2, 45));
+  expect(shownNames()).toHaveLength(20);
+  await succeed(newRefresh, { total: 45, rows: rows(101, 20) });
+  expect(shownNames()[0]).toBe('row 101');
+  expect(shownNames()).toHaveLength(20);
+  expect(footerState()).toBe('idle');
+  await pullUp();
+  expect(pageAsked(service.last('/user'))).toBe(2);
+});
+
+it('drops the answer of an older refresh', async () => {
+  await mountAndLoad(45);
+  await refresh();
+  const older = service.last('/user');
+  const { ended: latest } = await refresh();
+  await succeed(service.last('/user'), { total: 3, rows: rows(201, 3) });
+  expect(await latest).toBe('completed');
+  await succeed(older, pageOf(1, 45));
+  expect(shownNames()).toEqual(['row 201', 'row 202', 'row 203']);
+  expect(footerState()).toBe('noMore');
+});
+
+it('a pull-up while a refresh is in flight sends nothing', async () => {
+  await mountAndLoad(45);
+  await refresh();
+  const sent = service.sent.length;
+  await pullUp();
+  expect(service.sent).toHaveLength(sent);
+  expect(footerState()).toBe('idle');
+});
+
+it('a pull-up while a load-more is in flight sends nothing more', async () => {
+  await mountAndLoad(45);
+  await pullUp();
+  await pullUp();
+  expect(service.sent.map(pageAsked)).toEqual([1, 2]);
+});
+
+it.each([
+  ['no data', null],
+  ['no rows', { total: 45 }],
+  ['no total', { rows: rows(1, 20) }],
+  ['a wrongly typed total', { total: '45', rows: rows(1, 20) }],
+  ['rows that are not objects', { total: 45, rows: [1, 2] }],
+])('a success with %s changes nothing shown, ends the indicator and says nothing', async (_name, data) => {
+  await mountAndLoad(45);
+  const { ended: outcome } = await refresh();
+  await act(async () => service.last('/user').success(answer(data)));
+  expect(await outcome).toBe('failed');
+  expect(shownNames()).toHaveLength(20);
+  await pullUp();
+  await act(async () => service.last('/user').success(answer(data)));
+  expect(footerState()).toBe('failed');
+  expect(shownNames()).toHaveLength(20);
+  expect(showToast).not.toHaveBeenCalled();
+  // The kept page is still the one to ask for.
+  await pullUp();
+  expect(pageAsked(service.last('/user'))).toBe(2);
+});
+
+it('a success that is not JSON at all is dropped in the same way', async () => {
+  await mountAndLoad(45);
+  const { ended: outcome } = await refresh();
+  await act(async () => service.last('/user').success('<html>'));
+  expect(await outcome).toBe('failed');
+  expect(shownNames()).toHaveLength(20);
+});
+
+it('shows the footer texts of each state, even on a short list', async () => {
+  render(<TestList />);
+  expect(screen.getByText('加载完成')).toBeInTheDocument();
+  await refresh();
+  await succeed(service.last('/user'), pageOf(1, 3));
+  expect(screen.getByText('没有更多了')).toBeInTheDocument();
+});
+
+it('drops answers that arrive after the list was unmounted', async () => {
+  const view = render(<TestList />);
+  await refresh();
+  view.unmount();
+  await failWith(service.last('/user'), '迟到的错误');
+  expect(showToast).not.toHaveBeenCalled();
+});
+
+describe('the pull-up gesture on a list longer than the screen', () => {
+  /** Gives the list a layout: 1000 px of content in a 500 px window, scrolled to `top`. */
+  function layout(element: HTMLElement, top: number) {
+    let scrollTop = top;
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(element, 'scrollTop', {
+      configurable: true,
+      get: () => scrollTop,
+      set: (value: number) => {
+        scrollTop = value;
+      },
+    });
+    return {
+      scrollTo: (value: number) => {
+        scrollTop = value;
+        fireEvent.scroll(element);
+      },
+    };
+  }
+
+  const touch = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+
+  it('a drag up in the middle of the list loads nothing', async () => {
+    await mountAndLoad(45);
+    const element = pagedList();
+    layout(element, 200);
+    await act(async () => {
+      fireEvent.touchStart(element, touch(400));
+      fireEvent.touchMove(element, touch(200));
+      fireEvent.touchEnd(element, { touches: [] });
+    });
+    expect(service.sent).toHaveLength(1);
+  });
+
+  it('"上拉刷新" shows while the finger pulls at the end, and the release loads', async () => {
+    await mountAndLoad(45);
+    const element = pagedList();
+    layout(element, 500);
+    await act(async () => {
+      fireEvent.touchStart(element, touch(400));
+      fireEvent.touchMove(element, touch(300));
+    });
+    expect(screen.getByText('上拉刷新')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.touchEnd(element, { touches: [] });
+    });
+    expect(footerState()).toBe('loading');
+    expect(pageAsked(service.last('/user'))).toBe(2);
+  });
+
+  it('a fling that carries the list to its end loads the next page', async () => {
+    await mountAndLoad(45);
+    const element = pagedList();
+    const view = layout(element, 0);
+    await act(async () => {
+      fireEvent.touchStart(element, touch(500));
+      fireEvent.touchMove(element, touch(300));
+      view.scrollTo(200);
+      fireEvent.touchEnd(element, { touches: [] });
+    });
+    expect(service.sent).toHaveLength(1);
+    await act(async () => {
+      view.scrollTo(350);
+      view.scrollTo(500);
+    });
+    expect(pageAsked(service.last('/user'))).toBe(2);
+  });
+
+  it('a fling that comes to rest before the end loads nothing, even if the list reaches the end later', async () => {
+    vi.useFakeTimers();
+    try {
+      await mountAndLoad(45);
+      const element = pagedList();
+      const view = layout(element, 0);
+      await act(async () => {
+        fireEvent.touchStart(element, touch(500));
+        view.scrollTo(200);
+        fireEvent.touchEnd(element, { touches: [] });
+        view.scrollTo(300);
+      });
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+        view.scrollTo(500);
+      });
+      expect(service.sent).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,143 @@
+// A horizontal strip for gathering photos: the add tile, then the picked photos in the order of
+// picking, each with a remove badge. After every change the form gets the whole list; the strip
+// never compresses or uploads.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { hu, wu } from '../platform/designUnits';
+import { type ImageFile, type ImageSource, pickImage } from '../platform/imagePicker';
+import addImage from '../res/add.svg';
+import removeBadge from '../res/remove.svg';
+import { showSelectDialog } from './dialog';
+
+const stripStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  height: hu(160),
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  WebkitOverflowScrolling: 'touch',
+};
+
+const addTileStyle: CSSProperties = {
+  display: 'block',
+  flex: 'none',
+  width: wu(160),
+  height: hu(160),
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+const photoTileStyle: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  width: wu(160),
+  height: wu(160),
+  marginRight: wu(15),
+};
+
+// Stretched to the square: the file itself is not changed.
+const photoStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' };
+
+// Near the top-right corner: 94 % of the free width from the left, touching the top edge.
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: `calc((${wu(160)} - ${wu(32)}) * 0.94)`,
+  width: wu(32),
+  height: hu(32),
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+export interface PhotoSelectProps {
+  /** Receives the whole current list after each addition and each removal. */
+  onListChange: (files: ImageFile[]) => void;
+  /** True: any number of photos; otherwise one at most. */
+  multiple?: boolean;
+}
+
+interface Picked {
+  readonly id: number;
+  readonly file: ImageFile;
+}
+
+const SOURCES: readonly ImageSource[] = ['gallery', 'camera'];
+
+export function PhotoSelect({ onListChange, multiple }: PhotoSelectProps) {
+  const [picked, setPicked] = useState<readonly Picked[]>([]);
+  const [addHidden, setAddHidden] = useState(false);
+  // The list as last reported, so that changes made in quick succession build on each other.
+  const current = useRef<readonly Picked[]>([]);
+  const nextId = useRef(1);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = (next: readonly Picked[], hidden: boolean) => {
+    current.current = next;
+    setPicked(next);
+    setAddHidden(hidden);
+    onListChange(next.map((entry) => entry.file));
+  };
+
+  const pickFrom = async (source: ImageSource) => {
+    let file: ImageFile | undefined;
+    try {
+      file = await pickImage(source);
+    } catch {
+      // A refused or failed picker changes nothing and says nothing.
+      return;
+    }
+    if (!file || !mounted.current) return;
+    change([...current.current, { id: nextId.current++, file }], multiple !== true);
+  };
+
+  const selectPhotoFromGar = () => pickFrom('gallery');
+  const selectPhotoCamer = () => pickFrom('camera');
+
+  const selectPhoto = async () => {
+    const choice = await showSelectDialog(['从相册', '相机']);
+    if (choice === undefined || !mounted.current) return;
+    if (SOURCES[choice] === 'gallery') void selectPhotoFromGar();
+    else void selectPhotoCamer();
+  };
+
+  const removeImage = (index: number) => {
+    change(
+      current.current.filter((_, at) => at !== index),
+      false,
+    );
+  };
+
+  return (
+    <div style={stripStyle} data-testid="photo-strip">
+      {addHidden ? null : (
+        <button type="button" aria-label="添加照片" style={addTileStyle} onClick={() => void selectPhoto()}>
+          <img src={addImage} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
+        </button>
+      )}
+      {picked.map((entry, index) => (
+        <div key={entry.id} style={photoTileStyle} data-testid="photo-tile">
+          <img src={entry.file.src} alt={`照片${index + 1}`} style={photoStyle} />
+          <button
+            type="button"
+            aria-label={`删除照片${index + 1}`}
+            style={badgeStyle}
+            onClick={() => removeImage(index)}
+          >
+            <img src={removeBadge} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+// What the three settings screens share: their frame, the rows that open other screens, and
+// sign-out, which leaves the sign-in screen alone on the stack.
+import { RightOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { removeAll, useNavigator } from '../navigator';
+import { hu, wu } from '../platform/designUnits';
+import { log } from '../platform/logger';
+import { secureStore, TOKEN_KEY } from '../platform/secureStore';
+import { showToast } from '../platform/toast';
+import { Colors } from '../theme';
+import { AppBarReturn } from './AppBarReturn';
+import { showConfirmDialog } from './dialog';
+import { TitleBar } from './TitleBar';
+
+export const EXIT_FAILED = '退出失败';
+
+const ROW_GREY = '#E0E0E0';
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: hu(120),
+  margin: 0,
+  padding: `0 ${wu(30)}`,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
+
+export interface SettingItemProps {
+  title: string;
+  /** Shows `rightText` before the arrow. */
+  isRightText?: boolean;
+  rightText?: string;
+  onPress: () => void;
+}
+
+/** One settings row: the whole row, its empty middle too, takes the tap. */
+export function SettingItem({ title, isRightText = false, rightText, onPress }: SettingItemProps) {
+  return (
+    <button type="button" style={rowStyle} onClick={onPress}>
+      <span style={{ color: '#000000', fontSize: wu(32) }}>{title}</span>
+      <span style={{ display: 'inline-flex', alignItems: 'center', color: ROW_GREY, fontSize: wu(32) }}>
+        {isRightText ? <span>{rightText}</span> : null}
+        <RightOutline aria-hidden="true" style={{ fontSize: wu(40), color: ROW_GREY }} />
+      </span>
+    </button>
+  );
+}
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.background,
+};
+
+// Draggable even when everything fits.
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
+
+const rowsBlockStyle: CSSProperties = { padding: `${hu(32)} 0`, background: '#FFFFFF' };
+
+const exitButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: hu(120),
+  marginTop: hu(40),
+  padding: 0,
+  border: 'none',
+  background: '#FFFFFF',
+  color: '#FF0C2A',
+  fontSize: wu(32),
+  cursor: 'pointer',
+};
+
+/**
+ * Sign-out: asks first, then stores "" as the token and opens the sign-in screen alone. The
+ * screen changes only once the empty token is stored, so a failed write cannot leave a token
+ * that signs the user in again at the next start.
+ */
+export function useExitLogin(): () => void {
+  const { pushNamedAndRemoveUntil } = useNavigator();
+  const exiting = useRef(false);
+
+  const exit = async () => {
+    if (exiting.current) return;
+    exiting.current = true;
+    try {
+      await secureStore().set(TOKEN_KEY, '');
+    } catch (e) {
+      exiting.current = false;
+      log(`token not cleared: ${String(e)}`);
+      showToast(EXIT_FAILED);
+      return;
+    }
+    void pushNamedAndRemoveUntil('/Login', removeAll);
+  };
+
+  return () => {
+    void (async () => {
+      const confirmed = await showConfirmDialog({ content: '确定要退出登录吗？', greyCancel: true });
+      if (confirmed) await exit();
+    })();
+  };
+}
+
+/** The settings frame: title bar, the rows in their white block, and the sign-out button. */
+export function SettingsScreen({ children }: { children: ReactNode }) {
+  const exitLogin = useExitLogin();
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="设置" leading={<AppBarReturn />} />
+      <div style={listStyle}>
+        <div style={rowsBlockStyle}>{children}</div>
+        <button type="button" style={exitButtonStyle} onClick={exitLogin}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+const barStyle: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 4px',
+  background: '#fff',
+  color: '#000',
+  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.12)',
+  zIndex: 1,
+};
+
+const titleStyle: CSSProperties = {
+  position: 'absolute',
+  left: 56,
+  right: 56,
+  margin: 0,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  pointerEvents: 'none',
+};
+
+export interface TitleBarProps {
+  title: string;
+  /** The leading control, usually `AppBarReturn`. */
+  leading?: ReactNode;
+  /** Controls at the trailing end. */
+  actions?: ReactNode;
+}
+
+/** A screen's title bar: white, the title centred. */
+export function TitleBar({ title, leading, actions }: TitleBarProps) {
+  return (
+    <header style={barStyle}>
+      {leading}
+      <h1 style={titleStyle}>{title}</h1>
+      {actions ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
+    </header>
+  );
+}

@@ -1,0 +1,181 @@
+// The paging rules every paged list follows: page 1 of 20 rows on refresh, the next page kept
+// while page x 20 < total. A refresh starts a new generation, so an older answer (of a refresh
+// or a load-more) that arrives after it is dropped.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
+import { showToast } from '../platform/toast';
+import type { FooterStatus } from './refreshDefaults';
+
+export const PAGE_SIZE = 20;
+
+export interface PageAnswer<Row> {
+  rows: readonly Row[];
+  total: number;
+}
+
+export interface PagedListSource<Row> {
+  /**
+   * Sends the request for `page`; `isRefresh` tells a refresh's page 1 from a load-more, for lists
+   * whose two requests differ.
+   */
+  fetch(page: number, isRefresh: boolean, success: SuccessCallback, error: ErrorCallback): void;
+  /**
+   * Reads a success answer. Undefined (or a throw) when it lacks what the list needs: then nothing
+   * shown changes and the indicator ends as failed, without a message.
+   */
+  read(json: string): PageAnswer<Row> | undefined;
+  /** False once the screen closed: its answers are dropped. */
+  isActive?: () => boolean;
+}
+
+export type RefreshOutcome = 'completed' | 'failed';
+
+export interface PagedList<Row> {
+  readonly rows: readonly Row[];
+  readonly footer: FooterStatus;
+  /** True while a refresh is in flight. */
+  readonly refreshing: boolean;
+  /** Reloads from page 1; resolves when this list's newest refresh has ended. */
+  refresh(): Promise<RefreshOutcome>;
+  /** Loads the kept page; does nothing while a load or a refresh is in flight, or with no more. */
+  loadMore(): void;
+  /** Redraws after a row was changed in place (a tick). */
+  rebuild(): void;
+}
+
+interface Progress {
+  generation: number;
+  /** The page the next load-more asks for. */
+  page: number;
+  refreshing: boolean;
+  loading: boolean;
+  footer: FooterStatus;
+  /** Header indicators waiting for the newest refresh to end. */
+  waiting: ((outcome: RefreshOutcome) => void)[];
+}
+
+function readAnswer<Row>(source: PagedListSource<Row>, json: string): PageAnswer<Row> | undefined {
+  try {
+    const answer = source.read(json);
+    if (!answer || !Number.isInteger(answer.total) || !Array.isArray(answer.rows)) return undefined;
+    return answer;
+  } catch {
+    return undefined;
+  }
+}
+
+export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> {
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+  const progress = useRef<Progress>({
+    generation: 0,
+    page: 1,
+    refreshing: false,
+    loading: false,
+    footer: 'idle',
+    waiting: [],
+  });
+  const mounted = useRef(true);
+  const [rows, setRows] = useState<readonly Row[]>([]);
+  const [footer, setFooterState] = useState<FooterStatus>('idle');
+  const [refreshing, setRefreshing] = useState(false);
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setFooter = useCallback((status: FooterStatus) => {
+    progress.current.footer = status;
+    setFooterState(status);
+  }, []);
+
+  const applies = useCallback((generation: number) => {
+    const active = sourceRef.current.isActive;
+    return mounted.current && (active === undefined || active()) && generation === progress.current.generation;
+  }, []);
+
+  const refresh = useCallback((): Promise<RefreshOutcome> => {
+    const state = progress.current;
+    state.generation += 1;
+    const generation = state.generation;
+    state.refreshing = true;
+    state.loading = false;
+    setRefreshing(true);
+    setFooter('idle');
+    const end = (outcome: RefreshOutcome) => {
+      state.refreshing = false;
+      setRefreshing(false);
+      for (const resolve of state.waiting.splice(0)) resolve(outcome);
+    };
+    const ended = new Promise<RefreshOutcome>((resolve) => state.waiting.push(resolve));
+    sourceRef.current.fetch(
+      1,
+      true,
+      (json) => {
+        if (!applies(generation)) return;
+        const answer = readAnswer(sourceRef.current, json);
+        if (!answer) {
+          end('failed');
+          return;
+        }
+        setRows([...answer.rows]);
+        // The page after those shown, whatever the total: a failed refresh later keeps it, so a
+        // pull-up then never appends a page that is already on screen.
+        state.page = 2;
+        if (answer.total <= PAGE_SIZE) setFooter('noMore');
+        end('completed');
+      },
+      (message) => {
+        if (!applies(generation)) return;
+        showToast(message);
+        // Rows and the kept page stay as they were.
+        end('failed');
+      },
+    );
+    return ended;
+  }, [applies, setFooter]);
+
+  const loadMore = useCallback(() => {
+    const state = progress.current;
+    if (state.refreshing || state.loading || state.footer === 'noMore') return;
+    state.loading = true;
+    setFooter('loading');
+    const generation = state.generation;
+    sourceRef.current.fetch(
+      state.page,
+      false,
+      (json) => {
+        if (!applies(generation)) return;
+        state.loading = false;
+        const answer = readAnswer(sourceRef.current, json);
+        if (!answer) {
+          setFooter('failed');
+          return;
+        }
+        setRows((shown) => [...shown, ...answer.rows]);
+        // The counter as it stands now; only a refresh could have moved it, and that drops this answer.
+        const page = state.page;
+        state.page = page + 1;
+        setFooter(page * PAGE_SIZE < answer.total ? 'idle' : 'noMore');
+      },
+      (message) => {
+        if (!applies(generation)) return;
+        state.loading = false;
+        showToast(message);
+        // The page stays, so the next pull-up asks for it again.
+        setFooter('failed');
+      },
+    );
+  }, [applies, setFooter]);
+
+  const rebuild = useCallback(() => setVersion((version) => version + 1), []);
+
+  return useMemo(
+    () => ({ rows, footer, refreshing, refresh, loadMore, rebuild }),
+    [rows, footer, refreshing, refresh, loadMore, rebuild],
+  );
+}
