@@ -172,12 +172,13 @@ test('sign-out asks first, then leaves only the sign-in screen; back and reload 
   await expect(heading(page)).toHaveText('设置');
 
   await page.getByRole('button', { name: '退出登录' }).tap();
+  await fake.clearLog();
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('[data-route="/Login"]')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await page.evaluate(() => window.localStorage.getItem('kelvora.token'))).toBe('');
-  // Sign-out itself tells the service nothing.
-  expect((await fake.log()).filter((request) => request.path.startsWith('/school/logout'))).toHaveLength(0);
+  // Sign-out tells the service nothing.
+  expect(await fake.log()).toEqual([]);
 
   await page.goBack();
   await expect(page.locator('[data-route="/Login"]')).toBeVisible();

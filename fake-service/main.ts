@@ -9,18 +9,11 @@
 // FAKE_SERVICE_STAFF_PASSWORD (default "123456", every other account) and FAKE_SERVICE_SMS_CODE
 // (default "1234"); they are not printed.
 import { serve } from '@hono/node-server';
+import { ROLE_NAMES } from '../src/common/CommonUtil';
 import { createApp } from './app';
 import { settingsFromEnv } from './settings';
 
 const HOST = '127.0.0.1';
-const POSTS: Record<string, string> = {
-  '80': '执行校长',
-  '81': '执行副校长',
-  '10': '教学主管',
-  '11': '教学老师',
-  '20': '销售主管',
-  '21': '销售',
-};
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return 8360;
@@ -38,12 +31,13 @@ const { app, store } = createApp({ testMode, settings: settingsFromEnv() });
 
 serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
   console.log(`fake service on http://${HOST}:${info.port}${testMode ? ' (test mode: /__test__/ controls on)' : ''}`);
-  console.log('demo accounts:');
-  for (const account of store.data.accounts) {
+  console.log('demo accounts (the many more teachers and sales staff of the pickers are not listed):');
+  // One account per post and the multi-post ones; the rest only fill the pickers' pages.
+  for (const account of store.data.accounts.filter((a) => a.account.startsWith('1380000'))) {
     const posts = account.roles
       .split(',')
       .filter(Boolean)
-      .map((code) => POSTS[code] ?? code)
+      .map((code) => ROLE_NAMES[code] ?? code)
       .join('、');
     const type = account.type === 2 ? ' (type 2)' : '';
     console.log(`  ${account.account.padEnd(20)} ${account.name}  ${posts || '-'}${type}  campus ${account.school_id}`);

@@ -1,4 +1,5 @@
-const ROLE_NAMES: Readonly<Record<string, string>> = {
+/** The staff posts by their codes. */
+export const ROLE_NAMES: Readonly<Record<string, string>> = {
   '80': '执行校长',
   '81': '执行副校长',
   '10': '教学主管',

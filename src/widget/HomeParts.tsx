@@ -1,10 +1,11 @@
 // What the three home screens share: the title bar with the role switcher and the settings
 // button, the header card with today's to-do count, the to-do cards, and the to-do load.
 import { SetOutline } from 'antd-mobile-icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
 import { DioManager } from '../common/DioManager';
 import { readRecord, type ToDoDataRow, ToDoEntity } from '../model';
+import { useMountEffect } from '../page/common/useMountEffect';
 import { hu, wu } from '../platform/designUnits';
 import calendar from '../res/home_page_calendar.svg';
 import { RoleCheckView } from './RoleCheckView';
@@ -222,4 +223,53 @@ export function requestToDos(path: string, onRows: (rows: ToDoDataRow[]) => void
     }
     if (rows) onRows(rows);
   });
+}
+
+export interface ToDoState {
+  toDoRows: ToDoDataRow[];
+  toDoCount: number;
+}
+
+/** A role's to-dos, asked for at set-up; an answer after the home was left is dropped. */
+export function useToDos(path: string): ToDoState {
+  const [toDos, setToDos] = useState<ToDoState>({ toDoRows: [], toDoCount: 0 });
+  const shown = useRef(false);
+  useMountEffect(() => {
+    shown.current = true;
+    requestToDos(path, (rows) => {
+      if (shown.current) setToDos({ toDoRows: rows, toDoCount: rows.length });
+    });
+    return () => {
+      shown.current = false;
+    };
+  });
+  return toDos;
+}
+
+/** The header card and a card per to-do; `onTap` opens a to-do, `otherColour` marks unknown events. */
+export function ToDoList({
+  toDos,
+  campusName,
+  otherColour,
+  onTap,
+}: {
+  toDos: ToDoState;
+  campusName?: string;
+  otherColour?: string;
+  onTap?: (row: ToDoDataRow) => void;
+}) {
+  return (
+    <HomeList>
+      <ToDoHeaderCard campusName={campusName} toDoCount={toDos.toDoCount} />
+      {toDos.toDoRows.map((row, index) => (
+        <ToDoCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole
+          key={index}
+          row={row}
+          colour={stripeColour(row.event, otherColour)}
+          onTap={onTap ? () => onTap(row) : undefined}
+        />
+      ))}
+    </HomeList>
+  );
 }

@@ -1,23 +1,13 @@
-import { Config } from '../../common/Config';
-import { useNavigator } from '../../navigator';
-import { SettingItem, SettingsScreen } from '../../widget/SettingParts';
-import { AboutPage } from '../common/AboutPage';
-import { PassWordEditPage } from '../common/PassWordEditPage';
-import { QuestionPage } from '../common/QuestionPage';
+import { SettingsScreen } from '../../widget/SettingParts';
+import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
 
 /** The settings of sales and academic affairs. */
 export function SaleSettingPage() {
-  const { push } = useNavigator();
   return (
     <SettingsScreen>
-      <SettingItem title="修改密码" onPress={() => void push(<PassWordEditPage />)} />
-      <SettingItem title="问题反馈" onPress={() => void push(<QuestionPage />)} />
-      <SettingItem
-        title="关于我们"
-        isRightText
-        rightText={Config.VERSION_NAME}
-        onPress={() => void push(<AboutPage />)}
-      />
+      <PasswordItem />
+      <FeedbackItem />
+      <AboutItem />
     </SettingsScreen>
   );
 }

@@ -3,18 +3,10 @@ import { useRef, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Global } from '../../common/Global';
 import { Url } from '../../common/Url';
-import { readRecord, type SchoolListDataRow, SchoolListEntity, type ToDoDataRow } from '../../model';
+import { readRecord, type SchoolListDataRow, SchoolListEntity } from '../../model';
 import { useNavigator } from '../../navigator';
 import { showToast } from '../../platform/toast';
-import {
-  HomeList,
-  HomeTitleBar,
-  homeScreenStyle,
-  requestToDos,
-  stripeColour,
-  ToDoCard,
-  ToDoHeaderCard,
-} from '../../widget/HomeParts';
+import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
 import { showToDoDialog } from '../../widget/ToDoDialog';
 import { useMountEffect } from '../common/useMountEffect';
 import { Guide1Page } from './guide/Guide1Page';
@@ -25,7 +17,7 @@ export const GUIDE_DELAY_MS = 1000;
 
 export function SHomePage() {
   const { push } = useNavigator();
-  const [toDos, setToDos] = useState<{ toDoRows: ToDoDataRow[]; toDoCount: number }>({ toDoRows: [], toDoCount: 0 });
+  const toDos = useToDos(Url.TODO_SCHOOL);
   const [schoolRows, setSchoolRows] = useState<SchoolListDataRow[]>([]);
   // Answers that arrive after the tab was left are dropped.
   const shown = useRef(false);
@@ -35,9 +27,6 @@ export function SHomePage() {
   };
 
   const _initData = () => {
-    requestToDos(Url.TODO_SCHOOL, (rows) => {
-      if (shown.current) setToDos({ toDoRows: rows, toDoCount: rows.length });
-    });
     DioManager.getInstance().get(
       Url.SCHOOL,
       { page: 1, rows: 999 },
@@ -81,23 +70,10 @@ export function SHomePage() {
     return row ? (row.name ?? '') : ' ';
   };
 
-  const renderColor = (index: number) => stripeColour(toDos.toDoRows[index]?.event);
-
   return (
     <div style={homeScreenStyle}>
       <HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />
-      <HomeList>
-        <ToDoHeaderCard campusName={getCurretSchoolName()} toDoCount={toDos.toDoCount} />
-        {toDos.toDoRows.map((row, index) => (
-          <ToDoCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole
-            key={index}
-            row={row}
-            colour={renderColor(index)}
-            onTap={() => showToDoDialog(row)}
-          />
-        ))}
-      </HomeList>
+      <ToDoList toDos={toDos} campusName={getCurretSchoolName()} onTap={showToDoDialog} />
     </div>
   );
 }

@@ -1,9 +1,6 @@
-import { Config } from '../../common/Config';
 import { useNavigator } from '../../navigator';
 import { SettingItem, SettingsScreen } from '../../widget/SettingParts';
-import { AboutPage } from '../common/AboutPage';
-import { PassWordEditPage } from '../common/PassWordEditPage';
-import { QuestionPage } from '../common/QuestionPage';
+import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
 import { TeacherFormPage } from './TeacherFormPage';
 
 /** The teacher's settings. */
@@ -11,15 +8,10 @@ export function TeacherSettingPage() {
   const { push } = useNavigator();
   return (
     <SettingsScreen>
-      <SettingItem title="修改密码" onPress={() => void push(<PassWordEditPage />)} />
+      <PasswordItem />
       <SettingItem title="评价表单" onPress={() => void push(<TeacherFormPage />)} />
-      <SettingItem title="问题反馈" onPress={() => void push(<QuestionPage />)} />
-      <SettingItem
-        title="关于我们"
-        isRightText
-        rightText={Config.VERSION_NAME}
-        onPress={() => void push(<AboutPage />)}
-      />
+      <FeedbackItem />
+      <AboutItem />
     </SettingsScreen>
   );
 }
