@@ -45,7 +45,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn && vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT}`,
+      command: `vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn --bypass-lock && vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT} --bypass-lock`,
       env: { VITE_SERVICE_ROOT: `http://127.0.0.1:${SERVICE_PORT}` },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,

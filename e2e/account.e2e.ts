@@ -259,4 +259,19 @@ test('the form rows: avatar picked through the file input, sex and select rows r
   await expect(reports).toContainText(/avatar blob:/);
   await expect(reports).toContainText('sex 1');
   await snapshot(page, 'form-rows-filled');
+
+  // A value too wide for its row is cut where the right inset begins: the inset stays clear.
+  const row = page.getByRole('button', { name: /上课地址/ });
+  const box = (await row.boundingBox())!;
+  const inset = (30 * box.width) / 750;
+  const under = (x: number) =>
+    row.evaluate(
+      (element, at) => {
+        const hit = document.elementFromPoint(at.x, at.y);
+        return hit === element ? 'row' : hit && element.contains(hit) ? 'content' : 'outside';
+      },
+      { x, y: box.y + box.height / 2 },
+    );
+  expect(await under(box.x + box.width - inset - 4)).toBe('content');
+  expect(await under(box.x + box.width - inset / 2)).toBe('row');
 });

@@ -116,9 +116,46 @@ test("the manager sees the campus and today's to-dos, opens one and acknowledges
   expect(await fake.requestsTo('/school/todo/9103')).toHaveLength(0);
 });
 
+test('each kind of to-do shows its lines as the user reads them, blanks included', async ({ page, fake }) => {
+  await signIn(page, '13800000080@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  const date = String.raw`\d{4}-\d\d-\d\d`;
+  const cases: [RegExp, string, RegExp[]][] = [
+    [/少儿口才 1班 今天/, '上课提醒', [/^少儿口才 1班在301教室于14:00-15:30$/]],
+    [
+      /王雨桐申请请假/,
+      '王雨桐',
+      [/^请假时间：$/, new RegExp(`^${date} 16:00-17:30$`), new RegExp(`^${date} 16:00-17:30$`)],
+    ],
+    [/请及时续费/, '续费', [/^李子涵的创意美术剩余 2 课时，请及时续费$/]],
+    [
+      /预约了试听课/,
+      '试听',
+      [/^周婷 预约 张一诺$/, new RegExp(`^于${date}试听$`), /^乐高机器人 1班 {2}10:30-12:00 {2}乐高机器人$/],
+    ],
+    [/全体教职工例会/, '通知', [/^本周六下午 3 点全体教职工例会$/]],
+  ];
+  for (const [card, title, lines] of cases) {
+    await page.getByRole('button', { name: card }).tap();
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await expect(dialog).toBeVisible();
+    if (title === '试听') await snapshot(page, 'shell-todo-trial');
+    // innerText is what is drawn: collapsed blanks would show here.
+    const shown = await page.getByTestId('todo-lines').locator('div').allInnerTexts();
+    expect(shown).toHaveLength(lines.length);
+    for (const [index, line] of shown.entries()) expect(line).toMatch(lines[index]);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+  }
+  // Closed by back, none was acknowledged.
+  expect(await fake.log()).not.toContainEqual(expect.objectContaining({ method: 'PATCH' }));
+});
+
 test('an account with two posts switches from the manager to the teacher', async ({ page, fake }) => {
   await signIn(page, '13800000810@qmx');
   await expect(page.locator('[data-route="/School"]')).toBeVisible();
+  // The switcher keeps its name 8 px clear of the screen's edge.
+  expect((await page.getByText('执行校长', { exact: true }).boundingBox())?.x).toBe(8);
   await page.getByRole('button', { name: '执行校长' }).tap();
   const choice = page.getByRole('dialog', { name: '请选择' });
   expect(await choice.getByRole('button').allTextContents()).toEqual(['执行校长', '教学老师']);

@@ -97,6 +97,19 @@ test('a code request counts down 60 seconds, ignoring taps meanwhile, then offer
   expect(resend()).toHaveTextContent('60s后重新获取');
 });
 
+test('the countdown timer stops on the tick after the label returned to "获取验证码"', async () => {
+  await openCheckPhone();
+  const idleTimers = vi.getTimerCount();
+  await user.type(phoneField(), '139');
+  await user.click(resend());
+  seconds(60);
+  expect(resend()).toHaveTextContent('获取验证码');
+  expect(vi.getTimerCount()).toBe(idleTimers + 1);
+  seconds(1);
+  expect(vi.getTimerCount()).toBe(idleTimers);
+  expect(resend()).toHaveTextContent('获取验证码');
+});
+
 test('with an empty phone the resend label reports it even while a countdown runs', async () => {
   await openCheckPhone();
   await user.type(phoneField(), '139');

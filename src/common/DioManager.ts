@@ -24,9 +24,25 @@ class TransportError extends Error {
   constructor(
     readonly kind: string,
     message: string,
+    /** The answer, when one came (a refused status). */
+    readonly response?: Response,
   ) {
     super(message);
   }
+}
+
+/** The answer is decoded only for the media type application/json, whatever its parameters. */
+function isJsonMediaType(contentType: string | null): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The form's fields for the diagnostic lines: text values as they are, files by name and size. */
+function formText(form: FormData): string {
+  const fields: [string, string][] = [];
+  form.forEach((value, name) => {
+    fields.push([name, typeof value === 'string' ? value : `<file ${value.name} ${value.size} bytes>`]);
+  });
+  return writeJson(new Map(fields));
 }
 
 function entriesOf(params: Params): [string, Writable][] {
@@ -232,11 +248,15 @@ export class DioManager {
   }
 
   private _requstHttp(road: Road): void {
-    // Returns at once; the caller hears back only through its callbacks.
-    void this.run(road).then((outcome) => {
-      if (outcome.ok) road.success?.(outcome.text);
-      else this._error(road.error, outcome.message);
-    });
+    // Returns at once; the request is built afterwards, and even an unexpected fault while building
+    // it reaches the error callback.
+    void Promise.resolve()
+      .then(() => this.run(road))
+      .catch((e: unknown): Outcome => ({ ok: false, message: e instanceof Error ? e.message : String(e) }))
+      .then((outcome) => {
+        if (outcome.ok) road.success?.(outcome.text);
+        else this._error(road.error, outcome.message);
+      });
   }
 
   private async run(road: Road): Promise<Outcome> {
@@ -264,7 +284,8 @@ export class DioManager {
     let address = joinAddress(road.base, path);
     if (road.method === 'GET' && road.params) {
       const query = buildQuery(road.params);
-      address += (address.includes('?') ? '&' : '?') + query;
+      // An empty map adds no query, not a bare "?" or "&".
+      if (query !== '') address += (address.includes('?') ? '&' : '?') + query;
     }
 
     let body: string | FormData | undefined;
@@ -282,6 +303,7 @@ export class DioManager {
     log(`followRedirects: true`);
     log(`connectTimeout: ${CONNECT_TIMEOUT_MS}ms`);
     log(`receiveTimeout: ${RECEIVE_TIMEOUT_MS}ms`);
+    log(`extra: {}`);
     for (const [name, value] of Object.entries(headers)) log(` ${name}: ${name === 'api-token' ? '***' : value}`);
 
     try {
@@ -299,6 +321,10 @@ export class DioManager {
       log(`*** Failure ***`);
       log(`uri: ${address}`);
       log(`${failure.kind}: ${failure.message}`);
+      if (failure.response) {
+        log(`statusCode: ${failure.response.status}`);
+        for (const [name, value] of failure.response.headers) log(` ${name}: ${value}`);
+      }
       if (Config.isDebug) {
         log(`请求异常: ${failure.kind} ${failure.message}`);
         log(`请求异常url: ${path}`);
@@ -335,7 +361,7 @@ export class DioManager {
       const accepted = (response.status >= 200 && response.status < 300) || response.status === 304;
       if (!accepted) {
         controller.abort();
-        throw new TransportError('badResponse', `Http status error [${response.status}]`);
+        throw new TransportError('badResponse', `Http status error [${response.status}]`, response);
       }
       phase = 'receive';
       timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
@@ -358,7 +384,7 @@ export class DioManager {
     response: Response,
     text: string,
   ): Outcome {
-    const isJson = (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
+    const isJson = isJsonMediaType(response.headers.get('content-type'));
     let decoded: JsonValue | undefined;
     if (isJson) {
       try {
@@ -372,6 +398,7 @@ export class DioManager {
       log(`请求url: ${path}`);
       log(`请求头: ${headersText(headers)}`);
       if (road.params) log(`请求参数: ${writeJson(road.params as Writable)}`);
+      else if (road.form) log(`请求参数: ${formText(road.form)}`);
       log(`返回参数: ${answerText}`);
     }
     if (!isJsonObject(decoded)) return { ok: false, message: FORMAT_ERROR };

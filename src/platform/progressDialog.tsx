@@ -32,13 +32,17 @@ const boxStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const messageStyle: CSSProperties = { fontSize: 16, color: '#333', wordBreak: 'break-word' };
+// Plain units on purpose: the dialog looks the same on every screen size.
+const messageStyle: CSSProperties = { fontSize: 19, color: '#333', wordBreak: 'break-word' };
+const indicatorStyle: CSSProperties = { flex: 'none', padding: 8, fontSize: 13 };
 
 function ProgressDialogView({ message }: { message: string }) {
   return (
     <div style={backdropStyle}>
       <div role="dialog" aria-modal="true" aria-label={message} style={boxStyle}>
-        <SpinLoading color="primary" style={{ '--size': '28px', flex: 'none' }} />
+        <span style={indicatorStyle}>
+          <SpinLoading color="primary" style={{ '--size': '28px' }} />
+        </span>
         <span style={messageStyle}>{message}</span>
       </div>
     </div>

@@ -5,16 +5,23 @@ import { hu, wu } from '../platform/designUnits';
 
 const frameStyle: CSSProperties = {
   display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
   width: '100%',
   height: hu(120),
   padding: `${hu(2)} ${wu(30)} 0`,
   borderBottom: '1px solid #BDBDBD',
   background: '#FFFFFF',
   boxSizing: 'border-box',
-  overflow: 'hidden',
   flex: 'none',
+};
+
+// Clips inside the insets: a value too wide for the row is cut where the right inset begins.
+const contentStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
 };
 
 const labelStyle: CSSProperties = {
@@ -39,11 +46,14 @@ export interface FormRowFrameProps {
 }
 
 export function FormRowFrame({ title, isRequired, children, onTap }: FormRowFrameProps) {
-  const label = (
-    <span style={labelStyle}>
-      {title}
-      <span style={markStyle}>{isRequired === true ? '*' : ''}</span>
-    </span>
+  const content = (
+    <div style={contentStyle}>
+      <span style={labelStyle}>
+        {title}
+        <span style={markStyle}>{isRequired === true ? '*' : ''}</span>
+      </span>
+      <span style={controlStyle}>{children}</span>
+    </div>
   );
   if (onTap) {
     return (
@@ -57,15 +67,9 @@ export function FormRowFrame({ title, isRequired, children, onTap }: FormRowFram
           if (event.key === 'Enter' || event.key === ' ') onTap();
         }}
       >
-        {label}
-        <span style={controlStyle}>{children}</span>
+        {content}
       </div>
     );
   }
-  return (
-    <div style={frameStyle}>
-      {label}
-      <span style={controlStyle}>{children}</span>
-    </div>
-  );
+  return <div style={frameStyle}>{content}</div>;
 }

@@ -176,7 +176,8 @@ const linesStyle: CSSProperties = {
 const lineStyle = (size: number): CSSProperties => ({
   maxWidth: '100%',
   fontSize: wu(size),
-  whiteSpace: 'nowrap',
+  // One line each, the service's blanks kept as sent.
+  whiteSpace: 'pre',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 });

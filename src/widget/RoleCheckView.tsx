@@ -17,7 +17,8 @@ const buttonStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   margin: 0,
-  padding: 0,
+  // The row of name and arrow keeps 8 px clear on every side, so the name is off the screen's edge.
+  padding: 8,
   border: 'none',
   background: 'transparent',
   color: '#000000',
@@ -40,7 +41,7 @@ export function RoleCheckView({ title }: RoleCheckViewProps) {
   return (
     <button type="button" style={buttonStyle} aria-haspopup="dialog" onClick={() => void _selectRole()}>
       <span style={{ fontSize: wu(34) }}>{title}</span>
-      <DownOutline aria-hidden="true" style={{ fontSize: 24, margin: 8 }} />
+      <DownOutline aria-hidden="true" style={{ fontSize: 24 }} />
     </button>
   );
 }

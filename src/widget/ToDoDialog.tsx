@@ -92,6 +92,8 @@ const contentStyle: CSSProperties = {
   lineHeight: 1.5,
   color: 'rgba(0, 0, 0, 0.6)',
   wordBreak: 'break-word',
+  // The lines' blanks are part of their text (two between the trial lesson's class and times).
+  whiteSpace: 'pre-wrap',
 };
 const actionsStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'flex-end', padding: 8 };
 const actionStyle: CSSProperties = {

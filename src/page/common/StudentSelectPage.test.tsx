@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { eventBus } from '../../event/EventBus';
 import { RefreshUnsignStudentEvent } from '../../event/events';
+import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import sexMan from '../../res/sex_man.svg';
 import sexWoman from '../../res/sex_woman.svg';
@@ -209,6 +210,8 @@ it.each([
   const mark = screen.getByRole('img');
   const shown = mark.tagName === 'IMG' ? mark.getAttribute('src') : mark.style.maskImage || mark.getAttribute('style');
   expect(shown).toContain(image);
+  // 24 wide and 24 high: the width in width units, the height in height units.
+  expect([mark.style.width, mark.style.height]).toEqual([wu(24), hu(24)]);
 });
 
 it('shows the age from the birthday year, and nothing for an unreadable one', async () => {

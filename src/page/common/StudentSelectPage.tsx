@@ -145,8 +145,10 @@ const fabStyle = (active: boolean): CSSProperties => ({
   zIndex: 2,
 });
 
+// The height scales with the screen height, as every height does.
+const sexMarkSize: CSSProperties = { flex: 'none', width: wu(24), height: hu(24) };
+
 function SexMark({ sex }: { sex: number | undefined }) {
-  const size = wu(24);
   if (sex === 1) {
     // One colour: the image is the mask, painted blue.
     return (
@@ -154,10 +156,8 @@ function SexMark({ sex }: { sex: number | undefined }) {
         role="img"
         aria-label="男"
         style={{
+          ...sexMarkSize,
           display: 'inline-block',
-          flex: 'none',
-          width: size,
-          height: size,
           backgroundColor: ACCENT,
           mask: `url("${sexMan}") center / contain no-repeat`,
           WebkitMask: `url("${sexMan}") center / contain no-repeat`,
@@ -165,7 +165,7 @@ function SexMark({ sex }: { sex: number | undefined }) {
       />
     );
   }
-  return <img src={sexWoman} alt="女" style={{ flex: 'none', width: size, height: size }} />;
+  return <img src={sexWoman} alt="女" style={{ ...sexMarkSize, objectFit: 'contain' }} />;
 }
 
 /** Ticks any number of students in class; "确定" returns their ids in list order. */

@@ -32,6 +32,12 @@ function FormRowsSample(): ReactElement {
         <FormSex value="2" isRequired onChange={(sex) => report(`sex ${sex}`)} />
         <FormSelect title="课程" isRequired value={course} showRightIcon onTap={() => setCourse('少儿美术')} />
         <FormSelect title="登录账号" value="13800000011@qmx" showRightIcon={false} />
+        <FormSelect
+          title="上课地址"
+          value="城南校区三号楼二层东侧少儿美术教室（靠近电梯口）"
+          showRightIcon
+          onTap={() => {}}
+        />
         <div style={{ padding: 12, background: '#fff' }}>
           <PhotoSelect multiple onListChange={(files) => report(`photos ${files.length}`)} />
         </div>
