@@ -100,6 +100,39 @@ describe('the request road', () => {
     expect((await lastRequest()).path).toBe(`/school/student?${query}`);
   });
 
+  it.each([
+    ['without a campus', '', '/school/student'],
+    ['after the campus', '12', '/school/student?school_id=12'],
+  ])('adds no query for an empty map %s', async (_label, campus, path) => {
+    Global.curretSchoolId = campus;
+    await outcome((ok, error) => client().get(Url.STUDENT, {}, ok, error));
+    expect((await lastRequest()).path).toBe(path);
+  });
+
+  it('builds the request only after the operation has returned', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    const answered = outcome((ok, error) => client().getCode({ mobile: '13800000001' }, ok, error));
+    expect(lines).toEqual([]);
+    Global.curretSchoolId = '77';
+    await answered;
+    expect((await lastRequest()).path).toBe(`${Url.CODE}?school_id=77`);
+  });
+
+  it('reports a fault while building the request through the error callback', async () => {
+    const broken = {
+      toJson(): never {
+        throw new Error('record cannot be written');
+      },
+    };
+    expect(await outcome((ok, error) => client().post(Url.STUDENT, { row: broken }, ok, error))).toEqual({
+      error: 'record cannot be written',
+    });
+    expect(await requestLog()).toHaveLength(0);
+  });
+
   it('sends an id in the path encoded, the campus after it, and the map as a JSON body', async () => {
     Global.curretSchoolId = '1 2';
     await store.set('token', 'tok-1');
@@ -122,26 +155,20 @@ describe('the request road', () => {
     expect(request.headers['content-type']).toBeUndefined();
   });
 
-  it('sends the code calls and the upload without the token, with the campus', async () => {
+  // The upload, which goes through the browser's XHR, is tested beside this file.
+  it('sends the code calls without the token, with the campus', async () => {
     Global.curretSchoolId = '12';
     await store.set('token', 'secret');
     await outcome((ok, error) => client().getCode({ mobile: '13800000001' }, ok, error));
     await outcome((ok, error) => client().checkCode({ mobile: '13800000001', code: '1234' }, ok, error));
-    const form = new FormData();
-    form.append('type', 'file');
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), '0arrange.png');
-    await outcome((ok, error) => client().upload(form, ok, error));
-    const [code, check, upload] = (await requestLog()).slice(-3);
-    for (const request of [code, check, upload]) {
+    const [code, check] = (await requestLog()).slice(-2);
+    for (const request of [code, check]) {
       expect(request.headers['api-token']).toBeUndefined();
       expect(request.path).toContain('?school_id=12');
     }
     expect(code.path.startsWith(Url.CODE)).toBe(true);
     expect(code.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(check.body).toBe('{"mobile":"13800000001","code":"1234"}');
-    expect(upload.path.startsWith(Url.UPLOAD)).toBe(true);
-    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.parts).toHaveLength(2);
   });
 
   it('turns a campus element that is not text into a failure of the request', async () => {
@@ -188,6 +215,21 @@ describe('answers', () => {
     ['status 500', { status: 500 }, { error: 'Http status error [500]' }],
     ['status 304, accepted but empty', { status: 304 }, { error: '服务器数据格式错误' }],
     ['the service refusing', { errcode: 1, msg: '请先登录' }, { error: '请先登录' }],
+    [
+      'a JSON type with other parameters and case',
+      { raw: '{"errcode":0,"msg":""}', contentType: 'Application/JSON;Charset=UTF-8' },
+      { ok: '{"errcode":0,"msg":""}' },
+    ],
+    [
+      'a JSON body of another media type',
+      { raw: '{"errcode":0,"msg":""}', contentType: 'application/jsonp' },
+      { error: '服务器数据格式错误' },
+    ],
+    [
+      'a JSON body sent as text',
+      { raw: '{"errcode":0,"msg":""}', contentType: 'text/plain; charset=utf-8' },
+      { error: '服务器数据格式错误' },
+    ],
   ])('handles %s', async (_label, answer, expected) => {
     await fault({ method: 'GET', path: '/school/login/config', ...answer });
     expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual(expected);
@@ -237,6 +279,30 @@ describe('the log', () => {
     }
   });
 
+  it('writes the request lines of an answer in order, the parameters only when given', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    /** The client's own lines of the last answer, the answer itself elided. */
+    const debugLines = () => {
+      const found = lines.filter((line) => /^(请求url|请求头|请求参数|返回参数): /.test(line));
+      lines.length = 0;
+      return found.map((line) => (line.startsWith('返回参数: ') ? '返回参数: …' : line));
+    };
+    Global.curretSchoolId = '12';
+    await store.set('token', 'tok-9');
+    await outcome((ok, error) => client().get(Url.STUDENT, { page: 1 }, ok, error));
+    expect(debugLines()).toEqual([
+      '请求url: /student?school_id=12',
+      '请求头: {"api-token":"***"}',
+      '请求参数: {"page":1}',
+      '返回参数: …',
+    ]);
+    await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error));
+    expect(debugLines()).toEqual(['请求url: /login/config?school_id=12', '请求头: {"api-token":"***"}', '返回参数: …']);
+  });
+
   it('writes the four failure lines, then still calls back', async () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -248,6 +314,8 @@ describe('the log', () => {
         error: 'Http status error [500]',
       });
       const failure = lines.findIndex((line) => line.startsWith('请求异常: '));
+      // The logger also writes the refused answer's details before the client's own lines.
+      expect(lines.slice(0, failure)).toContain('statusCode: 500');
       expect(lines.slice(failure, failure + 4).map((line) => line.split(': ')[0])).toEqual([
         '请求异常',
         '请求异常url',

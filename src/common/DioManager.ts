@@ -24,8 +24,8 @@ class TransportError extends Error {
   constructor(
     readonly kind: string,
     message: string,
-    /** The answer, when one came (a refused status). */
-    readonly response?: Response,
+    /** The answer's status and headers, when one came (a refused status). */
+    readonly answer?: { status: number; headers: Headers },
   ) {
     super(message);
   }
@@ -101,6 +101,130 @@ interface Road {
 }
 
 type Outcome = { ok: true; text: string } | { ok: false; message: string };
+
+/** An accepted answer. */
+interface Answer {
+  status: number;
+  /** The final address, after any redirect. */
+  url: string;
+  redirected: boolean;
+  headers: Headers;
+  text: string;
+}
+
+const isAccepted = (status: number): boolean => (status >= 200 && status < 300) || status === 304;
+const connectTimedOut = () => new TransportError('connectTimeout', `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`);
+const receiveTimedOut = () => new TransportError('receiveTimeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
+const refusedStatus = (status: number, headers: Headers) =>
+  new TransportError('badResponse', `Http status error [${status}]`, { status, headers });
+
+/** Connect time-out until the answer's headers, then the receive time-out for its body. */
+async function sendJson(
+  address: string,
+  method: Method,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = connectTimedOut;
+  let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'follow' });
+    } catch (e) {
+      if (controller.signal.aborted) throw timedOut();
+      throw new TransportError('other', e instanceof Error ? e.message : String(e));
+    }
+    clearTimeout(timer);
+    if (!isAccepted(response.status)) {
+      controller.abort();
+      throw refusedStatus(response.status, response.headers);
+    }
+    timedOut = receiveTimedOut;
+    timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+    try {
+      const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+      const url = response.url || address;
+      return { status: response.status, url, redirected: response.redirected, headers: response.headers, text };
+    } catch (e) {
+      if (controller.signal.aborted) throw timedOut();
+      throw new TransportError('other', e instanceof Error ? e.message : String(e));
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const HEADERS_RECEIVED = 2;
+
+function headersOf(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  return headers;
+}
+
+/**
+ * Uploads go through XHR, the one transport that tells when the body has been sent: the connect
+ * time-out covers opening the connection and then the wait for the answer, not the transfer of a large
+ * photo. Each piece of the body that goes out shows a live connection and starts the wait afresh.
+ */
+function sendForm(address: string, method: Method, headers: Record<string, string>, form: FormData): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    let answered = false;
+    const settle = (run: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      run();
+    };
+    const fail = (error: TransportError) =>
+      settle(() => {
+        reject(error);
+        xhr.abort();
+      });
+    const wait = (ms: number, timedOut: () => TransportError) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => fail(timedOut()), ms);
+    };
+    const connecting = () => {
+      if (!settled && !answered) wait(CONNECT_TIMEOUT_MS, connectTimedOut);
+    };
+    xhr.open(method, address);
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = connecting;
+    xhr.upload.onload = connecting;
+    xhr.onreadystatechange = () => {
+      if (settled || xhr.readyState !== HEADERS_RECEIVED) return;
+      answered = true;
+      if (isAccepted(xhr.status)) wait(RECEIVE_TIMEOUT_MS, receiveTimedOut);
+      else fail(refusedStatus(xhr.status, headersOf(xhr)));
+    };
+    xhr.onload = () => {
+      if (!isAccepted(xhr.status)) {
+        fail(refusedStatus(xhr.status, headersOf(xhr)));
+        return;
+      }
+      settle(() => {
+        const url = xhr.responseURL || address;
+        const bytes = (xhr.response as ArrayBuffer | null) ?? undefined;
+        const text = new TextDecoder('utf-8').decode(bytes);
+        resolve({ status: xhr.status, url, redirected: url !== new URL(address).href, headers: headersOf(xhr), text });
+      });
+    };
+    // XHR gives no words for a network failure.
+    xhr.onerror = () => fail(new TransportError('other', 'Network request failed'));
+    connecting();
+    xhr.send(form);
+  });
+}
 
 export class DioManager {
   private static instance: DioManager | undefined;
@@ -307,23 +431,26 @@ export class DioManager {
     for (const [name, value] of Object.entries(headers)) log(` ${name}: ${name === 'api-token' ? '***' : value}`);
 
     try {
-      const { response, text } = await this.send(address, road.method, headers, body);
+      const answer =
+        body instanceof FormData
+          ? await sendForm(address, road.method, headers, body)
+          : await sendJson(address, road.method, headers, body);
       log(`*** Response ***`);
-      log(`uri: ${response.url || address}`);
-      log(`statusCode: ${response.status}`);
-      if (response.redirected) log(`redirect: ${response.url}`);
-      for (const [name, value] of response.headers) log(` ${name}: ${value}`);
-      if (Config.isDebug) log(`Response Text: ${text}`);
-      return this.envelope(road, path, headers, response, text);
+      log(`uri: ${answer.url}`);
+      log(`statusCode: ${answer.status}`);
+      if (answer.redirected) log(`redirect: ${answer.url}`);
+      for (const [name, value] of answer.headers) log(` ${name}: ${value}`);
+      if (Config.isDebug) log(`Response Text: ${answer.text}`);
+      return this.envelope(road, path, headers, answer);
     } catch (e) {
       const failure =
         e instanceof TransportError ? e : new TransportError('unknown', e instanceof Error ? e.message : String(e));
       log(`*** Failure ***`);
       log(`uri: ${address}`);
       log(`${failure.kind}: ${failure.message}`);
-      if (failure.response) {
-        log(`statusCode: ${failure.response.status}`);
-        for (const [name, value] of failure.response.headers) log(` ${name}: ${value}`);
+      if (failure.answer) {
+        log(`statusCode: ${failure.answer.status}`);
+        for (const [name, value] of failure.answer.headers) log(` ${name}: ${value}`);
       }
       if (Config.isDebug) {
         log(`请求异常: ${failure.kind} ${failure.message}`);
@@ -335,56 +462,13 @@ export class DioManager {
     }
   }
 
-  /** Connect time-out until the answer's headers, then the receive time-out for its body. */
-  private async send(
-    address: string,
-    method: Method,
-    headers: Record<string, string>,
-    body: string | FormData | undefined,
-  ): Promise<{ response: Response; text: string }> {
-    const controller = new AbortController();
-    let phase: 'connect' | 'receive' = 'connect';
-    let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
-    const timedOut = () =>
-      phase === 'connect'
-        ? new TransportError('connectTimeout', `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`)
-        : new TransportError('receiveTimeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
-    try {
-      let response: Response;
-      try {
-        response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'follow' });
-      } catch (e) {
-        if (controller.signal.aborted) throw timedOut();
-        throw new TransportError('other', e instanceof Error ? e.message : String(e));
-      }
-      clearTimeout(timer);
-      const accepted = (response.status >= 200 && response.status < 300) || response.status === 304;
-      if (!accepted) {
-        controller.abort();
-        throw new TransportError('badResponse', `Http status error [${response.status}]`, response);
-      }
-      phase = 'receive';
-      timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
-      try {
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        return { response, text: new TextDecoder('utf-8').decode(bytes) };
-      } catch (e) {
-        if (controller.signal.aborted) throw timedOut();
-        throw new TransportError('other', e instanceof Error ? e.message : String(e));
-      }
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
   private envelope(
     road: Road,
     path: string,
     headers: Record<string, string>,
-    response: Response,
-    text: string,
+    { headers: answerHeaders, text }: Answer,
   ): Outcome {
-    const isJson = isJsonMediaType(response.headers.get('content-type'));
+    const isJson = isJsonMediaType(answerHeaders.get('content-type'));
     let decoded: JsonValue | undefined;
     if (isJson) {
       try {
