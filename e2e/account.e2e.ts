@@ -3,25 +3,14 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../fake-service/png';
 import { expect, SERVICE, snapshot, test } from './fake';
+import { signInToken, startWithToken } from './signIn';
 
 const ACCOUNT = '13800000011@qmx';
 const PASSWORD = '123456';
 
-async function signInToken(account = ACCOUNT, password = PASSWORD): Promise<string> {
-  const response = await fetch(`${SERVICE}/school/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'account', account, password }),
-  });
-  const answer = (await response.json()) as { errcode: number; data: { apiToken: string } | null };
-  if (answer.errcode !== 0 || !answer.data) throw new Error(`sign-in of ${account} failed`);
-  return answer.data.apiToken;
-}
-
 /** Starts the app signed in (the teacher's main screen), then opens a test screen over it. */
 async function openSignedIn(page: Page, name: string, args?: unknown): Promise<void> {
-  const token = await signInToken();
-  await page.addInitScript((value) => window.localStorage.setItem('kelvora.token', value), token);
+  await startWithToken(page, await signInToken(ACCOUNT, PASSWORD));
   await page.goto('/');
   await expect(page.locator('[data-route="/Teacher"]')).toBeAttached();
   await page.evaluate(

@@ -1,8 +1,7 @@
 // Start-up, sign-in, the phone check and school registration, driven as a user does.
 import type { Page } from '@playwright/test';
-import { expect, SERVICE, snapshot, test } from './fake';
-
-const TOKEN_KEY = 'kelvora.token';
+import { expect, snapshot, test } from './fake';
+import { signInToken, startWithToken, TOKEN_KEY } from './signIn';
 
 /** The route names of the screens on the stack, bottom first ("direct" for one pushed directly). */
 function stack(page: Page): Promise<string[]> {
@@ -20,21 +19,6 @@ const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kelvora?: { launched: string[] } }).__kelvora?.launched);
 
 const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
-
-function startWithToken(page: Page, token: string) {
-  return page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token]);
-}
-
-/** A real token from the service, as an earlier sign-in would have left it. */
-async function tokenFor(account: string, password: string): Promise<string> {
-  const response = await fetch(`${SERVICE}/school/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'account', account, password }),
-  });
-  const answer = (await response.json()) as { data: { apiToken: string } };
-  return answer.data.apiToken;
-}
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 const loginScreen = (page: Page) => page.locator('[data-route="/Login"]');
@@ -85,7 +69,7 @@ test.describe('start-up', () => {
 
   test('a newer forced version stays after "确定", which opens the address each time', async ({ page, fake }) => {
     await fake.versions([newerVersion({ isupdate: 1, url: 'https://example.com/kelvora-38.apk' })]);
-    await startWithToken(page, await tokenFor('13800000011@qmx', '123456'));
+    await startWithToken(page, await signInToken('13800000011@qmx', '123456'));
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('强制更新', { exact: true })).toBeVisible();
@@ -119,7 +103,7 @@ test.describe('start-up', () => {
   });
 
   test('any other message of the account read stays on the logo, keeping the token', async ({ page, fake }) => {
-    const token = await tokenFor('13800000011@qmx', '123456');
+    const token = await signInToken('13800000011@qmx', '123456');
     await fake.fault({ method: 'GET', path: '/school/account/info', errcode: 500, msg: '服务器繁忙' });
     await startWithToken(page, token);
     await page.goto('/');
@@ -132,7 +116,7 @@ test.describe('start-up', () => {
 
   test('a stored token of a manager who teaches opens the manager main screen', async ({ page, fake }) => {
     void fake;
-    await startWithToken(page, await tokenFor('13800000810@qmx', '123456'));
+    await startWithToken(page, await signInToken('13800000810@qmx', '123456'));
     await page.goto('/');
     await expect(page.locator('[data-route="/School"]')).toBeVisible();
     expect(await stack(page)).toEqual(['/School']);
@@ -280,14 +264,19 @@ test.describe('phone check', () => {
   });
 });
 
-test('a new school registers, and its manager signs in on a fresh sign-in screen', async ({ page, fake }) => {
-  await page.goto('/');
+/** From the sign-in screen at `address` through the phone check of `mobile` to the registration form. */
+async function passPhoneCheck(page: Page, address: string, mobile: string): Promise<void> {
+  await page.goto(address);
   await loginScreen(page).getByRole('button', { name: '注册' }).click();
-  await page.getByLabel('手机号').fill('13900000002');
+  await page.getByLabel('手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '发送成功')).toBeVisible();
   await page.getByLabel('验证码').fill('1234');
   await page.getByRole('button', { name: '下一步' }).click();
+}
+
+test('a new school registers, and its manager signs in on a fresh sign-in screen', async ({ page, fake }) => {
+  await passPhoneCheck(page, '/', '13900000002');
   await expect(page.getByRole('heading', { name: '4步完成学校创建' })).toBeVisible();
   await expect(page.getByText('13900000002@')).toBeVisible();
 
@@ -333,13 +322,7 @@ test('a new school registers, and its manager signs in on a fresh sign-in screen
 });
 
 test('registration on Android names the platform', async ({ page, fake }) => {
-  await page.goto('/?platform=android');
-  await loginScreen(page).getByRole('button', { name: '注册' }).click();
-  await page.getByLabel('手机号').fill('13900000004');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await page.getByLabel('验证码').fill('1234');
-  await page.getByRole('button', { name: '下一步' }).click();
+  await passPhoneCheck(page, '/?platform=android', '13900000004');
   await page.getByLabel('请输入您的姓名').fill('李老师');
   await page.getByLabel('请输入您的密码').fill('pw');
   await page.getByLabel('请输入学校名称').fill('安卓学校');

@@ -2,6 +2,7 @@
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
+import { signInToken, startWithToken } from './signIn';
 
 const MANAGER = '13800000080@qmx';
 const PASSWORD = '123456';
@@ -11,25 +12,13 @@ interface Hooks {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
 }
 
-async function signInToken(): Promise<string> {
-  const response = await fetch(`${SERVICE}/school/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'account', account: MANAGER, password: PASSWORD }),
-  });
-  const answer = (await response.json()) as { errcode: number; data: { apiToken: string } | null };
-  if (answer.errcode !== 0 || !answer.data) throw new Error('sign-in failed');
-  return answer.data.apiToken;
-}
-
 /**
  * Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over the
  * manager's main screen. What the screen returns lands in `window.__picked`: "none" for nothing,
  * else the result with the row records reduced to their JSON.
  */
 async function openSignedIn(page: Page, name: string, args?: unknown): Promise<void> {
-  const token = await signInToken();
-  await page.addInitScript((value) => window.localStorage.setItem('kelvora.token', value), token);
+  await startWithToken(page, await signInToken(MANAGER, PASSWORD));
   await page.goto('/');
   await expect(page.locator('[data-route="/School"]')).toBeAttached();
   await page.evaluate(
@@ -192,7 +181,7 @@ test('students: search by the contact’s phone, tick, and "确定" returns the 
   const keyword = '137100';
   const expected = await fetch(
     `${SERVICE}/school/student?page=1&rows=20&keyword=${keyword}&status=2&noallot_course_id=`,
-    { headers: { 'api-token': await signInToken() } },
+    { headers: { 'api-token': await signInToken(MANAGER, PASSWORD) } },
   );
   const rows = ((await expected.json()) as { data: { rows: { id: string; name: string }[] } }).data.rows;
   expect(rows.length).toBeGreaterThan(2);

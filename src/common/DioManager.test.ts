@@ -1,78 +1,31 @@
 // @vitest-environment node
 // The service client against the real fake service over HTTP, reading what arrived from its log.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../fake-service/app';
+import { describe, expect, it, vi } from 'vitest';
+import { LoginEntity, readRecord, UserInfoEntity } from '../model';
 import { JsonReal } from '../model/json';
+import {
+  fault,
+  lastRequest,
+  type Outcome,
+  outcome,
+  requestLog,
+  type ServiceClient,
+  serveFakeService,
+} from '../test/serviceOverHttp';
 
-type Road = typeof import('./DioManager');
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string | null; parts?: unknown[] };
-
-let root = '';
-let server: ReturnType<typeof serve>;
-let dio: Road;
-let Url: typeof import('./Url').Url;
-let Global: typeof import('./Global').Global;
-let store: ReturnType<typeof import('../platform/secureStore').memoryStore>;
-let model: typeof import('../model');
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(root + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-const fault = (body: object) => control('POST', '/__test__/fault', body);
-const requestLog = async () => (await control('GET', '/__test__/log')) as Logged[];
-const lastRequest = async () => (await requestLog()).at(-1)!;
-
-type Outcome = { ok: string } | { error: string };
-/** Runs one operation and waits for its single outcome. */
-function outcome(start: (success: (text: string) => void, error: (message: string) => void) => void): Promise<Outcome> {
-  return new Promise((resolve) => {
-    start(
-      (text) => resolve({ ok: text }),
-      (message) => resolve({ error: message }),
-    );
-  });
-}
-
-beforeAll(async () => {
-  const { app } = createApp({ testMode: true });
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  vi.stubEnv('VITE_SERVICE_ROOT', root);
-  dio = await import('./DioManager');
-  ({ Url } = await import('./Url'));
-  ({ Global } = await import('./Global'));
-  model = await import('../model');
-  const secure = await import('../platform/secureStore');
-  store = secure.memoryStore();
-  secure.setSecureStore(store);
+let DioManager: ServiceClient['DioManager'];
+let Url: ServiceClient['Url'];
+let Global: ServiceClient['Global'];
+let store: ServiceClient['store'];
+serveFakeService((client) => {
+  ({ DioManager, Url, Global, store } = client);
 });
 
-afterAll(() => {
-  server.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await control('POST', '/__test__/reset');
-  store.values.clear();
-  Global.reset();
-});
-
-const client = () => dio.DioManager.getInstance();
+const client = () => DioManager.getInstance();
 
 function signedInAt(schoolIds: unknown[]): void {
   const json = `{"errcode":0,"msg":"","data":{"school_ids":${JSON.stringify(schoolIds)}}}`;
-  Global.entity = model.readRecord(model.UserInfoEntity, json);
+  Global.entity = readRecord(UserInfoEntity, json);
 }
 
 describe('the request road', () => {
@@ -263,7 +216,7 @@ describe('the log', () => {
         client().post(Url.LOGIN, { type: 'account', account: '13800000080@qmx', password: '123456' }, ok, error),
       );
       expect('ok' in answer).toBe(true);
-      const token = model.readRecord(model.LoginEntity, (answer as { ok: string }).ok).data!.apiToken!;
+      const token = readRecord(LoginEntity, (answer as { ok: string }).ok).data!.apiToken!;
       await store.set('token', token);
       await outcome((ok, error) => client().get(Url.USER_INFO, null, ok, error));
       await outcome((ok, error) => client().checkCode({ mobile: '13800000001', code: '1234' }, ok, error));

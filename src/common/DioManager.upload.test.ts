@@ -1,27 +1,20 @@
 // The upload goes through XHR: here against the real fake service over HTTP (jsdom's XHR), and with a
 // scripted XHR for the time-outs, which must not count the time the photo takes to go out.
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { createApp } from '../../fake-service/app';
+import {
+  fault,
+  lastRequest,
+  type Outcome,
+  outcome,
+  type ServiceClient,
+  serveFakeService,
+} from '../test/serviceOverHttp';
 
-type Logged = { method: string; path: string; headers: Record<string, string>; parts?: { name: string }[] };
-type Outcome = { ok: string } | { error: string };
-
-let root = '';
-let server: ReturnType<typeof serve>;
-let DioManager: typeof import('./DioManager').DioManager;
-let Global: typeof import('./Global').Global;
-let store: ReturnType<typeof import('../platform/secureStore').memoryStore>;
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(root + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
-const requestLog = async () => (await control('GET', '/__test__/log')) as Logged[];
+let DioManager: ServiceClient['DioManager'];
+let Global: ServiceClient['Global'];
+let store: ServiceClient['store'];
+serveFakeService((client) => {
+  ({ DioManager, Global, store } = client);
+});
 
 function photoForm(name = '0arrange.png'): FormData {
   const form = new FormData();
@@ -31,39 +24,8 @@ function photoForm(name = '0arrange.png'): FormData {
 }
 
 function upload(form: FormData): Promise<Outcome> {
-  return new Promise((resolve) => {
-    DioManager.getInstance().upload(
-      form,
-      (text) => resolve({ ok: text }),
-      (message) => resolve({ error: message }),
-    );
-  });
+  return outcome((ok, error) => DioManager.getInstance().upload(form, ok, error));
 }
-
-beforeAll(async () => {
-  const { app } = createApp({ testMode: true });
-  await new Promise<void>((resolve) => {
-    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
-  });
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  vi.stubEnv('VITE_SERVICE_ROOT', root);
-  ({ DioManager } = await import('./DioManager'));
-  ({ Global } = await import('./Global'));
-  const secure = await import('../platform/secureStore');
-  store = secure.memoryStore();
-  secure.setSecureStore(store);
-});
-
-afterAll(() => {
-  server.close();
-  vi.unstubAllEnvs();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await control('POST', '/__test__/reset');
-  Global.reset();
-});
 
 describe('upload over HTTP', () => {
   it('sends multipart form data without the token, with the campus, and hands back the answer', async () => {
@@ -71,7 +33,7 @@ describe('upload over HTTP', () => {
     await store.set('token', 'secret');
     const answer = await upload(photoForm());
     expect(answer).toMatchObject({ ok: expect.stringMatching(/^\{"errcode":0,.*"url":"http/) });
-    const sent = (await requestLog()).at(-1)!;
+    const sent = await lastRequest();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/upload/image?school_id=12');
     expect(sent.headers['api-token']).toBeUndefined();
@@ -103,7 +65,7 @@ describe('upload over HTTP', () => {
     [{ errcode: 1, msg: '图片太大' }, '图片太大'],
     [{ raw: 'ok', contentType: 'text/plain' }, '服务器数据格式错误'],
   ])('turns the answer %j into the error %s', async (answer, message) => {
-    await control('POST', '/__test__/fault', { method: 'POST', path: '/upload/image', ...answer });
+    await fault({ method: 'POST', path: '/upload/image', ...answer });
     expect(await upload(photoForm())).toEqual({ error: message });
   });
 });

@@ -2,7 +2,7 @@
 // test hands out one by one, and the two gestures of the paged list.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../common/DioManager';
 import type { Writable } from '../model/json';
 import { writeJson } from '../model/json';
@@ -46,6 +46,26 @@ export function fakeService() {
   };
 }
 
+/** `fakeService` around every test of the file: a fresh one before each, the real `get` back after. */
+export function fakeServiceEachTest() {
+  let current: ReturnType<typeof fakeService> | undefined;
+  beforeEach(() => {
+    current = fakeService();
+  });
+  afterEach(() => current?.restore());
+  const active = () => {
+    if (!current) throw new Error('the fake service lives only inside a test');
+    return current;
+  };
+  return {
+    get sent() {
+      return active().sent;
+    },
+    to: (path: string) => active().to(path),
+    last: (path: string) => active().last(path),
+  };
+}
+
 /** A success answer as the client hands it over: the whole envelope as JSON text. */
 export function answer(data: Writable): string {
   return writeJson({ errcode: 0, msg: 'ok', data });
@@ -79,6 +99,15 @@ export async function openScreen<R = unknown>(element: ReactElement) {
     result = navigator.push<R>(element);
   });
   return { ...view, result };
+}
+
+/** A home screen that pushes `screen` once shown, so that back has a screen to return to. */
+export function Opener({ screen: target, label }: { screen: ReactElement; label: string }) {
+  const { push } = useNavigator();
+  useEffect(() => {
+    void push(target);
+  }, [push, target]);
+  return <p>{label}</p>;
 }
 
 /** The scrolling area of the paged list on screen. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../common/DioManager';
 import { readRecord, type UserListDataRow, UserListEntity } from '../model';
 import { showToast } from '../platform/toast';
 import {
   answer,
   failWith,
-  fakeService,
+  fakeServiceEachTest,
   footerState,
   pagedList,
   pullUp,
@@ -18,16 +18,10 @@ import { type PagedList as PagedListState, usePagedList } from './usePagedList';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
-let service: ReturnType<typeof fakeService>;
-let list: PagedListState<UserListDataRow>;
+const service = fakeServiceEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
-beforeEach(() => {
-  service = fakeService();
-});
-afterEach(() => {
-  service.restore();
-  vi.mocked(showToast).mockClear();
-});
+let list: PagedListState<UserListDataRow>;
 
 function read(json: string) {
   const data = readRecord(UserListEntity, json).data;

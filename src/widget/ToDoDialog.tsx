@@ -1,11 +1,11 @@
 // A to-do's details in an alert, and its acknowledgement: "我已知晓" closes the alert and tells
 // the service, which answers nothing the screen waits for.
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { DioManager } from '../common/DioManager';
 import { Url } from '../common/Url';
 import { isJsonObject, JsonReal, type JsonValue, type ToDoDataRow } from '../model';
 import { showOverlay } from '../navigator';
+import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTextStyle, dialogTitleStyle } from './dialog/DialogFrame';
 
 export interface ToDoDialogContent {
   title: string;
@@ -71,41 +71,18 @@ export function _ToDoFinish(id: string | undefined): void {
   DioManager.getInstance().patch(Url.withId(Url.TODO, id), null);
 }
 
-const bodyStyle: CSSProperties = { minWidth: 280, borderRadius: 4, background: '#fff' };
 // The lines scroll when they are taller than the alert may be.
 const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', maxHeight: '80vh' };
-const titleStyle: CSSProperties = {
-  flex: 'none',
-  margin: 0,
-  padding: '24px 24px 0',
-  minHeight: 24,
-  fontSize: 20,
-  fontWeight: 500,
-  color: 'rgba(0, 0, 0, 0.87)',
-};
+const titleStyle: CSSProperties = { flex: 'none', ...dialogTitleStyle, minHeight: 24 };
 const contentStyle: CSSProperties = {
   flex: '0 1 auto',
   minHeight: 0,
   overflowY: 'auto',
-  padding: '20px 24px 24px',
-  fontSize: 16,
-  lineHeight: 1.5,
-  color: 'rgba(0, 0, 0, 0.6)',
-  wordBreak: 'break-word',
+  ...dialogTextStyle,
   // The lines' blanks are part of their text (two between the trial lesson's class and times).
   whiteSpace: 'pre-wrap',
 };
 const actionsStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'flex-end', padding: 8 };
-const actionStyle: CSSProperties = {
-  minWidth: 64,
-  padding: '8px 12px',
-  border: 'none',
-  borderRadius: 4,
-  background: 'transparent',
-  fontSize: 15,
-  color: '#1565C0',
-  cursor: 'pointer',
-};
 
 /**
  * Opens the alert of `row` over the screen shown; a tap outside or back closes it without a
@@ -115,7 +92,7 @@ export function showToDoDialog(row: ToDoDataRow): void {
   const content = getDialog(row);
   if (!content) return;
   showOverlay((dialog) => (
-    <CenterPopup visible getContainer={null} closeOnMaskClick onMaskClick={() => dialog.close()} bodyStyle={bodyStyle}>
+    <DialogFrame onMaskClick={() => dialog.close()}>
       <div role="alertdialog" aria-modal="true" aria-label={content.title} style={columnStyle}>
         <h2 style={titleStyle}>{content.title}</h2>
         <div style={contentStyle} data-testid="todo-lines">
@@ -127,7 +104,7 @@ export function showToDoDialog(row: ToDoDataRow): void {
         <div style={actionsStyle}>
           <button
             type="button"
-            style={actionStyle}
+            style={dialogActionStyle(DIALOG_ACCENT)}
             onClick={() => {
               dialog.close();
               _ToDoFinish(row.id);
@@ -137,6 +114,6 @@ export function showToDoDialog(row: ToDoDataRow): void {
           </button>
         </div>
       </div>
-    </CenterPopup>
+    </DialogFrame>
   ));
 }

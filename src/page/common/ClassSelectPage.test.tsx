@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { ClassListDataRow, type ClassStudentDataRow } from '../../model';
-import { fakeService, openScreen, pullUp, succeed } from '../../test/screenHarness';
+import { fakeServiceEachTest, openScreen, pullUp, succeed } from '../../test/screenHarness';
 import { ClassSelectPage } from './ClassSelectPage';
 import { ClassStudentSelectPage } from './ClassStudentSelectPage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-let service: ReturnType<typeof fakeService>;
-beforeEach(() => {
-  service = fakeService();
-});
-afterEach(() => service.restore());
+const service = fakeServiceEachTest();
 
 it.each([
   ['no filter', {}, []],

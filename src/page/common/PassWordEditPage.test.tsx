@@ -1,25 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { type ReactElement, useEffect } from 'react';
 import { Url } from '../../common/Url';
-import { NavigatorHost, useNavigator } from '../../navigator';
+import { NavigatorHost } from '../../navigator';
+import { Opener } from '../../test/screenHarness';
 import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../../test/scriptedDio';
 import { PassWordEditPage } from './PassWordEditPage';
-
-function Opener({ screen: target }: { screen: ReactElement }) {
-  const { push } = useNavigator();
-  useEffect(() => {
-    void push(target);
-  }, [push, target]);
-  return <p>settings</p>;
-}
 
 let calls: ScriptedCall[];
 
 beforeEach(() => {
   calls = scriptDio();
-  render(<NavigatorHost routes={{}} home={<Opener screen={<PassWordEditPage />} />} />);
+  render(<NavigatorHost routes={{}} home={<Opener screen={<PassWordEditPage />} label="settings" />} />);
 });
 
 afterEach(() => {

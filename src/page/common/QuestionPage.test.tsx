@@ -1,22 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { type ReactElement, useEffect } from 'react';
 import { Url } from '../../common/Url';
-import { NavigatorHost, useNavigator } from '../../navigator';
+import { NavigatorHost } from '../../navigator';
 import { setImageCompressor } from '../../platform/imageCompress';
 import { type ImageFile, setImagePicker } from '../../platform/imagePicker';
+import { Opener } from '../../test/screenHarness';
 import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../../test/scriptedDio';
 import { type ScriptedUpload, scriptUploads, uploadAnswer } from '../../test/scriptedUpload';
 import { QuestionPage } from './QuestionPage';
-
-function Opener({ screen: target }: { screen: ReactElement }) {
-  const { push } = useNavigator();
-  useEffect(() => {
-    void push(target);
-  }, [push, target]);
-  return <p>settings</p>;
-}
 
 const photo = (name: string): ImageFile => ({
   path: `/picked/${name}`,
@@ -33,7 +25,7 @@ beforeEach(() => {
   uploads = scriptUploads();
   setImageCompressor(async (file) => new Blob([`small ${file.path}`]));
   user = userEvent.setup();
-  render(<NavigatorHost routes={{}} home={<Opener screen={<QuestionPage />} />} />);
+  render(<NavigatorHost routes={{}} home={<Opener screen={<QuestionPage />} label="settings" />} />);
 });
 
 afterEach(() => {

@@ -1,24 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { eventBus } from '../../event/EventBus';
 import { RefreshUnsignStudentEvent } from '../../event/events';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import sexMan from '../../res/sex_man.svg';
 import sexWoman from '../../res/sex_woman.svg';
-import { failWith, fakeService, footerState, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
+import {
+  failWith,
+  fakeServiceEachTest,
+  footerState,
+  openScreen,
+  pressBack,
+  pullUp,
+  succeed,
+} from '../../test/screenHarness';
 import { StudentSelectPage } from './StudentSelectPage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-let service: ReturnType<typeof fakeService>;
-beforeEach(() => {
-  service = fakeService();
-});
-afterEach(() => {
-  service.restore();
-  vi.mocked(showToast).mockClear();
-});
+const service = fakeServiceEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const student = (id: number, fields: Record<string, unknown> = {}) => ({
   id: String(id),

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { UserListDataRow } from '../../model';
 import { showToast } from '../../platform/toast';
 import defaultAvatar from '../../res/avatar.svg';
-import { fakeService, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
+import { fakeServiceEachTest, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
 import { SaleSelectPage } from './SaleSelectPage';
 import { TeacherSelectPage } from './TeacherSelectPage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-let service: ReturnType<typeof fakeService>;
-beforeEach(() => {
-  service = fakeService();
-});
-afterEach(() => {
-  service.restore();
-  vi.mocked(showToast).mockClear();
-});
+const service = fakeServiceEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const staff = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

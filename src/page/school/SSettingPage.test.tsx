@@ -1,23 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { type ReactElement, useEffect } from 'react';
-import { NavigatorHost, useNavigator } from '../../navigator';
+import type { ReactElement } from 'react';
+import { NavigatorHost } from '../../navigator';
 import { type KeyValueStore, memoryStore, setSecureStore } from '../../platform/secureStore';
+import { Opener } from '../../test/screenHarness';
 import { scriptDio, stackNames } from '../../test/scriptedDio';
 import { SaleSettingPage } from '../sale/SaleSettingPage';
 import { TeacherSettingPage } from '../teacher/TeacherSettingPage';
 import { SSettingPage } from './SSettingPage';
 
-function Opener({ screen: target }: { screen: ReactElement }) {
-  const { push } = useNavigator();
-  useEffect(() => {
-    void push(target);
-  }, [push, target]);
-  return <p>main</p>;
-}
-
 function showSettings(page: ReactElement = <SSettingPage />) {
-  render(<NavigatorHost routes={{ '/Login': () => <p>sign-in</p> }} home={<Opener screen={page} />} />);
+  render(<NavigatorHost routes={{ '/Login': () => <p>sign-in</p> }} home={<Opener screen={page} label="main" />} />);
 }
 
 /** The screen shown: the last layer that is not an overlay. */

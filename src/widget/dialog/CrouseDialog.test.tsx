@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { showToast } from '../../platform/toast';
-import { failWith, fakeService, succeed } from '../../test/screenHarness';
+import { failWith, fakeServiceEachTest, succeed } from '../../test/screenHarness';
 import { CrouseDialog } from './CrouseDialog';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-let service: ReturnType<typeof fakeService>;
-beforeEach(() => {
-  service = fakeService();
-});
-afterEach(() => {
-  service.restore();
-  vi.mocked(showToast).mockClear();
-});
+const service = fakeServiceEachTest();
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const SYS = '/course/system/auth';
 const OWN = '/course';

@@ -1,16 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '../../navigator';
+import { DialogFrame, dialogTitleStyle } from './DialogFrame';
 
-// The usual look of a simple choice dialog: the title inset 24 px, plain text options.
-const bodyStyle: CSSProperties = { minWidth: 280, borderRadius: 4, background: '#fff' };
-const titleStyle: CSSProperties = {
-  margin: 0,
-  padding: '24px 24px 0',
-  fontSize: 20,
-  fontWeight: 500,
-  color: 'rgba(0, 0, 0, 0.87)',
-};
 const listStyle: CSSProperties = { padding: '12px 0 16px', maxHeight: '60vh', overflowY: 'auto' };
 const optionStyle: CSSProperties = {
   display: 'block',
@@ -31,9 +22,9 @@ const optionStyle: CSSProperties = {
  */
 export function showSelectDialog(options: readonly string[], title = '请选择'): Promise<number | undefined> {
   const overlay = showOverlay<number>((dialog) => (
-    <CenterPopup visible getContainer={null} closeOnMaskClick onMaskClick={() => dialog.close()} bodyStyle={bodyStyle}>
+    <DialogFrame onMaskClick={() => dialog.close()}>
       <div role="dialog" aria-modal="true" aria-label={title}>
-        <h2 style={titleStyle}>{title}</h2>
+        <h2 style={dialogTitleStyle}>{title}</h2>
         <div style={listStyle}>
           {options.map((option, index) => (
             <button
@@ -48,7 +39,7 @@ export function showSelectDialog(options: readonly string[], title = '请选择'
           ))}
         </div>
       </div>
-    </CenterPopup>
+    </DialogFrame>
   ));
   return overlay.result;
 }
