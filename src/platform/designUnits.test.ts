@@ -26,3 +26,15 @@ test.each([
   resizeTo(750, 1334);
   expect(variable('--wu')).toBe(`${unitWidth}px`);
 });
+
+test('the on-screen keyboard, which shortens only the height, leaves the units as they were', () => {
+  resizeTo(375, 667);
+  const uninstall = installDesignUnits();
+  resizeTo(375, 400);
+  expect(variable('--hu')).toBe('0.5px');
+  expect(variable('--wu')).toBe('0.5px');
+  resizeTo(667, 375);
+  expect(variable('--wu')).toBe(`${COLUMN_MAX_WIDTH / 750}px`);
+  expect(variable('--hu')).toBe(`${375 / 1334}px`);
+  uninstall();
+});

@@ -20,8 +20,13 @@ export function hu(n: number): string {
 /** Sets the units on the root element and keeps them current; returns the clean-up. */
 export function installDesignUnits(win: Window = window): () => void {
   const root = win.document.documentElement;
+  let measuredWidth: number | undefined;
   const update = () => {
     const width = Math.min(win.innerWidth, COLUMN_MAX_WIDTH);
+    // A change of height alone is the on-screen keyboard: the screen, and so the design, keep their
+    // size. Only a new width (rotation, a desktop window) measures again.
+    if (width === measuredWidth) return;
+    measuredWidth = width;
     root.style.setProperty('--column-width', `${width}px`);
     root.style.setProperty('--wu', `${width / DESIGN_WIDTH}px`);
     root.style.setProperty('--hu', `${win.innerHeight / DESIGN_HEIGHT}px`);
