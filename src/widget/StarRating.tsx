@@ -78,7 +78,7 @@ export function StarRating({ starCount = 5, size, rating, onRatingChanged, label
   const handlers = onRatingChanged
     ? {
         onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) => {
-          // The row's own gesture: a tab body around it must not take it for a swipe.
+          // The row's own gesture (`data-own-gesture`): a tab body around it must not take it for a swipe.
           event.stopPropagation();
           pressed.current = event.pointerId;
           event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -125,6 +125,7 @@ export function StarRating({ starCount = 5, size, rating, onRatingChanged, label
       ref={rowRef}
       role="slider"
       tabIndex={0}
+      data-own-gesture=""
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={starCount}
