@@ -113,66 +113,54 @@ async function openWith(props: SubjectTeacherPageProps, rows: object[] = [lesson
   return opened;
 }
 
+interface ShownWeek {
+  label: string;
+  cells?: string[];
+  range: [string, string];
+}
+const SEPTEMBER_7: ShownWeek = {
+  label: '2020.9.7 - 2020.9.13',
+  cells: ['9/7', '9/8', '9/9', '9/10', '9/11', '9/12', '9/13'],
+  range: ['2020-09-07', '2020-09-13'],
+};
+const SEPTEMBER_14: ShownWeek = { label: '2020.9.14 - 2020.9.20', range: ['2020-09-14', '2020-09-20'] };
+const AUGUST_31: ShownWeek = { label: '2020.8.31 - 2020.9.6', range: ['2020-08-31', '2020-09-06'] };
+const DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
 describe('the week', () => {
-  it.each([
-    [
-      'a Wednesday',
-      new Date(2020, 8, 9, 15, 20),
-      '2020.9.7 - 2020.9.13',
-      ['9/7', '9/8', '9/9', '9/10', '9/11', '9/12', '9/13'],
-      ['2020-09-07', '2020-09-13'],
-      ['2020.9.14 - 2020.9.20', '2020-09-14', '2020-09-20'],
-      ['2020.8.31 - 2020.9.6', '2020-08-31', '2020-09-06'],
-    ],
-    [
-      'a Monday',
-      new Date(2020, 8, 7, 0, 0),
-      '2020.9.7 - 2020.9.13',
-      ['9/7', '9/8', '9/9', '9/10', '9/11', '9/12', '9/13'],
-      ['2020-09-07', '2020-09-13'],
-      ['2020.9.14 - 2020.9.20', '2020-09-14', '2020-09-20'],
-      ['2020.8.31 - 2020.9.6', '2020-08-31', '2020-09-06'],
-    ],
-    [
-      'a Sunday',
-      new Date(2020, 8, 13, 23, 59),
-      '2020.9.7 - 2020.9.13',
-      ['9/7', '9/8', '9/9', '9/10', '9/11', '9/12', '9/13'],
-      ['2020-09-07', '2020-09-13'],
-      ['2020.9.14 - 2020.9.20', '2020-09-14', '2020-09-20'],
-      ['2020.8.31 - 2020.9.6', '2020-08-31', '2020-09-06'],
-    ],
+  const expectWeek = (week: ShownWeek) => {
+    expect(label()).toBe(week.label);
+    expect(range(lastWeekQuery())).toEqual([`${week.range[0]} 00:00:00`, `${week.range[1]} 23:59:59`]);
+  };
+
+  it.each<[string, Date, ShownWeek, ShownWeek, ShownWeek]>([
+    ['a Wednesday', new Date(2020, 8, 9, 15, 20), SEPTEMBER_7, SEPTEMBER_14, AUGUST_31],
+    ['a Monday', new Date(2020, 8, 7, 0, 0), SEPTEMBER_7, SEPTEMBER_14, AUGUST_31],
+    ['a Sunday', new Date(2020, 8, 13, 23, 59), SEPTEMBER_7, SEPTEMBER_14, AUGUST_31],
     [
       'the last day of a year',
       new Date(2020, 11, 31, 9),
-      '2020.12.28 - 2021.1.3',
-      ['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3'],
-      ['2020-12-28', '2021-01-03'],
-      ['2021.1.4 - 2021.1.10', '2021-01-04', '2021-01-10'],
-      ['2020.12.21 - 2020.12.27', '2020-12-21', '2020-12-27'],
+      {
+        label: '2020.12.28 - 2021.1.3',
+        cells: ['12/28', '12/29', '12/30', '12/31', '1/1', '1/2', '1/3'],
+        range: ['2020-12-28', '2021-01-03'],
+      },
+      { label: '2021.1.4 - 2021.1.10', range: ['2021-01-04', '2021-01-10'] },
+      { label: '2020.12.21 - 2020.12.27', range: ['2020-12-21', '2020-12-27'] },
     ],
-  ])(
-    'on %s it shows and asks for its week; the arrows step by a week',
-    async (_name, now, shown, cells, [from, to], next, previous) => {
-      vi.setSystemTime(now);
-      await openScreen(<SubjectTeacherPage {...ownWeek} />);
-      expect(label()).toBe(shown);
-      expect(dayCells()).toEqual(
-        cells.map((cell, index) => `${['周一', '周二', '周三', '周四', '周五', '周六', '周日'][index]}${cell}`),
-      );
-      expect(weekQueries()).toHaveLength(1);
-      expect(range(lastWeekQuery())).toEqual([`${from} 00:00:00`, `${to} 23:59:59`]);
-
-      await arrow('下一周');
-      expect(label()).toBe(next[0]);
-      expect(range(lastWeekQuery())).toEqual([`${next[1]} 00:00:00`, `${next[2]} 23:59:59`]);
-      await arrow('上一周');
-      await arrow('上一周');
-      expect(label()).toBe(previous[0]);
-      expect(range(lastWeekQuery())).toEqual([`${previous[1]} 00:00:00`, `${previous[2]} 23:59:59`]);
-      expect(weekQueries()).toHaveLength(4);
-    },
-  );
+  ])('on %s it shows and asks for its week; the arrows step by a week', async (_name, now, shown, next, previous) => {
+    vi.setSystemTime(now);
+    await openScreen(<SubjectTeacherPage {...ownWeek} />);
+    expectWeek(shown);
+    expect(dayCells()).toEqual(shown.cells?.map((cell, index) => `${DAYS[index]}${cell}`));
+    expect(weekQueries()).toHaveLength(1);
+    await arrow('下一周');
+    expectWeek(next);
+    await arrow('上一周');
+    await arrow('上一周');
+    expectWeek(previous);
+    expect(weekQueries()).toHaveLength(4);
+  });
 
   it.each([
     [
