@@ -8,7 +8,9 @@ import { hu, wu } from '../platform/designUnits';
 import sexMan from '../res/sex_man.svg';
 import sexWoman from '../res/sex_woman.svg';
 import { CheckBox } from './CheckBox';
+import { PagedList } from './PagedList';
 import type { PageAnswer } from './usePagedList';
+import type { StudentList } from './useStudentList';
 
 const ACCENT = '#1E88E5';
 const IDLE_GREY = '#9E9E9E';
@@ -257,4 +259,28 @@ export function RoundActionButton({ label, active, onTap }: { label: string; act
       {label}
     </button>
   );
+}
+
+export interface StudentListViewProps {
+  state: StudentList;
+  hint: string;
+  renderItem: (row: StudentListDataRow, index: number) => ReactNode;
+  /** Drawn over the list, such as the round action button. */
+  children?: ReactNode;
+}
+
+/** A list of the archive: the search band, then the rows. */
+export function StudentListView({ state, hint, renderItem, children }: StudentListViewProps) {
+  return (
+    <div style={studentListBodyStyle}>
+      <StudentSearchBar hint={hint} value={state.keyword} onChange={state.setKeyword} onSearch={state._onRefresh} />
+      <PagedList list={state.list} renderItem={renderItem} />
+      {children}
+    </div>
+  );
+}
+
+/** A text of the service, or "无" when it is absent, "" or not text at all. */
+export function textOrNone(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : '无';
 }
