@@ -15,6 +15,7 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import { seedArchiveStudents } from './seed-archive';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -181,7 +182,7 @@ export function createSeed(settings: Settings): SeedData {
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: school.students,
+    students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
     toDos: seedToDos(),
   };
