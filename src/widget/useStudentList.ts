@@ -1,6 +1,6 @@
 // The state of a paged, searchable student list of the archive: the search text, and page 1 (on
 // set-up, search and pull-down) or the kept page (pull-up) of one student state.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
 import { Url } from '../common/Url';
 import type { StudentListDataRow } from '../model';
@@ -68,5 +68,8 @@ export function useStudentList({ status, extraParams }: StudentListOptions): Stu
   };
 
   const list = usePagedList<StudentListDataRow>({ fetch, read });
+  const { refresh } = list;
+  // The set-up loads page 1.
+  useEffect(() => void refresh(), [refresh]);
   return { list, keyword, setKeyword, _onRefresh: () => void list.refresh() };
 }

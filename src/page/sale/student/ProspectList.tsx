@@ -51,7 +51,6 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
 
   useMountEffect(() => {
     mounted.current = true;
-    state._onRefresh();
     const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state._onRefresh());
     return () => {
       mounted.current = false;

@@ -3,7 +3,6 @@ import type { StudentListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
 import { useStudentList } from '../../../widget/useStudentList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
 
 /** The age, a blank, then the follower unless there is none: "8岁  跟进人：周婷". */
@@ -16,7 +15,6 @@ function graduateLeft(row: StudentListDataRow): string {
 export function SSignedStudentPage() {
   const navigator = useNavigator();
   const state = useStudentList({ status: 3 });
-  useMountEffect(() => state._onRefresh());
 
   return (
     <StudentListView

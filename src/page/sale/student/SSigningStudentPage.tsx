@@ -2,14 +2,12 @@ import { CommonUtil } from '../../../common/CommonUtil';
 import { useNavigator } from '../../../navigator';
 import { StudentListView, StudentRow } from '../../../widget/StudentListParts';
 import { useStudentList } from '../../../widget/useStudentList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { SSigningStudentDetailPage } from './SSigningStudentDetailPage';
 
 /** The students in class, tab "在读学员" of both archives. */
 export function SSigningStudentPage() {
   const navigator = useNavigator();
   const state = useStudentList({ status: 2 });
-  useMountEffect(() => state._onRefresh());
 
   return (
     <StudentListView
