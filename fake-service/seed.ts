@@ -16,6 +16,7 @@ import type {
   ToDoRow,
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
+import { seedArchiveStudents } from './seed-archive';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
@@ -191,7 +192,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: school.students,
+    students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
     toDos: seedToDos(today),
     today,
