@@ -77,6 +77,15 @@ for (const role of ROLES) {
   });
 }
 
+for (const role of ROLES.slice(0, 3)) {
+  test(`a failed to-do load on the ${role.name}'s home shows its message`, async ({ page, fake }) => {
+    await fake.fault({ method: 'GET', path: role.toDos, errcode: 500, msg: '待办读取失败' });
+    await signIn(page, role.account);
+    await expect(page.locator('.adm-toast-main').getByText('待办读取失败', { exact: true })).toBeVisible();
+    await expect(countText(page)).toHaveText('今日待办（0项）');
+  });
+}
+
 test("the manager sees the campus and today's to-dos, opens one and acknowledges it", async ({ page, fake }) => {
   await signIn(page, '13800000080@qmx');
   await expect(countText(page)).toHaveText('今日待办（6项）');
