@@ -8,7 +8,7 @@ import { SaleHomePage } from '../page/sale/SaleHomePage';
 import { SHomePage } from '../page/school/SHomePage';
 import { TeacherHomePage } from '../page/teacher/TeacherHomePage';
 import { showToast } from '../platform/toast';
-import { okAnswer, type ScriptedCall, scriptDio } from '../test/scriptedDio';
+import { type ScriptedCall, scriptDio } from '../test/scriptedDio';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
