@@ -125,6 +125,26 @@ test("the manager sees the campus and today's to-dos, opens one and acknowledges
   expect(await fake.requestsTo('/school/todo/9103')).toHaveLength(0);
 });
 
+test('a long campus name wraps inside the header card', async ({ page, fake }) => {
+  const name = '启明星少儿编程与艺术培训中心总校';
+  await fake.fault({
+    method: 'GET',
+    path: '/school/school',
+    raw: JSON.stringify({ errcode: 0, msg: 'ok', data: { total: 1, rows: [{ id: '12', name }] } }),
+  });
+  await signIn(page, '13800000080@qmx');
+  const shown = page.getByTestId('campus-name');
+  await expect(shown).toHaveText(name);
+  const card = shown.locator('xpath=../..');
+  const [nameBox, cardBox] = [await shown.boundingBox(), await card.boundingBox()];
+  if (!nameBox || !cardBox) throw new Error('the header card is not laid out');
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  // More than one line of the name's font size: it wrapped rather than ran off.
+  const fontSize = await shown.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  expect(nameBox.height).toBeGreaterThan(fontSize * 1.5);
+  await snapshot(page, 'shell-long-campus-name');
+});
+
 test('each kind of to-do shows its lines as the user reads them, blanks included', async ({ page, fake }) => {
   await signIn(page, '13800000080@qmx');
   await expect(countText(page)).toHaveText('今日待办（6项）');

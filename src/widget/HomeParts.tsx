@@ -88,6 +88,16 @@ const rowStyle = (top: number): CSSProperties => ({
 
 const imageBoxStyle: CSSProperties = { flex: 'none', width: wu(64), height: hu(64), marginRight: wu(24) };
 
+// A long name wraps inside the card; the single blank shown before the campuses arrive keeps the
+// row's height.
+const campusNameStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: wu(50),
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
 /**
  * Today's date and the number of to-dos. With `campusName` (the manager's home) the name leads
  * in a row of its own; otherwise the count is the card's first, larger, row.
@@ -101,7 +111,7 @@ export function ToDoHeaderCard({ campusName, toDoCount }: { campusName?: string;
       {withCampus ? (
         <div style={rowStyle(40)}>
           <span style={imageBoxStyle} />
-          <span style={{ fontSize: wu(50), whiteSpace: 'pre' }} data-testid="campus-name">
+          <span style={campusNameStyle} data-testid="campus-name">
             {campusName}
           </span>
         </div>
