@@ -1,6 +1,6 @@
 // The role shells, signed in through the real sign-in screen: main screens and their tabs, the
 // home screens' to-dos, the role switcher, the settings and sign-out.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
 
 const PASSWORD = '123456';
@@ -198,6 +198,59 @@ test('an account with two posts switches from the manager to the teacher', async
   // Back has nothing to return to: the manager's screen was replaced.
   await page.goBack();
   await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+});
+
+/** The centre of what `locator` shows, for taps of the touch screen itself. */
+async function centre(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Taps of one finger at one spot, `gapMs` apart, as quick as a double or triple tap. */
+async function tapsAt(page: Page, [x, y]: [number, number], count: number, gapMs = 100): Promise<void> {
+  for (let tap = 0; tap < count; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+test('a triple tap on "我已知晓" acknowledges once and opens nothing under the button', async ({ page, fake }) => {
+  await signIn(page, '13800000080@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.getByRole('button', { name: /王雨桐申请请假/ }).tap();
+  const spot = await centre(
+    page.getByRole('alertdialog', { name: '王雨桐' }).getByRole('button', { name: '我已知晓' }),
+  );
+  await tapsAt(page, spot, 3);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(async () => (await fake.requestsTo('/school/todo/9102', 'PATCH')).length).toBe(1);
+  // A to-do card lay under the button all along: after a pause a tap there opens it.
+  await page.waitForTimeout(500);
+  await tapsAt(page, spot, 1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  expect((await fake.log()).filter((request) => request.method === 'PATCH')).toHaveLength(1);
+});
+
+test('a double tap on a role of the switcher switches once and taps nothing on the new screen', async ({
+  page,
+  fake,
+}) => {
+  await signIn(page, '13800000810@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.getByRole('button', { name: '执行校长' }).tap();
+  const spot = await centre(page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '教学老师' }));
+  await fake.clearLog();
+  await tapsAt(page, spot, 2);
+  await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  // The teacher's home under the spot takes taps again after the pause.
+  await tapsAt(page, spot, 1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
 });
 
 for (const role of [

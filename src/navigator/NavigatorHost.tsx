@@ -3,6 +3,7 @@ import {
   memo,
   type ReactElement,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -149,6 +150,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, covered }: { entry: Ove
 function TapShield({ guard }: { guard: TapGuard }) {
   const up = useSyncExternalStore(guard.subscribe, guard.isUp, guard.isUp);
   const shield = useRef<HTMLDivElement>(null);
-  useEffect(() => (up && shield.current ? guard.attach(shield.current) : undefined), [guard, up]);
+  // At commit, before a tap can reach it.
+  useLayoutEffect(() => (up && shield.current ? guard.attach(shield.current) : undefined), [guard, up]);
   return up ? <div ref={shield} data-tap-shield="" aria-hidden="true" style={shieldStyle} /> : null;
 }
