@@ -11,16 +11,16 @@ import { TAP_GUARD_MS } from './tapGuard';
 const NOTICE = readRecord(ToDoDataRow, '{"id":"9","event":"通知","title":"周六例会"}');
 
 /** A home with the role switcher above a to-do card, as the role shells have them. */
-function Home({ role }: { role: string }) {
+function Home({ roleTitle }: { roleTitle: string }) {
   return (
-    <section aria-label={role}>
-      <RoleCheckView title={role} />
+    <section aria-label={roleTitle}>
+      <RoleCheckView title={roleTitle} />
       <ToDoCard row={NOTICE} colour={undefined} onTap={() => showToDoDialog(NOTICE)} />
     </section>
   );
 }
 
-const routes: RouteTable = { '/Teacher': () => <Home role="教学老师" /> };
+const routes: RouteTable = { '/Teacher': () => <Home roleTitle="教学老师" /> };
 
 let calls: ScriptedCall[];
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   calls = scriptDio();
   Global.entity = readRecord(UserInfoEntity, '{"errcode":0,"msg":"","data":{"roles":"80,10"}}');
-  render(<NavigatorHost routes={routes} home={<Home role="执行校长" />} />);
+  render(<NavigatorHost routes={routes} home={<Home roleTitle="执行校长" />} />);
 });
 
 afterEach(() => {
