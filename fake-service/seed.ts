@@ -12,6 +12,7 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
+  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
@@ -29,6 +30,8 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
+  /** Sign-ups received since the seed. */
+  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
 }
@@ -184,6 +187,7 @@ export function createSeed(settings: Settings): SeedData {
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
+    signUps: [],
     toDos: seedToDos(),
   };
 }
