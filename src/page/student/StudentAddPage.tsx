@@ -4,12 +4,12 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
-import { showProgressDialog } from '../../platform/progressDialog';
+import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../common/useMountEffect';
 import { StudentFormView, useStudentForm } from './StudentForm';
-import { checkStudentForm, signUpBody, studentBody } from './studentBodies';
+import { type StudentFormValues, signUpBody, studentBody } from './studentBodies';
 
 export interface StudentAddPageProps {
   /** The form brings its own title bar (as a tab of the sales main screen). */
@@ -39,8 +39,6 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   const form = useStudentForm();
   // The student stored by a save whose sign-up then failed: "完成" only signs it up (until cleared).
   const [storedId, setStoredId] = useState<string | undefined>(undefined);
-  // A save is on its way, also after back closed its progress dialog.
-  const saving = useRef(false);
   const mounted = useRef(true);
   useMountEffect(() => {
     mounted.current = true;
@@ -56,11 +54,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   };
 
   // Both bodies are taken at the tap; a save runs to its end even when the tab is left meanwhile.
-  const signIn = (studentId: string, values: ReturnType<typeof form.values>, progress: { close(): void }) => {
+  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
     const body = signUpBody(studentId, values);
     if (body === undefined) {
-      saving.current = false;
-      progress.close();
+      form.endSave(progress);
       _clearStatus();
       return;
     }
@@ -68,14 +65,12 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
       Url.STUDENT_SIGN_UP,
       body,
       () => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast('缴费成功');
         _clearStatus();
       },
       (message) => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast(message);
         // The student is stored: a next "完成" signs it up without creating it again.
         if (mounted.current) setStoredId(studentId);
@@ -84,15 +79,9 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   };
 
   const _add = () => {
-    if (saving.current) return;
-    const values = form.values();
-    const refused = checkStudentForm(values, 'add');
-    if (refused !== undefined) {
-      showToast(refused);
-      return;
-    }
-    saving.current = true;
-    const progress = showProgressDialog('请等待...');
+    const started = form.beginSave('add');
+    if (started === undefined) return;
+    const { values, progress } = started;
     if (storedId !== undefined) {
       signIn(storedId, values, progress);
       return;
@@ -105,8 +94,7 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
         const id = createdId(json);
         if (id === undefined) {
           // Stored, but without its id it cannot be signed up here.
-          saving.current = false;
-          progress.close();
+          form.endSave(progress);
           if (signUpBody('', values) !== undefined) showToast('未取得学员编号，请从学员档案报名');
           else _clearStatus();
           return;
@@ -114,8 +102,7 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
         signIn(id, values, progress);
       },
       (message) => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast(message);
       },
     );

@@ -1,6 +1,6 @@
 // A student's edit with, in the same save, an optional sign-up or renewal with gift courses.
 // Opened by the student detail screens with the record they loaded; it returns nothing.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -8,12 +8,12 @@ import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignSt
 import type { StudentDetailData } from '../../model';
 import { useRoute } from '../../navigator';
 import { log } from '../../platform/logger';
-import { showProgressDialog } from '../../platform/progressDialog';
+import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { TitleBar } from '../../widget/TitleBar';
 import { type StudentFormStart, StudentFormView, useStudentForm } from './StudentForm';
-import { checkStudentForm, type StudentFormValues, signUpBody, updateBody } from './studentBodies';
+import { type StudentFormValues, signUpBody, updateBody } from './studentBodies';
 
 export interface StudentEditPageProps {
   studentDetailData: StudentDetailData;
@@ -50,15 +50,13 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   // Filled before the first build, so the sex row starts on the student's sex.
   const [start] = useState(() => _initData(studentDetailData));
   const form = useStudentForm(start);
-  const saving = useRef(false);
   const id = studentDetailData.id ?? '';
 
   // The sign-up body is taken at the tap; a save runs to its end even if the screen was closed.
-  const signIn = (studentId: string, values: StudentFormValues, progress: { close(): void }) => {
+  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
     const body = signUpBody(studentId, values);
     if (body === undefined) {
-      saving.current = false;
-      progress.close();
+      form.endSave(progress);
       route.pop();
       return;
     }
@@ -67,8 +65,7 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
       Url.STUDENT_SIGN_UP,
       body,
       () => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast('成功');
         eventBus.fire(new RefreshUnsignStudentEvent());
         eventBus.fire(new exitSUnsignStudentDetailEvent());
@@ -77,23 +74,16 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
         route.pop();
       },
       (message) => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast(message);
       },
     );
   };
 
   const _add = () => {
-    if (saving.current) return;
-    const values = form.values();
-    const refused = checkStudentForm(values, 'edit');
-    if (refused !== undefined) {
-      showToast(refused);
-      return;
-    }
-    saving.current = true;
-    const progress = showProgressDialog('请等待...');
+    const started = form.beginSave('edit');
+    if (started === undefined) return;
+    const { values, progress } = started;
     DioManager.getInstance().put(
       Url.withId(Url.STUDENT, id),
       updateBody(values),
@@ -103,8 +93,7 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
         signIn(id, values, progress);
       },
       (message) => {
-        saving.current = false;
-        progress.close();
+        form.endSave(progress);
         showToast(message);
       },
     );

@@ -5,6 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
@@ -13,7 +14,7 @@ import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
-import { giftLabel, type StudentFormValues } from './studentBodies';
+import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
 export type StudentFormStart = Partial<StudentFormValues>;
@@ -58,6 +59,13 @@ export interface StudentForm {
   /** The form's content now. */
   values: () => StudentFormValues;
   _clearStatus: () => void;
+  /**
+   * The tap on "完成": nothing while a save is under way (also after back closed its dialog);
+   * else the checks, and when they pass the content taken now and the progress dialog shown.
+   */
+  beginSave: (kind: StudentFormKind) => { values: StudentFormValues; progress: ProgressDialog } | undefined;
+  /** The save's last answer has arrived. */
+  endSave: (progress: ProgressDialog) => void;
 }
 
 export function useStudentForm(start: StudentFormStart = {}): StudentForm {
@@ -86,6 +94,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   const [gifts, setGifts] = useState<{ label: string; ids: readonly string[] }>({ label: '', ids: [] });
   const [channelRows, setChannelRows] = useState<readonly RecordDataRow[]>([]);
   const mounted = useRef(true);
+  const saving = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -177,6 +186,23 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     setGifts({ label: '', ids: [] });
   };
 
+  const beginSave = (kind: StudentFormKind) => {
+    if (saving.current) return undefined;
+    const current = values();
+    const refused = checkStudentForm(current, kind);
+    if (refused !== undefined) {
+      showToast(refused);
+      return undefined;
+    }
+    saving.current = true;
+    return { values: current, progress: showProgressDialog('请等待...') };
+  };
+
+  const endSave = (progress: ProgressDialog) => {
+    saving.current = false;
+    progress.close();
+  };
+
   return {
     controllers,
     // A cleared form's new row starts on "男"; a record without a sex shows neither choice.
@@ -195,6 +221,8 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     _selectCrouseGiven: () => openCourses(true, _onFinishCrouseGiven),
     values,
     _clearStatus,
+    beginSave,
+    endSave,
   };
 }
 
