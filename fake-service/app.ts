@@ -12,6 +12,7 @@ import { registerEnrolment } from './routes/enrolment';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
+import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -45,6 +46,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerShell(createRouter(app, store), store);
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
+  registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerUpload(app, store);

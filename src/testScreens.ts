@@ -5,3 +5,5 @@ import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/student/testScreens';
+import './page/subject/testScreens';
+import './widget/widgetTestScreens';
