@@ -2,7 +2,7 @@
 // a first sign-up with gift courses, and the edit form of a stored student.
 import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { signInToken, startWithToken } from './signIn';
+import { openScreenSignedIn, signInToken, startWithToken } from './signIn';
 
 const PASSWORD = '123456';
 const SALES = '13800000021@qmx';
@@ -130,11 +130,8 @@ test('the edit form comes prefilled; an unchanged save sends the stored values b
   page,
   fake,
 }) => {
-  await signedIn(page);
-  await page.evaluate(() => {
-    const hooks = (window as unknown as { __kelvora: { open(name: string, args: unknown): Promise<unknown> } })
-      .__kelvora;
-    void hooks.open('StudentEditPage', { id: '1401' });
+  await openScreenSignedIn(page, { account: SALES, password: PASSWORD, mainRoute: '/Sale' }, 'StudentEditPage', {
+    id: '1401',
   });
   await expect(page.getByRole('heading', { name: '王子涵' })).toBeVisible();
   // The sales main screen below shows its home tab: this is the only form.
