@@ -95,10 +95,13 @@ test('the manager swipes the lists, pulls up, searches by phone and allots two p
   await expect(rows(page).nth(3)).toContainText('跟进人：孙悦');
 });
 
-test('the sales person sees only their prospects, ticks and books them, and finds the ticks kept', async ({
+test('the sales person sees only their prospects, books two on a lesson, and finds the ticks kept', async ({
   page,
   fake,
 }) => {
+  // The lessons of the seed lie around a pinned day, as the browser's clock does.
+  await fake.reset('2020-09-09');
+  await page.clock.setFixedTime(new Date('2020-09-09T15:20:00+08:00'));
   await openArchive(page, SALES, '/Sale');
   await expect(rows(page)).toHaveCount(20);
   await snapshot(page, 'archive-sale-prospects');
@@ -117,6 +120,7 @@ test('the sales person sees only their prospects, ticks and books them, and find
   await expect(page.getByText('请选择学员')).toBeVisible();
   await expect(page.getByRole('heading', { name: '选择老师' })).toHaveCount(0);
 
+  const ids = await rows(page).evaluateAll((elements) => elements.map((row) => row.getAttribute('data-student-row')));
   await boxes(page).nth(0).tap();
   await boxes(page).nth(2).tap();
   await page.getByRole('button', { name: '预约' }).tap();
@@ -124,8 +128,15 @@ test('the sales person sees only their prospects, ticks and books them, and find
   await list(page).getByRole('button').filter({ hasText: '刘洋' }).tap();
   await expect(page.getByRole('heading', { name: '刘洋-课表' })).toBeVisible();
   await snapshot(page, 'archive-sale-booking');
-  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '钢琴启蒙 提高班', exact: true }).tap();
+  await page.getByRole('dialog', { name: '钢琴启蒙' }).getByRole('button', { name: '预约' }).tap();
+  await expect(page.getByText('预约成功')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '刘洋-课表' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '学员档案' })).toBeVisible();
+
+  const [booking] = await fake.requestsTo('/school/appointment', 'POST');
+  expect(JSON.parse(booking.body ?? '').student_ids).toEqual([ids[0], ids[2]]);
+  // Back on the list: the same rows, the same ticks, nothing reloaded.
   const checked = await boxes(page).evaluateAll((inputs) =>
     inputs.flatMap((input, index) => ((input as HTMLInputElement).checked ? [index] : [])),
   );

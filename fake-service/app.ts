@@ -8,6 +8,7 @@ import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
+import { registerEnrolment } from './routes/enrolment';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
@@ -47,6 +48,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerAccount(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
+  registerEnrolment(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -18,6 +18,8 @@ export const paths = {
   CLASS_STUDENT: school('/classStudent'),
   STUDENT: school('/student'),
   ALLOWSALE: school('/student/allotSales'),
+  STUDENT_SIGN_UP: school('/signup'),
+  RECORD_LIST: '/site/source',
   CROUSE_SYS_AUTH: school('/course/system/auth'),
   CROUSE_NORMAL: school('/course'),
   USER_PASSWORD: school('/account/editpwd'),

@@ -12,6 +12,7 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
+  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
@@ -31,6 +32,8 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
+  /** Sign-ups received since the seed. */
+  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
   /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
@@ -194,6 +197,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
+    signUps: [],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),

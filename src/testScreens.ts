@@ -4,5 +4,6 @@ import './entryTestScreens';
 import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
-import './widget/widgetTestScreens';
+import './page/student/testScreens';
 import './page/subject/testScreens';
+import './widget/widgetTestScreens';

@@ -274,8 +274,7 @@ export function StudentListView({ state, hint, renderItem, children }: StudentLi
   return (
     <div style={studentListBodyStyle}>
       <StudentSearchBar hint={hint} value={state.keyword} onChange={state.setKeyword} onSearch={state._onRefresh} />
-      {/* Sideways moves are left to the archive's tab view, which swipes between the lists. */}
-      <PagedList list={state.list} renderItem={renderItem} style={{ touchAction: 'pan-y' }} />
+      <PagedList list={state.list} renderItem={renderItem} />
       {children}
     </div>
   );
