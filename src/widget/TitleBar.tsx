@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { wu } from '../platform/designUnits';
 
 const barStyle: CSSProperties = {
   position: 'relative',
@@ -43,5 +44,25 @@ export function TitleBar({ title, leading, actions }: TitleBarProps) {
       <h1 style={titleStyle}>{title}</h1>
       {actions ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
     </header>
+  );
+}
+
+const textActionStyle: CSSProperties = {
+  margin: `0 ${wu(30)} 0 0`,
+  padding: '8px 0',
+  border: 'none',
+  background: 'transparent',
+  color: '#1E88E5',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+/** A text action of the title bar, in blue. */
+export function TitleTextAction({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button type="button" style={textActionStyle} onClick={onClick}>
+      {children}
+    </button>
   );
 }

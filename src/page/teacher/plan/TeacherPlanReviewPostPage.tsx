@@ -1,0 +1,89 @@
+// The supervisor's one comment on a plan. After the service accepted it, the plan's detail hears
+// of it and reads the plan again.
+import { type CSSProperties, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPlanTeacher } from '../../../event/events';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { WideButton } from '../../../widget/EntryParts';
+import { TitleBar } from '../../../widget/TitleBar';
+import { type Submission, useSubmission } from '../../../widget/useSubmission';
+import '../../../widget/OutlinedField.css';
+
+export interface TeacherPlanReviewPostPageProps {
+  planId: string;
+}
+
+export const COMMENT_MISSING = '请输入评论内容';
+
+const PROMPT = '请填写评论或备注内容';
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+
+// Always draggable, even when the column fits.
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${hu(40)} ${wu(30)} 0` };
+
+const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
+
+export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageProps) {
+  const route = useRoute();
+  const [feedback, setFeedback] = useState('');
+  const submissions = useSubmission();
+
+  const commit = (text: string, submission: Submission) => {
+    DioManager.getInstance().post(
+      Url.withId(Url.PLAN_REVIEW_POST, planId),
+      // As typed: blanks and line breaks included.
+      { feedback: text },
+      () => {
+        const shown = submission.succeed('成功');
+        // The comment is stored, whether or not this screen is still open.
+        eventBus.fire(new RefreshPlanTeacher());
+        if (shown) route.pop();
+      },
+      submission.fail,
+    );
+  };
+
+  const submit = () => {
+    if (submissions.isSending()) return;
+    if (CommonUtil.isEmpty(feedback)) {
+      showToast(COMMENT_MISSING);
+      return;
+    }
+    const submission = submissions.start('请等待...');
+    if (submission) commit(feedback, submission);
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="评论" leading={<AppBarReturn />} />
+      <div style={bodyStyle}>
+        <p style={promptStyle}>{PROMPT}</p>
+        <textarea
+          className="outlined-field"
+          aria-label="评论内容"
+          placeholder={PROMPT}
+          rows={5}
+          value={feedback}
+          onChange={(event) => setFeedback(event.target.value)}
+          style={{ marginTop: hu(40), padding: `${hu(20)} ${wu(20)}` }}
+        />
+        <WideButton onClick={submit} style={{ margin: `${hu(40)} 0` }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}
