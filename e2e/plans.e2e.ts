@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
 import { footer, pullUp } from './gestures';
 import { pickFromGallery } from './photos';
-import { openTestScreen, startSignedIn } from './screens';
 import { signInToken } from './signIn';
+import { openTestScreen, startSignedIn } from './testScreen';
 
 const TEACHER = '13800000011@qmx';
 const SUPERVISOR = '13800000010@qmx';
@@ -18,10 +18,10 @@ const serviceCalls = async (fake: { log: () => Promise<LoggedRequest[]> }) =>
 
 /** Waits until every image on the page has loaded (or failed), for the screenshots. */
 const imagesSettled = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 
 async function openOwnPlans(page: Page) {
-  await startSignedIn(page, TEACHER, '/Teacher');
+  await startSignedIn(page, TEACHER);
   await page.getByRole('tab', { name: '教案提交' }).tap();
   await expect(page.getByRole('heading', { name: '我的教案' })).toBeVisible();
 }
@@ -108,8 +108,7 @@ test('the supervisor collects and comments on a plan; the teacher reads the comm
 }) => {
   const photos = [1, 2, 3].map((n) => `${SERVICE}/samples/${n}.png`);
   const planId = await sendPlan('围棋入门', photos);
-  await startSignedIn(page, SUPERVISOR, '/Teacher');
-  await openTestScreen(page, 'TeacherPlanReviewDetailPage', { planId });
+  await openTestScreen(page, 'TeacherPlanReviewDetailPage', { planId }, SUPERVISOR);
   await expect(page.getByRole('heading', { name: '教案详情' })).toBeVisible();
   const collect = page.getByRole('button', { name: /^(已)?收藏$/ });
   const comment = page.getByRole('button', { name: /^(已)?评论$/ });

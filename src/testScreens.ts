@@ -5,3 +5,4 @@ import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/teacher/plan/testScreens';
+import './widget/widgetTestScreens';
