@@ -36,7 +36,8 @@ const cellStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const coverStyle: CSSProperties = {
+/** A plan's photo: 330 x 210 units, filling its box and cropped. */
+export const planPhotoStyle: CSSProperties = {
   flex: 'none',
   display: 'block',
   width: wu(330),
@@ -69,9 +70,9 @@ export function PlanGridCell({ images, courseName, createdAt, photoGap, onTap }:
   return (
     <button type="button" style={cellStyle} onClick={onTap} data-testid="plan-cell">
       {cover === undefined ? (
-        <span style={coverStyle} data-testid="plan-cover" />
+        <span style={planPhotoStyle} data-testid="plan-cover" />
       ) : (
-        <img src={cover} alt="" style={coverStyle} data-testid="plan-cover" />
+        <img src={cover} alt="" style={planPhotoStyle} data-testid="plan-cover" />
       )}
       <span style={lineStyle(34, '#000', photoGap)}>{courseName ?? ''}</span>
       <span style={lineStyle(28, 'rgba(0, 0, 0, 0.87)', 4)}>{courseName ?? ''}</span>

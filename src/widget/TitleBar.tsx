@@ -28,6 +28,23 @@ const titleStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+/** A round icon button of the title bar: a 24 px icon with 12 px around it. */
+export const iconButtonStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 48,
+  height: 48,
+  margin: 0,
+  padding: 12,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
+
 export interface TitleBarProps {
   title: string;
   /** The leading control, usually `AppBarReturn`. */

@@ -2,6 +2,7 @@
 // its progress dialog), the progress dialog shown from the start to the outcome, and nothing shown
 // once the screen has gone.
 import { useRef } from 'react';
+import { eventBus } from '../event/EventBus';
 import { useRoute } from '../navigator';
 import type { ImageFile } from '../platform/imagePicker';
 import { showProgressDialog } from '../platform/progressDialog';
@@ -14,8 +15,11 @@ export interface Submission {
    * road stopped: its failure is then already shown and the submission has ended.
    */
   upload(photos: readonly ImageFile[], options?: Omit<PhotoUploadOptions, 'isActive'>): Promise<string[] | undefined>;
-  /** Ends the submission with success: closes the dialog and toasts `message`; false once the screen has gone. */
-  succeed(message: string): boolean;
+  /**
+   * Ends the submission with success: closes the dialog and toasts `message`, then posts `event`
+   * (the change is made, whether or not the screen is still shown), then closes the screen.
+   */
+  finish(message: string, event?: object): void;
   /** Ends the submission with failure: closes the dialog and toasts `message`. */
   fail(message: string): void;
 }
@@ -44,6 +48,7 @@ export function useSubmission(): Submissions {
     const fail = (message: string) => {
       if (end()) showToast(message);
     };
+
     return {
       upload: (photos, options) =>
         uploadPhotos(photos, { ...options, isActive: route.isActive }).then(
@@ -58,10 +63,11 @@ export function useSubmission(): Submissions {
             return undefined;
           },
         ),
-      succeed: (message) => {
+      finish: (message, event) => {
         const shown = end();
         if (shown) showToast(message);
-        return shown;
+        if (event) eventBus.fire(event);
+        if (shown) route.pop();
       },
       fail,
     };

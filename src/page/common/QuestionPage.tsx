@@ -4,7 +4,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
@@ -40,7 +39,6 @@ interface Feedback {
 }
 
 export function QuestionPage() {
-  const route = useRoute();
   const [content, setContent] = useState('');
   const [contactName, setContactName] = useState('');
   const [contactMobile, setContactMobile] = useState('');
@@ -61,9 +59,7 @@ export function QuestionPage() {
         ['contact_mobile', feedback.contactMobile],
         ['images', images],
       ]),
-      () => {
-        if (submission.succeed('成功')) route.pop();
-      },
+      () => submission.finish('成功'),
       submission.fail,
     );
   };

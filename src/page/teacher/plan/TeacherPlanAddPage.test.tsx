@@ -1,63 +1,32 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
-import { NavigatorHost } from '../../../navigator';
-import { setImageCompressor } from '../../../platform/imageCompress';
-import { type ImageFile, setImagePicker } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
-import { Opener } from '../../../test/screenHarness';
-import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../../../test/scriptedDio';
-import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '../../../test/scriptedUpload';
+import { addPhotos, photoFormEachTest } from '../../../test/photoForm';
+import { okAnswer, pressBrowserBack, type ScriptedCall, stackNames } from '../../../test/scriptedDio';
+import { blobText, type ScriptedUpload, uploadAnswer } from '../../../test/scriptedUpload';
 import { TeacherPlanAddPage } from './TeacherPlanAddPage';
 
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
 
+const form = photoFormEachTest(() => <TeacherPlanAddPage />);
+const { upload } = form;
 let calls: ScriptedCall[];
 let uploads: ScriptedUpload[];
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
-  calls = scriptDio();
-  uploads = scriptUploads();
-  setImageCompressor(async (file) => new Blob([`small ${file.path}`]));
-  user = userEvent.setup();
-  render(<NavigatorHost routes={{}} home={<Opener screen={<TeacherPlanAddPage />} label="plans" />} />);
+  ({ calls, uploads, user } = form);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.mocked(showToast).mockClear();
-  setImagePicker(undefined);
-  setImageCompressor(undefined);
-});
-
-const photo = (name: string): ImageFile => ({
-  path: `/picked/${name}`,
-  src: `blob:${name}`,
-  read: async () => new Blob([name]),
-});
-
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    setImagePicker(async () => photo(name));
-    const before = screen.queryAllByTestId('photo-tile').length;
-    await user.click(await screen.findByRole('button', { name: '添加照片' }));
-    await user.click(await screen.findByRole('button', { name: '从相册' }));
-    await waitFor(() => expect(screen.queryAllByTestId('photo-tile')).toHaveLength(before + 1));
-  }
-}
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const type = async (label: string, text: string) => user.type(await screen.findByLabelText(label), text);
 const submit = () => user.click(screen.getByRole('button', { name: '提交' }));
 
-async function upload(index: number): Promise<ScriptedUpload> {
-  await waitFor(() => expect(uploads.length).toBeGreaterThan(index));
-  return uploads[index];
-}
-
 async function post(index: number): Promise<ScriptedCall> {
-  await waitFor(() => expect(calls.length).toBeGreaterThan(index));
+  await form.call(index);
   expect([calls[index].operation, calls[index].path]).toEqual(['post', '/teachingPlan']);
   return calls[index];
 }
@@ -76,7 +45,7 @@ test.each([
   ],
 ])('%s: only its toast, no dialog, nothing sent', async (_name, fields, photos, message) => {
   for (const [label, text] of fields) await type(label, text);
-  await addPhotos(...photos);
+  await addPhotos(user, ...photos);
   await submit();
   expect(vi.mocked(showToast).mock.calls).toEqual([[message]]);
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -87,7 +56,7 @@ test.each([
 test('two photos up in strip order, then the plan as typed at the tap; "成功", RefreshPlan, closed', async () => {
   await type('请输入课程名称', ' 创意美术 ');
   await type('请输入课件名称', '   ');
-  await addPhotos('a', 'b');
+  await addPhotos(user, 'a', 'b');
   await submit();
   expect(screen.getByRole('dialog', { name: '请等待...' })).toBeInTheDocument();
   // Typing on after the tap changes nothing that is sent.
@@ -119,7 +88,7 @@ test('two photos up in strip order, then the plan as typed at the tap; "成功",
 test('a failed creation keeps the form; the retry uploads both photos again and sends only the new addresses', async () => {
   await type('请输入课程名称', '创意美术');
   await type('请输入课件名称', '第3课');
-  await addPhotos('a', 'b');
+  await addPhotos(user, 'a', 'b');
   await submit();
   await (await upload(0)).succeed(uploadAnswer('http://svc/old-0'));
   await (await upload(1)).succeed(uploadAnswer('http://svc/old-1'));
@@ -138,7 +107,7 @@ test('a failed creation keeps the form; the retry uploads both photos again and 
 test('"提交" while a plan is being sent does nothing, also after back closed the dialog', async () => {
   await type('请输入课程名称', '创意美术');
   await type('请输入课件名称', '第3课');
-  await addPhotos('a');
+  await addPhotos(user, 'a');
   await submit();
   const first = await upload(0);
   await pressBrowserBack();

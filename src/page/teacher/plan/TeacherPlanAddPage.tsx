@@ -4,29 +4,20 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
-import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import type { ImageFile } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { BackArrow } from '../../../widget/BackArrow';
 import { entryFieldStyle, LabeledField, WideButton } from '../../../widget/EntryParts';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
+import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
 import { type Submission, useSubmission } from '../../../widget/useSubmission';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
 export const COURSEWARE_NAME_MISSING = '请输入课件名';
 export const PHOTOS_MISSING = '请上传教案图片';
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${wu(30)}` };
 
@@ -41,7 +32,6 @@ interface Plan {
 }
 
 export function TeacherPlanAddPage() {
-  const route = useRoute();
   const [courseName, setCourseName] = useState('');
   const [coursewareName, setCoursewareName] = useState('');
   // The strip's last report, in strip order.
@@ -60,12 +50,7 @@ export function TeacherPlanAddPage() {
         ['courseware_name', plan.coursewareName],
         ['images', images],
       ]),
-      () => {
-        const shown = submission.succeed('成功');
-        // The plan exists now, whether or not this form is still open.
-        eventBus.fire(new RefreshPlan());
-        if (shown) route.pop();
-      },
+      () => submission.finish('成功', new RefreshPlan()),
       submission.fail,
     );
   };
@@ -94,7 +79,7 @@ export function TeacherPlanAddPage() {
   };
 
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar title="发送教案" leading={<BackArrow />} />
       <div style={bodyStyle}>
         <LabeledField

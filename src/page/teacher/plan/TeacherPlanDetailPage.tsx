@@ -4,20 +4,14 @@ import { CommonUtil } from '../../../common/CommonUtil';
 import type { PlanListDataRow } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { BackArrow } from '../../../widget/BackArrow';
+import { planPhotoStyle } from '../../../widget/PlanGrid';
+import { whitePageStyle } from '../../../widget/pageStyles';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
 
 export interface TeacherPlanDetailPageProps {
   planListDataRow: PlanListDataRow;
 }
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 // Plain px, as in the plan grids.
 const photosStyle: CSSProperties = {
@@ -41,14 +35,6 @@ const photoCellStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
-const photoStyle: CSSProperties = {
-  display: 'block',
-  width: wu(330),
-  maxWidth: '100%',
-  height: hu(210),
-  objectFit: 'cover',
-};
-
 // A long comment scrolls inside its area; the area never grows.
 const commentStyle: CSSProperties = { flex: 4, minHeight: 0, overflowY: 'auto' };
 
@@ -70,13 +56,13 @@ const feedbackStyle: CSSProperties = {
 export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPageProps) {
   const { courseName, feedback } = planListDataRow;
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar title={courseName ?? ''} leading={<BackArrow />} />
       <div style={photosStyle}>
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat
           <div key={index} style={photoCellStyle}>
-            <img src={address} alt={`教案图片${index + 1}`} style={photoStyle} />
+            <img src={address} alt={`教案图片${index + 1}`} style={planPhotoStyle} />
           </div>
         ))}
       </div>

@@ -1,5 +1,4 @@
 // The teacher's own teaching plans, newest as the service orders them, with the way to send one.
-import type { CSSProperties } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
@@ -8,19 +7,12 @@ import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model
 import { useNavigator } from '../../../navigator';
 import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
+import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
 import { useMountEffect } from '../../common/useMountEffect';
 import { TeacherPlanAddPage } from './TeacherPlanAddPage';
 import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 function requestPlans(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(Url.PLAN, { page, rows: PAGE_SIZE }, success, error);
@@ -40,7 +32,7 @@ export function TeacherPlanMinePage() {
   });
 
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar
         title="我的教案"
         actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}

@@ -13,6 +13,7 @@ import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
+import { planPhotoStyle } from '../../../widget/PlanGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
@@ -60,14 +61,6 @@ const photoButtonStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   cursor: 'pointer',
-};
-
-const photoStyle: CSSProperties = {
-  display: 'block',
-  width: wu(330),
-  maxWidth: '100%',
-  height: hu(210),
-  objectFit: 'cover',
 };
 
 const barStyle: CSSProperties = {
@@ -173,7 +166,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
               style={photoButtonStyle}
               onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
             >
-              <img src={address} alt={`教案图片${index + 1}`} style={photoStyle} />
+              <img src={address} alt={`教案图片${index + 1}`} style={planPhotoStyle} />
             </button>
           </div>
         ))}

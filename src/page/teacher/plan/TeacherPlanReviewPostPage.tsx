@@ -4,13 +4,12 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
-import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
+import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
 import { type Submission, useSubmission } from '../../../widget/useSubmission';
 import '../../../widget/OutlinedField.css';
@@ -23,21 +22,12 @@ export const COMMENT_MISSING = '请输入评论内容';
 
 const PROMPT = '请填写评论或备注内容';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-
 // Always draggable, even when the column fits.
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${hu(40)} ${wu(30)} 0` };
 
 const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
 
 export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageProps) {
-  const route = useRoute();
   const [feedback, setFeedback] = useState('');
   const submissions = useSubmission();
 
@@ -46,12 +36,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
       Url.withId(Url.PLAN_REVIEW_POST, planId),
       // As typed: blanks and line breaks included.
       { feedback: text },
-      () => {
-        const shown = submission.succeed('成功');
-        // The comment is stored, whether or not this screen is still open.
-        eventBus.fire(new RefreshPlanTeacher());
-        if (shown) route.pop();
-      },
+      () => submission.finish('成功', new RefreshPlanTeacher()),
       submission.fail,
     );
   };
@@ -67,7 +52,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
   };
 
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar title="评论" leading={<AppBarReturn />} />
       <div style={bodyStyle}>
         <p style={promptStyle}>{PROMPT}</p>
