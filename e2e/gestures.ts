@@ -1,16 +1,22 @@
-// Touch gestures on the paged list, as a finger makes them (Chromium's touch events over CDP).
+// Touch gestures of the browser tests, sent through the DevTools protocol as a finger would.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** The paged list's scrolling area (the top screen's). */
-export const list = (page: Page): Locator => page.locator('[data-paged-list]').last();
+export const list = (page: Page) => page.locator('[data-paged-list]').last();
 
-/** The paged list's footer. */
 export const footer = (page: Page): Locator => page.locator('[data-footer]').last();
 
-export async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+export async function touchDrag(
+  cdp: CDPSession,
+  fromX: number,
+  fromY: number,
+  toX: number,
+  toY: number,
+): Promise<void> {
   const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
   for (let step = 1; step <= steps; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / steps;
     const y = fromY + ((toY - fromY) * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
@@ -25,7 +31,7 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   const x = box.x + box.width / 2;
   // Several flicks' worth of scrolling, then a slow pull at the end.
   await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await touchDrag(cdp, x, box.y + box.height - 40, box.y + box.height - 240);
+  await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);
 }
 
 /** Pulls down from the top of the list and lets go. */
@@ -34,5 +40,15 @@ export async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('no list');
   await area.evaluate((element) => element.scrollTo({ top: 0 }));
-  await touchDrag(cdp, box.x + box.width / 2, box.y + 20, box.y + 320);
+  const x = box.x + box.width / 2;
+  await touchDrag(cdp, x, box.y + 20, x, box.y + 320);
+}
+
+/** Swipes `area` sideways across most of its width: "left" shows the next page. */
+export async function swipe(cdp: CDPSession, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchDrag(cdp, box.x + box.width * from, y, box.x + box.width * to, y);
 }

@@ -3,45 +3,14 @@
 import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
 import { footer, list, pullDown, pullUp } from './gestures';
-import { signInToken, startWithToken } from './signIn';
+import { openScreenSignedIn, picked, signInToken } from './signIn';
 
 const MANAGER = '13800000080@qmx';
 const PASSWORD = '123456';
 
-interface Hooks {
-  open(name: string, args?: unknown): Promise<unknown>;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-
-/**
- * Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over the
- * manager's main screen. What the screen returns lands in `window.__picked`: "none" for nothing,
- * else the result with the row records reduced to their JSON.
- */
-async function openSignedIn(page: Page, name: string, args?: unknown): Promise<void> {
-  await startWithToken(page, await signInToken(MANAGER, PASSWORD));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/School"]')).toBeAttached();
-  await page.evaluate(
-    ([screen, screenArgs]) => {
-      const hooks = (window as unknown as { __kelvora: Hooks }).__kelvora;
-      const opened = (screen as string).startsWith('/')
-        ? hooks.pushNamed(screen as string, screenArgs)
-        : hooks.open(screen as string, screenArgs);
-      const plain = (value: unknown): unknown =>
-        value && typeof value === 'object' && 'toJson' in value
-          ? Object.fromEntries((value as { toJson(): Map<string, unknown> }).toJson())
-          : value;
-      void opened.then((result) => {
-        (window as unknown as { __picked: unknown }).__picked =
-          result === undefined ? 'none' : Array.isArray(result) ? result.map(plain) : plain(result);
-      });
-    },
-    [name, args],
-  );
-}
-
-const picked = (page: Page) => page.evaluate(() => (window as unknown as { __picked?: unknown }).__picked);
+/** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
+const openSignedIn = (page: Page, name: string, args?: unknown) =>
+  openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 

@@ -11,6 +11,7 @@ import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
+import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -45,6 +46,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
   registerPlans(createRouter(app, store), store);
+  registerTimetable(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

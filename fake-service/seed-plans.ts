@@ -2,7 +2,6 @@
 // 45 plans (three pages), a plan today from 25 teachers (two pages of teachers, one of them with 25
 // plans today), and older plans over the last 60 days, most of them collected by the supervisor.
 import type { JsonValue } from '../src/model/json';
-import { serviceDateTime } from './clock';
 import { samplePhotoAddress } from './routes/upload';
 
 export interface PlanRow {
@@ -74,8 +73,8 @@ function daysBefore(today: string, days: number): string {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
-export function seedPlans(root: string, schoolId: string): PlanRow[] {
-  const today = serviceDateTime().slice(0, 10);
+/** `today` (yyyy-MM-dd) is the day the seed is built for. */
+export function seedPlans(root: string, schoolId: string, today: string): PlanRow[] {
   // Today's plans were made just after midnight, so that none lies ahead of the moment the seed is
   // built (the seed depends on the day only).
   const at = (day: string, time: string) => `${day} ${day === today ? `00:${time.slice(3)}` : time}`;

@@ -6,3 +6,4 @@ import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/teacher/plan/testScreens';
 import './widget/widgetTestScreens';
+import './page/subject/testScreens';

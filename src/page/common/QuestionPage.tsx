@@ -2,8 +2,9 @@
 // The photos go up one at a time, then the feedback is posted with their addresses.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
+import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
@@ -11,7 +12,7 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TitleBar } from '../../widget/TitleBar';
-import { type Submission, useSubmission } from '../../widget/useSubmission';
+import { useSubmission } from '../../widget/useSubmission';
 import '../../widget/OutlinedField.css';
 
 export const CONTENT_MISSING = '请输入反馈内容';
@@ -39,18 +40,19 @@ interface Feedback {
 }
 
 export function QuestionPage() {
+  const route = useRoute();
   const [content, setContent] = useState('');
   const [contactName, setContactName] = useState('');
   const [contactMobile, setContactMobile] = useState('');
   // The strip's last report.
   const photos = useRef<readonly ImageFile[]>([]);
-  const submissions = useSubmission();
+  const submission = useSubmission();
 
   const onListChange = (files: ImageFile[]) => {
     photos.current = files;
   };
 
-  const commit = (feedback: Feedback, images: string[], submission: Submission) => {
+  const commit = (feedback: Feedback, images: string[], success: SuccessCallback, error: ErrorCallback) => {
     DioManager.getInstance().post(
       Url.QUESTION,
       new Map<string, string | string[]>([
@@ -59,24 +61,28 @@ export function QuestionPage() {
         ['contact_mobile', feedback.contactMobile],
         ['images', images],
       ]),
-      () => submission.finish('成功'),
-      submission.fail,
+      success,
+      error,
     );
   };
 
   const submit = () => {
-    if (submissions.isSending()) return;
+    if (submission.isSending()) return;
     if (CommonUtil.isEmpty(content)) {
       showToast(CONTENT_MISSING);
       return;
     }
-    const submission = submissions.start('请等待...');
-    if (!submission) return;
     const feedback: Feedback = { content, contactName, contactMobile };
     // Every submission uploads every photo again and collects its own addresses.
-    void submission.upload(photos.current).then((images) => {
-      if (images) commit(feedback, images, submission);
-    });
+    submission.submitWithPhotos(
+      photos.current,
+      {},
+      (images, success, error) => commit(feedback, images, success, error),
+      () => {
+        showToast('成功');
+        route.pop();
+      },
+    );
   };
 
   return (

@@ -2,9 +2,11 @@
 // up one at a time, then the plan is created with their addresses.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
+import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import type { ImageFile } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
@@ -13,7 +15,7 @@ import { entryFieldStyle, LabeledField, WideButton } from '../../../widget/Entry
 import { PhotoSelect } from '../../../widget/PhotoSelect';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
-import { type Submission, useSubmission } from '../../../widget/useSubmission';
+import { useSubmission } from '../../../widget/useSubmission';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
 export const COURSEWARE_NAME_MISSING = '请输入课件名';
@@ -32,17 +34,18 @@ interface Plan {
 }
 
 export function TeacherPlanAddPage() {
+  const route = useRoute();
   const [courseName, setCourseName] = useState('');
   const [coursewareName, setCoursewareName] = useState('');
   // The strip's last report, in strip order.
   const photos = useRef<readonly ImageFile[]>([]);
-  const submissions = useSubmission();
+  const submission = useSubmission();
 
   const onListChan = (list: ImageFile[]) => {
     photos.current = list;
   };
 
-  const commit = (plan: Plan, images: string[], submission: Submission) => {
+  const commit = (plan: Plan, images: string[], success: SuccessCallback, error: ErrorCallback) => {
     DioManager.getInstance().post(
       Url.PLAN,
       new Map<string, string | string[]>([
@@ -50,13 +53,13 @@ export function TeacherPlanAddPage() {
         ['courseware_name', plan.coursewareName],
         ['images', images],
       ]),
-      () => submission.finish('成功', new RefreshPlan()),
-      submission.fail,
+      success,
+      error,
     );
   };
 
   const submit = () => {
-    if (submissions.isSending()) return;
+    if (submission.isSending()) return;
     // Tested and sent as typed: a name of blanks passes.
     if (CommonUtil.isEmpty(courseName)) {
       showToast(COURSE_NAME_MISSING);
@@ -70,12 +73,17 @@ export function TeacherPlanAddPage() {
       showToast(PHOTOS_MISSING);
       return;
     }
-    const submission = submissions.start('请等待...');
-    if (!submission) return;
     const plan: Plan = { courseName, coursewareName };
-    void submission.upload(photos.current).then((images) => {
-      if (images) commit(plan, images, submission);
-    });
+    submission.submitWithPhotos(
+      photos.current,
+      {},
+      (images, success, error) => commit(plan, images, success, error),
+      () => {
+        showToast('成功');
+        eventBus.fire(new RefreshPlan());
+        route.pop();
+      },
+    );
   };
 
   return (

@@ -4,14 +4,16 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
+import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
-import { type Submission, useSubmission } from '../../../widget/useSubmission';
+import { useSubmission } from '../../../widget/useSubmission';
 import '../../../widget/OutlinedField.css';
 
 export interface TeacherPlanReviewPostPageProps {
@@ -28,27 +30,26 @@ const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', p
 const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
 
 export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageProps) {
+  const route = useRoute();
   const [feedback, setFeedback] = useState('');
-  const submissions = useSubmission();
-
-  const commit = (text: string, submission: Submission) => {
-    DioManager.getInstance().post(
-      Url.withId(Url.PLAN_REVIEW_POST, planId),
-      // As typed: blanks and line breaks included.
-      { feedback: text },
-      () => submission.finish('成功', new RefreshPlanTeacher()),
-      submission.fail,
-    );
-  };
+  const submission = useSubmission();
 
   const submit = () => {
-    if (submissions.isSending()) return;
+    if (submission.isSending()) return;
     if (CommonUtil.isEmpty(feedback)) {
       showToast(COMMENT_MISSING);
       return;
     }
-    const submission = submissions.start('请等待...');
-    if (submission) commit(feedback, submission);
+    submission.submit(
+      // As typed: blanks and line breaks included.
+      (success, error) =>
+        DioManager.getInstance().post(Url.withId(Url.PLAN_REVIEW_POST, planId), { feedback }, success, error),
+      () => {
+        showToast('成功');
+        eventBus.fire(new RefreshPlanTeacher());
+        route.pop();
+      },
+    );
   };
 
   return (
