@@ -10,6 +10,7 @@ import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
 import { registerEnrolment } from './routes/enrolment';
 import { registerPickers } from './routes/pickers';
+import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
@@ -46,6 +47,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerShell(createRouter(app, store), store);
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
+  registerPlans(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
