@@ -15,6 +15,7 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -30,6 +31,8 @@ export interface SeedData {
   enrolments: EnrolmentRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
+  signUps: SignUpRow[];
+  refunds: RefundRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -184,6 +187,7 @@ export function createSeed(settings: Settings): SeedData {
     students: school.students,
     enrolments: school.enrolments,
     toDos: seedToDos(),
+    ...seedMoney({ campus: MAIN_CAMPUS_ID, ...school, sales: school.staff.filter((row) => row.roles.includes('2')) }),
   };
 }
 
