@@ -44,7 +44,7 @@ export function MoneyDetail({ data, sign, type }: MoneyDetailProps) {
     <div style={screenStyle}>
       <TitleBar title="详情" leading={<AppBarReturn />} />
       <div style={scrollStyle}>
-        <div style={columnStyle}>
+        <div style={columnStyle} data-testid="money-detail">
           <div style={amountStyle}>{`${sign}${numberText(data.amount)}`}</div>
           <div style={{ ...lineStyle, marginTop: hu(60) }}>{`类型：${type}`}</div>
           <div style={lineStyle}>{`时间：${data.createdAt ?? ''}`}</div>
