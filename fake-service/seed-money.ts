@@ -2,7 +2,6 @@
 // and expense reports list. Amounts keep the kind they were written in (an integer, or a real
 // such as 100.0), as the service stores what the app sent.
 import { type JsonReal, type JsonValue, real, type Writable } from '../src/model/json';
-import { serviceDateTime } from './clock';
 import type { AccountRow, CourseRow, EnrolmentRow, StudentRow } from './rows';
 
 /** A sign-up payment for lesson hours of one course. */
@@ -69,6 +68,8 @@ const REFUND_REMARKS = ['搬家', '时间冲突', '', '转校', '孩子生病', 
 
 interface Parts {
   campus: string;
+  /** yyyy-MM-dd: its month gets entries up to this day, for `npm start`. */
+  today: string;
   students: StudentRow[];
   enrolments: EnrolmentRow[];
   courses: CourseRow[];
@@ -148,9 +149,8 @@ function enrolmentSignUps(parts: Parts): SignUpRow[] {
 }
 
 export function seedMoney(parts: Parts): MoneySeed {
-  const now = serviceDateTime();
-  const currentMonth = now.slice(0, 7);
-  const today = Number(now.slice(8, 10));
+  const currentMonth = parts.today.slice(0, 7);
+  const today = Number(parts.today.slice(8, 10));
   return {
     signUps: [
       ...enrolmentSignUps(parts),
