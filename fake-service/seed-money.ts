@@ -151,17 +151,19 @@ function enrolmentSignUps(parts: Parts): SignUpRow[] {
 export function seedMoney(parts: Parts): MoneySeed {
   const currentMonth = parts.today.slice(0, 7);
   const today = Number(parts.today.slice(8, 10));
+  // A seed made on a day of the pinned months leaves their counts as the tests know them.
+  const ownMonth = currentMonth !== PINNED_MONTH && currentMonth !== MONTH_BEFORE_PINNED;
   return {
     signUps: [
       ...enrolmentSignUps(parts),
       ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
       ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
-      ...monthSignUps(parts, currentMonth, 12, today, 3401),
+      ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3401) : []),
     ],
     refunds: [
       ...monthRefunds(parts, PINNED_MONTH, 6, 31, 3601),
       ...monthRefunds(parts, MONTH_BEFORE_PINNED, 1, 29, 3651),
-      ...monthRefunds(parts, currentMonth, 3, today, 3701),
+      ...(ownMonth ? monthRefunds(parts, currentMonth, 3, today, 3701) : []),
     ],
   };
 }

@@ -95,22 +95,28 @@ function refundRow(store: Store, row: RefundRow): Record<string, Writable> {
   };
 }
 
+/** A paged list of the campus's matching rows, each written by `write`, with the sum of them all. */
+function moneyList<Row extends MoneyRow>(rows: () => readonly Row[], write: (row: Row) => Record<string, Writable>) {
+  return list(({ params }, campus) => {
+    const found = matching(rows(), campus, params);
+    const shown = page(params, found);
+    return ok({ amount: sum(found), total: shown.total, rows: shown.rows.map(write) });
+  });
+}
+
 export function registerMoney(router: Router, store: Store): void {
   router.get(
     MONEY_PATHS.STUDENT_SIGN_UP,
-    list(({ params }, campus) => {
-      const rows = matching(store.data.signUps, campus, params);
-      const shown = page(params, rows);
-      return ok({ amount: sum(rows), total: shown.total, rows: shown.rows.map((row) => signUpRow(store, row)) });
-    }),
+    moneyList(
+      () => store.data.signUps,
+      (row) => signUpRow(store, row),
+    ),
   );
-
   router.get(
     MONEY_PATHS.STUDENT_REFUND,
-    list(({ params }, campus) => {
-      const rows = matching(store.data.refunds, campus, params);
-      const shown = page(params, rows);
-      return ok({ amount: sum(rows), total: shown.total, rows: shown.rows.map((row) => refundRow(store, row)) });
-    }),
+    moneyList(
+      () => store.data.refunds,
+      (row) => refundRow(store, row),
+    ),
   );
 }

@@ -1,6 +1,6 @@
 // The manager's data reports: six report pages under one row of tabs. Only the page in view
 // exists, so a tab that comes back builds its page anew and loads again.
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { TabView, type TabViewTab, useTabController } from '../../widget/TabView';
 import { TitleBar } from '../../widget/TitleBar';
 import { ExcelArrangePage } from './excel/ExcelArrangePage';
@@ -9,14 +9,7 @@ import { ExcelSourcePage } from './excel/ExcelSourcePage';
 import { ExcelStudentPage } from './excel/ExcelStudentPage';
 import { InComePage } from './excel/InComePage';
 import { OutComePage } from './excel/OutComePage';
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
+import { reportPageStyle } from './excel/reportStyles';
 
 export function SchoolExcelPage() {
   const controller = useTabController(6);
@@ -29,7 +22,7 @@ export function SchoolExcelPage() {
     { label: '教师评分', page: <ExcelScroePage /> },
   ]);
   return (
-    <div style={screenStyle}>
+    <div style={reportPageStyle}>
       <TitleBar title="数据报表" />
       <TabView tabs={tabs} controller={controller} scrollable label="数据报表" />
     </div>

@@ -6,6 +6,7 @@ import type { JsonNumber } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { TitleBar } from '../../../widget/TitleBar';
+import { reportPageStyle } from './reportStyles';
 
 export interface MoneyDetailProps {
   data: { amount?: JsonNumber; createdAt?: string; remark?: string };
@@ -15,13 +16,6 @@ export interface MoneyDetailProps {
   type: string;
 }
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 // Scrolls (and can be dragged) even when everything fits.
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' };
 const columnStyle: CSSProperties = { padding: `${hu(60)} ${wu(30)}`, minHeight: 'calc(100% + 1px)' };
@@ -41,7 +35,7 @@ const lineStyle: CSSProperties = {
 
 export function MoneyDetail({ data, sign, type }: MoneyDetailProps) {
   return (
-    <div style={screenStyle}>
+    <div style={reportPageStyle}>
       <TitleBar title="详情" leading={<AppBarReturn />} />
       <div style={scrollStyle}>
         <div style={columnStyle} data-testid="money-detail">

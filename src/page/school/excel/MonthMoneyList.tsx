@@ -15,6 +15,7 @@ import { PagedList } from '../../../widget/PagedList';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
 import { showWheelSheet } from '../../../widget/WheelSheet';
 import { useMountEffect } from '../../common/useMountEffect';
+import { reportPageStyle } from './reportStyles';
 
 /** What a tab reads of a payment or a refund. */
 export interface MoneyRow {
@@ -63,13 +64,6 @@ export function monthLabel(date: Date): string {
 const MONTHS_FROM = new Date(2018, 0, 1);
 const MONTHS_TO = new Date(2050, 0, 1);
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const barStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -189,7 +183,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
   );
 
   return (
-    <div style={screenStyle}>
+    <div style={reportPageStyle}>
       <div style={barStyle}>
         <button type="button" style={monthBoxStyle} onClick={() => void _selectTime()}>
           <span>{label}</span>
