@@ -135,20 +135,21 @@ describe('the total', () => {
 
   it('comes from a reload only: a load-more leaves it, the next reload starts again from 0', async () => {
     await openScreen(<InComePage />);
-    const page = (amount: number) => Array.from({ length: 20 }, () => signUp(amount));
+    // Two rows stand for a page: the paging goes by the total.
+    const page = (amount: number) => [signUp(amount), signUp(amount)];
     await succeed(service.last(SIGN_UPS), { amount: real(1880.5), total: 45, rows: page(1) });
     expect(totalLine()).toBe('总收入：1880.5元');
     await pullUp();
     expect(service.last(SIGN_UPS).params[0]).toEqual(['page', 2]);
     await succeed(service.last(SIGN_UPS), { amount: 99, total: 45, rows: page(2) });
     expect(totalLine()).toBe('总收入：1880.5元');
-    expect(amounts()).toHaveLength(40);
+    expect(amounts()).toHaveLength(4);
 
     await openMonthSheet();
     await finish();
     expect(totalLine()).toBe('总收入：0元');
     // The rows stay until the answer replaces them.
-    expect(amounts()).toHaveLength(40);
+    expect(amounts()).toHaveLength(4);
     await succeed(service.last(SIGN_UPS), { amount: 5, total: 1, rows: [signUp(5)] });
     expect(totalLine()).toBe('总收入：5元');
     expect(amounts()).toEqual(['+5']);
