@@ -90,9 +90,17 @@ class Scan {
     }
   }
 
-  value(depth: number): void {
+  /** The character at the cursor once any space is skipped. */
+  peek(): number {
+    const c = this.text.charCodeAt(this.pos);
+    if (c > 32) return c;
+    this.skipSpace();
+    return this.text.charCodeAt(this.pos);
+  }
+
+  /** The value that starts with `c` at the cursor. */
+  value(depth: number, c: number): void {
     const text = this.text;
-    const c = text.charCodeAt(this.pos);
     if (c === QUOTE) this.string();
     else if (c === OPEN_BRACE) this.object(depth + 1);
     else if (c === OPEN_BRACKET) this.array(depth + 1);
@@ -108,8 +116,7 @@ class Scan {
     const text = this.text;
     const base = this.keys;
     this.pos++;
-    this.skipSpace();
-    if (text.charCodeAt(this.pos) === CLOSE_BRACE) {
+    if (this.peek() === CLOSE_BRACE) {
       this.pos++;
       return;
     }
@@ -117,7 +124,7 @@ class Scan {
     let shaped = shape !== undefined;
     let distinct = true;
     for (;;) {
-      if (text.charCodeAt(this.pos) !== QUOTE) throw LONG_WAY;
+      if (this.peek() !== QUOTE) throw LONG_WAY;
       const keyStart = this.pos + 1;
       const hash = this.key();
       const keyEnd = this.pos - 1;
@@ -140,44 +147,37 @@ class Scan {
       this.starts[this.keys] = keyStart;
       this.ends[this.keys] = keyEnd;
       this.keys++;
-      this.skipSpace();
-      if (text.charCodeAt(this.pos) !== COLON) throw LONG_WAY;
+      if (this.peek() !== COLON) throw LONG_WAY;
       this.pos++;
-      this.skipSpace();
+      const first = this.peek();
       if (depth === 1) this.rootMembers.set(text.slice(keyStart, keyEnd), this.pos);
-      this.value(depth);
-      this.skipSpace();
-      const c = text.charCodeAt(this.pos);
+      this.value(depth, first);
+      const c = this.peek();
       this.pos++;
-      if (c === COMMA) {
-        this.skipSpace();
-      } else if (c === CLOSE_BRACE) {
+      if (c === CLOSE_BRACE) {
         if (!shaped && distinct) this.shapes[depth] = this.hashes.slice(base, this.keys);
         this.keys = base;
         return;
-      } else {
-        throw LONG_WAY;
       }
+      if (c !== COMMA) throw LONG_WAY;
     }
   }
 
   private array(depth: number): void {
     if (depth > MAX_DEPTH) throw LONG_WAY;
-    const text = this.text;
     this.pos++;
-    this.skipSpace();
-    if (text.charCodeAt(this.pos) === CLOSE_BRACKET) {
+    let c = this.peek();
+    if (c === CLOSE_BRACKET) {
       this.pos++;
       return;
     }
     for (;;) {
-      this.value(depth);
-      this.skipSpace();
-      const c = text.charCodeAt(this.pos);
+      this.value(depth, c);
+      const next = this.peek();
       this.pos++;
-      if (c === COMMA) this.skipSpace();
-      else if (c === CLOSE_BRACKET) return;
-      else throw LONG_WAY;
+      if (next === CLOSE_BRACKET) return;
+      if (next !== COMMA) throw LONG_WAY;
+      c = this.peek();
     }
   }
 
@@ -312,9 +312,8 @@ const scan = new Scan();
 export function compactJson(text: string): CompactJson {
   scan.start(text);
   try {
-    scan.skipSpace();
-    const isObject = text.charCodeAt(scan.pos) === OPEN_BRACE;
-    scan.value(0);
+    const first = scan.peek();
+    scan.value(0, first);
     scan.skipSpace();
     if (scan.pos !== text.length) throw LONG_WAY;
     const members = scan.rootMembers;
@@ -322,7 +321,7 @@ export function compactJson(text: string): CompactJson {
     scan.start('');
     return {
       text: result,
-      isObject,
+      isObject: first === OPEN_BRACE,
       member(key) {
         const at = members.get(key);
         if (at === undefined) return undefined;

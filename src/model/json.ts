@@ -72,6 +72,14 @@ export class Parser {
     this.pos = pos;
   }
 
+  /** The character at the cursor once any space is skipped. */
+  peek(): number {
+    const c = this.text.charCodeAt(this.pos);
+    if (c > Ch.Space) return c;
+    this.skipSpace();
+    return this.text.charCodeAt(this.pos);
+  }
+
   value(depth: number): JsonValue {
     const c = this.text.charCodeAt(this.pos);
     switch (c) {

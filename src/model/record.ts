@@ -333,7 +333,8 @@ const LOWER_N = 110;
 
 /** `text.startsWith(part, at)`, which costs more than the loop for the short keys of records. */
 function standsAt(text: string, part: string, at: number): boolean {
-  for (let i = 0; i < part.length; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  // The opening quote has been seen.
+  for (let i = 1; i < part.length; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
   return true;
 }
 
@@ -344,14 +345,13 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
   const text = parser.text;
   const serial = ++objectSerial;
   parser.pos++;
-  parser.skipSpace();
-  if (text.charCodeAt(parser.pos) === CLOSE_BRACE) {
+  if (parser.peek() === CLOSE_BRACE) {
     parser.pos++;
     return record;
   }
   let slot = 0;
   for (;;) {
-    if (text.charCodeAt(parser.pos) !== QUOTE) parser.fail('Expected a member name');
+    if (parser.peek() !== QUOTE) parser.fail('Expected a member name');
     let step = slot >= 0 ? info.predicted[slot] : undefined;
     if (step !== undefined && standsAt(text, step.quoted, parser.pos)) {
       parser.pos += step.quoted.length;
@@ -360,10 +360,9 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
       if (slot >= 0) info.predicted[slot] = step;
     }
     slot = step === undefined ? -1 : step.index + 1;
-    parser.skipSpace();
-    if (text.charCodeAt(parser.pos) !== COLON) parser.fail('Expected ":"');
+    if (parser.peek() !== COLON) parser.fail('Expected ":"');
     parser.pos++;
-    parser.skipSpace();
+    parser.peek();
     if (step === undefined) {
       parser.value(depth);
     } else {
@@ -372,15 +371,11 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
       const value = readMember(parser, info, step, depth);
       if (value !== LEAVE_EMPTY) info.assign(record, step.index, value);
     }
-    parser.skipSpace();
-    const c = text.charCodeAt(parser.pos);
-    if (c === COMMA) {
-      parser.pos++;
-      parser.skipSpace();
-    } else if (c === CLOSE_BRACE) {
-      parser.pos++;
-      return record;
-    } else {
+    const c = parser.peek();
+    parser.pos++;
+    if (c === CLOSE_BRACE) return record;
+    if (c !== COMMA) {
+      parser.pos--;
       parser.fail('Expected "," or "}"');
     }
   }
