@@ -132,6 +132,12 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
+  const money = seedMoney({
+    campus: MAIN_CAMPUS_ID,
+    today,
+    ...school,
+    sales: school.staff.filter((row) => row.roles.includes('2')),
+  });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -200,19 +206,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     courses: school.courses,
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
-    enrolments: school.enrolments,
+    enrolments: [...school.enrolments, ...money.giftEnrolments],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
     lessons: seedLessons(school.classes, today),
     appointments: [],
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
-    ...seedMoney({
-      campus: MAIN_CAMPUS_ID,
-      today,
-      ...school,
-      sales: school.staff.filter((row) => row.roles.includes('2')),
-    }),
+    signUps: money.signUps,
+    refunds: money.refunds,
   };
 }
 

@@ -12,7 +12,8 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
-import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
+import { RemarkBox } from '../../widget/RemarkBox';
+import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
@@ -235,39 +236,7 @@ const columnStyle: CSSProperties = {
 };
 const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
-const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
-const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-const remarkBoxStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: `${hu(12)} ${wu(16)}`,
-  border: '1px solid #BDBDBD',
-  borderRadius: 4,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-  resize: 'none',
-  fontFamily: 'inherit',
-};
 const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
-
-function RemarkBox({ controller }: { controller: TextController }) {
-  const text = useControllerText(controller);
-  return (
-    <div style={remarkStyle}>
-      <div style={remarkLabelStyle}>备注</div>
-      <textarea
-        aria-label="备注"
-        rows={5}
-        value={text}
-        style={remarkBoxStyle}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-      />
-    </div>
-  );
-}
 
 export interface StudentFormViewProps {
   form: StudentForm;
