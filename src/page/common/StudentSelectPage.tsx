@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { Config } from '../../common/Config';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
@@ -104,9 +104,6 @@ const rowStyle: CSSProperties = {
   height: hu(140),
   padding: `0 ${wu(30)}`,
   boxSizing: 'border-box',
-  // Rows off screen are not laid out or painted until they scroll into view.
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${hu(140)}`,
 };
 const checkColumnStyle: CSSProperties = {
   display: 'flex',
@@ -202,27 +199,32 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
     route.pop(list.rows.filter((row) => row.isCheck).map((row) => row.id ?? ''));
   };
 
-  const getItem = (row: StudentListDataRow) => (
-    <div style={rowStyle}>
-      <div style={checkColumnStyle}>
-        <CheckBox
-          checked={row.isCheck}
-          label={row.name ?? ''}
-          onTap={() => {
-            row.isCheck = !row.isCheck;
-            list.rebuild();
-          }}
-        />
-      </div>
-      <div style={textAreaStyle}>
-        <div style={firstLineStyle}>
-          <span style={nameStyle}>{row.name ?? ''}</span>
-          <SexMark sex={row.sex} />
-          <span style={telStyle}>{row.parentTel ?? ''}</span>
+  // One function for the screen's life, so the list redraws only the lines a change touches.
+  const { rebuild } = list;
+  const getItem = useCallback(
+    (row: StudentListDataRow) => (
+      <div style={rowStyle}>
+        <div style={checkColumnStyle}>
+          <CheckBox
+            checked={row.isCheck}
+            label={row.name ?? ''}
+            onTap={() => {
+              row.isCheck = !row.isCheck;
+              rebuild();
+            }}
+          />
         </div>
-        <div style={ageStyle}>{CommonUtil.getAge(row.birthday)}</div>
+        <div style={textAreaStyle}>
+          <div style={firstLineStyle}>
+            <span style={nameStyle}>{row.name ?? ''}</span>
+            <SexMark sex={row.sex} />
+            <span style={telStyle}>{row.parentTel ?? ''}</span>
+          </div>
+          <div style={ageStyle}>{CommonUtil.getAge(row.birthday)}</div>
+        </div>
       </div>
-    </div>
+    ),
+    [rebuild],
   );
 
   return (
