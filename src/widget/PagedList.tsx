@@ -270,7 +270,8 @@ export function PagedList<Row>({
     canLoading && (list.footer === 'idle' || list.footer === 'failed') ? 'canLoading' : list.footer;
 
   return (
-    <div ref={scrollRef} style={{ ...scrollStyle, ...style }} data-paged-list="">
+    // `data-rows` tells how many rows are loaded, since only those in view are in the page.
+    <div ref={scrollRef} style={{ ...scrollStyle, ...style }} data-paged-list="" data-rows={rows.length}>
       <PullToRefresh
         headHeight={header.height}
         threshold={header.triggerDistance}
