@@ -7,9 +7,11 @@ import { recordRequests } from './request-log';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
+import { registerArchive } from './routes/archive';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
+import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -43,6 +45,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerShell(createRouter(app, store), store);
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
+  registerTimetable(createRouter(app, store), store);
+  registerArchive(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

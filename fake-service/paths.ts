@@ -17,6 +17,7 @@ export const paths = {
   CLAZZ: school('/class'),
   CLASS_STUDENT: school('/classStudent'),
   STUDENT: school('/student'),
+  ALLOWSALE: school('/student/allotSales'),
   CROUSE_SYS_AUTH: school('/course/system/auth'),
   CROUSE_NORMAL: school('/course'),
   USER_PASSWORD: school('/account/editpwd'),

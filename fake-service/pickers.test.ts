@@ -94,18 +94,18 @@ describe('the staff list', () => {
 });
 
 describe('the class list', () => {
-  it('pages 45 classes with typed keys and schedules', async () => {
+  it('pages the 54 classes of the main campus with typed keys and schedules', async () => {
     const { get } = await signedIn();
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(5);
+    expect(rows).toHaveLength(14);
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])
         expect([...slot.keys()]).toEqual(declaredKeys(ClassListDataRowsSchedule));
     }
-    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(45);
+    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(54);
   });
 
   it('filters by course and teacher, an empty value filtering nothing', async () => {
@@ -119,7 +119,7 @@ describe('the class list', () => {
     ).data;
     expect(both?.rows?.every((row) => row.courseId === '601' && row.teacherId === teacher)).toBe(true);
     const empty = ClassListEntity.fromJson((await get('/school/class?page=1&rows=99&course_id=&teacher_id=')).json());
-    expect(empty.data?.total).toBe(45);
+    expect(empty.data?.total).toBe(54);
   });
 });
 

@@ -15,6 +15,9 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
+import { seedArchiveStudents } from './seed-archive';
+import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -30,6 +33,13 @@ export interface SeedData {
   enrolments: EnrolmentRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
+  /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
+  today: string;
+  classrooms: ClassroomRow[];
+  /** Scheduled lessons of every class, in time order. */
+  lessons: LessonRow[];
+  /** Trial lessons booked for prospects. */
+  appointments: AppointmentRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -108,7 +118,8 @@ export function accountRow(
   };
 }
 
-export function createSeed(settings: Settings): SeedData {
+/** The demo school; `today` (yyyy-MM-dd) pins the days its lessons and to-dos fall on. */
+export function createSeed(settings: Settings, today: string = serviceDateTime().slice(0, 10)): SeedData {
   const owner = seedPasswordHash(settings.ownerPassword);
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
@@ -181,9 +192,13 @@ export function createSeed(settings: Settings): SeedData {
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: school.students,
+    students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
-    toDos: seedToDos(),
+    toDos: seedToDos(today),
+    today,
+    classrooms: seedClassrooms(),
+    lessons: seedLessons(school.classes, today),
+    appointments: [],
   };
 }
 
@@ -421,7 +436,18 @@ function seedSchool(main: { school_id: string; suffix: string; password: string 
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
-  return { staff: [...teachers, ...sales], courses, classes, students, enrolments };
+  const demo = seedDemoTeacherClasses(
+    (courseId) => courses.find((course) => course.id === courseId)?.hour ?? 0,
+    students,
+    enrolments,
+  );
+  return {
+    staff: [...teachers, ...sales],
+    courses,
+    classes: [...classes, ...demo.classes],
+    students,
+    enrolments: [...enrolments, ...demo.enrolments],
+  };
 }
 
 // --- To-dos of the home screens: one of every kind for each role, plus one of an unknown kind ---
@@ -452,8 +478,7 @@ function daysAfter(date: string, days: number): string {
 
 const text = (entries: Record<string, string>) => new Map<string, JsonValue>(Object.entries(entries));
 
-function seedToDos(): ToDoRow[] {
-  const today = serviceDateTime().slice(0, 10);
+function seedToDos(today: string): ToDoRow[] {
   const rows: Parameters<typeof toDoRow>[0][] = [];
   const audiences = [
     ['school', 9101],

@@ -4,3 +4,5 @@ import './entryTestScreens';
 import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
+import './widget/widgetTestScreens';
+import './page/subject/testScreens';

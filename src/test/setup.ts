@@ -28,3 +28,11 @@ if (typeof HTMLElement !== 'undefined') {
     element.hasAttribute('data-index') && element.closest('[data-paged-list]') ? PAGED_LIST_LINE : undefined,
   );
 }
+
+// jsdom computes no CSS lengths, so every wheel of antd-mobile complains that it cannot measure its
+// rows; that one complaint says nothing about the code under test.
+const consoleError = console.error.bind(console);
+console.error = (...data: unknown[]) => {
+  if (typeof data[0] === 'string' && data[0].includes('Something went wrong when calculating CSS length')) return;
+  consoleError(...data);
+};
