@@ -2,7 +2,7 @@
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
 import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { footer, list, pullDown, pullUp } from './gestures';
+import { expectLoaded, footer, list, pullDown, pullUp } from './gestures';
 import { openScreenSignedIn, picked, signInToken } from './signIn';
 
 const MANAGER = '13800000080@qmx';
@@ -11,9 +11,6 @@ const PASSWORD = '123456';
 /** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
 const openSignedIn = (page: Page, name: string, args?: unknown) =>
   openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
-
-/** Checks how many rows the list holds: only those in view are built, so counting elements would not tell. */
-const expectLoaded = (page: Page, rows: number) => expect(list(page)).toHaveAttribute('data-rows', String(rows));
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 
@@ -141,16 +138,22 @@ test('students: search by the contact’s phone, tick, and "确定" returns the 
 
   // Tick the last row at the end of the list, then the first back at the top: the result keeps
   // the list's order, and the tick of a row scrolled out of view and back is kept.
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const box = (index: number) => page.getByRole('checkbox', { name: rows[index].name, exact: true });
+  const scrollTo = async (end: boolean, index: number) => {
+    await list(page).evaluate((element, toEnd) => element.scrollTo({ top: toEnd ? element.scrollHeight : 0 }), end);
+    await expect(box(index)).toBeInViewport();
+  };
+  const last = rows.length - 1;
+  await scrollTo(true, last);
   await expect(footer(page)).toHaveText('没有更多了');
-  const lastBox = page.getByRole('checkbox', { name: rows[rows.length - 1].name, exact: true });
-  await lastBox.tap();
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await boxes.first().tap();
-  await expect(boxes.first()).toBeChecked();
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(lastBox).toBeChecked();
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await box(last).tap();
+  await expect(box(last)).toBeChecked();
+  await scrollTo(false, 0);
+  await box(0).tap();
+  await expect(box(0)).toBeChecked();
+  await scrollTo(true, last);
+  await expect(box(last)).toBeChecked();
+  await scrollTo(false, 0);
   await snapshot(page, 'student-select-ticked');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '选择学员' })).toHaveCount(0);
