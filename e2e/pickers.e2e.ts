@@ -2,14 +2,8 @@
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { openScreenSignedIn, picked, signInToken } from './signIn';
-
-const MANAGER = '13800000080@qmx';
-const PASSWORD = '123456';
-
-/** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
-const openSignedIn = (page: Page, name: string, args?: unknown) =>
-  openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
+import { signInToken } from './signIn';
+import { MANAGER, openTestScreen as openSignedIn, PASSWORD, picked } from './testScreen';
 
 /** The paged list's scrolling area. */
 const list = (page: Page) => page.locator('[data-paged-list]').last();
