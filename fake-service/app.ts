@@ -7,6 +7,8 @@ import { recordRequests } from './request-log';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
+import { registerClasses } from './routes/classes';
+import { registerClassrooms } from './routes/classrooms';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
@@ -45,6 +47,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
+  registerClassrooms(createRouter(app, store), store);
+  registerClasses(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));
