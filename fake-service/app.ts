@@ -7,6 +7,8 @@ import { recordRequests } from './request-log';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
+import { registerArchive } from './routes/archive';
+import { registerEnrolment } from './routes/enrolment';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
@@ -47,6 +49,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerAccount(createRouter(app, store), store);
   registerPlans(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
+  registerArchive(createRouter(app, store), store);
+  registerEnrolment(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

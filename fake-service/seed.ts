@@ -13,10 +13,12 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
+  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
+import { seedArchiveStudents } from './seed-archive';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -32,6 +34,8 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
+  /** Sign-ups received since the seed. */
+  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
@@ -195,8 +199,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: school.students,
+    students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
+    signUps: [],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),

@@ -196,6 +196,7 @@ export function registerPickers(router: Router, store: Store): void {
       const keyword = filter(params, 'keyword');
       const status = intFilter(params, 'status');
       const course = filter(params, 'noallot_course_id');
+      const salesId = filter(params, 'sales_id');
       // Students already placed in a class of that course.
       const allotted = new Set(
         course === undefined
@@ -209,6 +210,7 @@ export function registerPickers(router: Router, store: Store): void {
           live(row) &&
           row.school_id === campus &&
           (status === undefined || row.status === status) &&
+          (salesId === undefined || row.sales_id === salesId) &&
           (keyword === undefined ||
             row.name.includes(keyword) ||
             row.parent_tel.includes(keyword) ||
