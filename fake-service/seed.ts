@@ -16,8 +16,9 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
@@ -43,6 +44,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -128,6 +131,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main);
+  const lessons = seedLessons(school.classes, today);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -195,14 +199,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
+    students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: school.enrolments,
     signUps: [],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
-    lessons: seedLessons(school.classes, today),
-    appointments: [],
+    lessons,
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
   };
 }
 
