@@ -33,6 +33,12 @@ export const paths = {
   TODO_TEACHER: school('/todo/teacher'),
   TODO_SALE: school('/todo/sale'),
   SCHOOL: school('/school'),
+  PLAN: school('/teachingPlan'),
+  PLAN_TEACHER: school('/teachingPlanReview/index'),
+  PLAN_TEACHER_LIST: school('/teachingPlanReview/search'),
+  PLAN_TEACHER_DETAIL: school('/teachingPlanReview/info'),
+  PLAN_COLLECT: school('/teachingPlanReview/collect'),
+  PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
 } as const;
 
 /** Test controls live here, outside both bases. */

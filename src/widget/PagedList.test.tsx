@@ -252,6 +252,71 @@ it('shows the footer texts of each state, even on a short list', async () => {
   expect(screen.getByText('没有更多了')).toBeInTheDocument();
 });
 
+let choice = 'A';
+const firstPages: number[] = [];
+
+function ChoiceList() {
+  list = usePagedList<UserListDataRow, ReturnType<typeof readWithTotal>>({
+    fetch: (page, _isRefresh, success, error) =>
+      DioManager.getInstance().get('/user', { page, rows: 20, choice }, success, error),
+    read: readWithTotal,
+    scope: () => choice,
+    onFirstPage: (answer) => firstPages.push(answer.total),
+  });
+  return <PagedList list={list} renderItem={(row) => <p>{row.name}</p>} />;
+}
+
+function readWithTotal(json: string) {
+  const data = readRecord(UserListEntity, json).data;
+  return { rows: data?.rows ?? [], total: data?.total ?? 0 };
+}
+
+describe('a list asked for a choice (a month, a filter)', () => {
+  async function loadA() {
+    choice = 'A';
+    firstPages.length = 0;
+    render(<ChoiceList />);
+    await refresh();
+    await succeed(service.last('/user'), pageOf(1, 45));
+    await pullUp();
+    await succeed(service.last('/user'), pageOf(2, 45));
+    expect(shownNames()).toHaveLength(40);
+  }
+
+  const failures: [string, (request: SentRequest) => Promise<void>][] = [
+    ['an error', (request) => failWith(request, '服务器繁忙')],
+    ['an unreadable answer', (request) => act(async () => request.success(answer({ total: '3' })))],
+  ];
+
+  it.each(failures)('%s of a refresh for the same choice keeps the rows', async (_case, fail) => {
+    await loadA();
+    await refresh();
+    await fail(service.last('/user'));
+    expect(shownNames()).toHaveLength(40);
+  });
+
+  it.each(failures)(
+    '%s of a refresh for another choice empties the rows; a pull-up then asks that choice’s first page',
+    async (_case, fail) => {
+      await loadA();
+      choice = 'B';
+      await refresh();
+      await fail(service.last('/user'));
+      expect(shownNames()).toEqual([]);
+      await pullUp();
+      expect(service.last('/user').params).toEqual([
+        ['page', 1],
+        ['rows', 20],
+        ['choice', 'B'],
+      ]);
+      await succeed(service.last('/user'), pageOf(1, 30));
+      expect(shownNames()).toHaveLength(20);
+      // Every answer for page 1 reports, a pull-up's too; other pages do not.
+      expect(firstPages).toEqual([45, 30]);
+    },
+  );
+});
+
 it('drops answers that arrive after the list was unmounted', async () => {
   const view = render(<TestList />);
   await refresh();
