@@ -16,6 +16,7 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
+import '../../widget/OutlinedField.css';
 import { useControllerText, useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { showWheelSheet } from '../../widget/WheelSheet';
@@ -56,18 +57,12 @@ const guideRowStyle: CSSProperties = {
   color: 'rgba(0, 0, 0, 0.87)',
   cursor: 'pointer',
 };
+// The outline comes from the shared outlined field.
 const contentStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  margin: `${hu(30)} 0 0`,
+  marginTop: hu(30),
   padding: `${hu(16)} ${wu(20)}`,
-  border: '1px solid #BDBDBD',
-  borderRadius: 4,
   fontSize: wu(30),
   lineHeight: 1.4,
-  resize: 'none',
-  fontFamily: 'inherit',
 };
 const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
 const timeRowStyle: CSSProperties = {
@@ -202,6 +197,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           placeholder="跟进内容"
           rows={5}
           value={contentText}
+          className="outlined-field"
           style={contentStyle}
           onChange={(event) => {
             content.text = event.target.value;
