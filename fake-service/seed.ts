@@ -16,8 +16,9 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
@@ -45,6 +46,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
 }
@@ -132,6 +135,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
+  const lessons = seedLessons(school.classes, today);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -199,13 +203,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
+    students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: school.enrolments,
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
-    lessons: seedLessons(school.classes, today),
-    appointments: [],
+    lessons,
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     ...seedMoney({
       campus: MAIN_CAMPUS_ID,
