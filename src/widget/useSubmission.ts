@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
 import { useRoute } from '../navigator';
-import { showProgressDialog } from '../platform/progressDialog';
+import { type ProgressDialogOptions, showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 
 export interface Submission {
@@ -17,7 +17,7 @@ export interface Submission {
   submit(send: (success: SuccessCallback, error: ErrorCallback) => void, onSuccess: (json: string) => void): boolean;
 }
 
-export function useSubmission(message = '请等待...'): Submission {
+export function useSubmission(message = '请等待...', dialog: ProgressDialogOptions = {}): Submission {
   const route = useRoute();
   const sending = useRef(false);
   const shown = useRef(false);
@@ -33,7 +33,7 @@ export function useSubmission(message = '请等待...'): Submission {
     submit(send, onSuccess) {
       if (sending.current) return false;
       sending.current = true;
-      const progress = showProgressDialog(message);
+      const progress = showProgressDialog(message, dialog);
       // A tab's page has its main screen's route: its own mark tells whether it is still shown.
       const gone = () => !shown.current || !route.isActive();
       send(
