@@ -8,11 +8,13 @@ import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
+import { registerCampuses } from './routes/campuses';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
+import { rewriteSeedOrigin } from './seed-origin';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -36,6 +38,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
       allowHeaders: ['api-token', 'content-type'],
     }),
   );
+  app.use('*', rewriteSeedOrigin());
   if (testState) {
     app.use('*', applyFaults(testState.faults));
     registerTestControls(app, store, testState);
@@ -47,6 +50,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerAccount(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
+  registerCampuses(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -28,6 +28,7 @@ export const paths = {
   TODO_TEACHER: school('/todo/teacher'),
   TODO_SALE: school('/todo/sale'),
   SCHOOL: school('/school'),
+  REGION: '/site/region',
 } as const;
 
 /** Test controls live here, outside both bases. */

@@ -17,6 +17,7 @@ import type {
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
+import { sampleAddress } from './seed-origin';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
@@ -151,6 +152,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
+        logo: sampleAddress(2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),
