@@ -8,7 +8,7 @@ import { Url } from '../../common/Url';
 import { type RegionDataRow, RegionEntity, readRecord, SchoolInfoEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { type ImageFile, type ImageSource, pickImage } from '../../platform/imagePicker';
+import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import addImage from '../../res/add.svg';
 import { AppBarReturn } from '../../widget/AppBarReturn';
@@ -17,6 +17,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { uploadHeadImage } from '../../widget/photoUpload';
+import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
@@ -54,7 +55,6 @@ const logoButtonStyle: CSSProperties = {
 const logoImageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
 const PROVINCE_PARAMS = { rows: 999, page: 1 } as const;
-const SOURCES: readonly ImageSource[] = ['gallery', 'camera'];
 
 /** A region id as the body carries it: left out when 0, null when none was chosen. */
 const regionMember = (id: number | undefined): number | null | undefined => (id === 0 ? undefined : (id ?? null));
@@ -218,20 +218,9 @@ export function SchoolInfoSetPage() {
     _selectCity(cascadeStep.current);
   };
 
-  const pickFrom = async (source: ImageSource) => {
-    let file: ImageFile | undefined;
-    try {
-      file = await pickImage(source);
-    } catch {
-      return;
-    }
-    if (file && route.isActive()) setPicked(file);
-  };
-
   const _selectPhoto = async () => {
-    const choice = await showSelectDialog(['从相册', '相机']);
-    if (choice === undefined || !route.isActive()) return;
-    void pickFrom(SOURCES[choice]);
+    const file = await selectPhoto(route.isActive);
+    if (file) setPicked(file);
   };
 
   const edit = () => {

@@ -40,7 +40,15 @@ const nameStyle: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 const telStyle: CSSProperties = { marginTop: hu(16), color: 'rgba(0, 0, 0, 0.6)', fontSize: wu(28) };
-const currentStyle: CSSProperties = { flex: 'none', marginLeft: wu(20), color: '#000000', fontSize: wu(28) };
+// The same box as the switch, so every card has one height.
+const currentStyle: CSSProperties = {
+  flex: 'none',
+  marginLeft: wu(20),
+  padding: `${hu(10)} 0 ${hu(10)} ${wu(20)}`,
+  color: '#000000',
+  fontSize: wu(28),
+  lineHeight: 'normal',
+};
 const switchStyle: CSSProperties = {
   flex: 'none',
   marginLeft: wu(20),
@@ -50,6 +58,7 @@ const switchStyle: CSSProperties = {
   color: '#1E88E5',
   fontSize: wu(28),
   fontFamily: 'inherit',
+  lineHeight: 'normal',
   cursor: 'pointer',
 };
 
