@@ -38,11 +38,12 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
       allowHeaders: ['api-token', 'content-type'],
     }),
   );
-  app.use('*', rewriteSeedOrigin());
   if (testState) {
     app.use('*', applyFaults(testState.faults));
     registerTestControls(app, store, testState);
   }
+  // Inside the faults, so a delayed body is delayed after the rewrite.
+  app.use('*', rewriteSeedOrigin());
 
   registerSignIn(createRouter(app, store), store);
   registerShell(createRouter(app, store), store);
