@@ -183,6 +183,16 @@ test('courses: without the system list the sheet shows only the own tab; back cl
   await expect(page.getByRole('heading', { name: '弹窗' })).toBeVisible();
 });
 
+test('courses: an own-list error that comes after the sheet closed still shows its toast', async ({ page, fake }) => {
+  await fake.fault({ method: 'GET', path: '/school/course', errcode: 1, msg: '课程加载失败', delayMs: 1500 });
+  await openSignedIn(page, 'OverlaysSample');
+  await page.getByRole('button', { name: '单选课程' }).tap();
+  await expect(page.getByRole('tab', { name: '系统课程' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('课程加载失败', { exact: true })).toBeVisible();
+});
+
 test('the class and enrolment pickers show their cards and return the tapped row', async ({ page, fake }) => {
   await openSignedIn(page, 'ClassSelectPage', { courseId: '601' });
   await expect(page.getByRole('heading', { name: '选择班级' })).toBeVisible();
