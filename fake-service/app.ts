@@ -10,6 +10,7 @@ import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
+import { registerReports } from './routes/reports';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
@@ -49,6 +50,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
+  registerReports(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

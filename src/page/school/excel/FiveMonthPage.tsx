@@ -1,0 +1,51 @@
+// The frame of a five-month report tab: its caption, the bar chart of the five months and, under a
+// gap, the selected month's details. The whole tab scrolls, even when it fits.
+import type { CSSProperties, ReactNode } from 'react';
+import { hu, wu } from '../../../platform/designUnits';
+import { BarChart } from '../../../widget/BarChart';
+import { monthTitle } from './useFiveMonths';
+
+export interface FiveMonthPageProps {
+  caption: string;
+  months: readonly Date[];
+  /** The bar of each month, oldest first. */
+  values: readonly number[];
+  selected: number;
+  onSelect: (position: number) => void;
+  children: ReactNode;
+}
+
+export const REPORT_BACKGROUND = '#F5F5F5';
+
+const scrollStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  background: REPORT_BACKGROUND,
+};
+const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
+const captionStyle: CSSProperties = {
+  margin: 0,
+  padding: `${hu(30)} ${wu(30)} ${hu(10)}`,
+  color: '#333333',
+  fontSize: wu(30),
+  fontWeight: 'normal',
+};
+// 0.7 of the screen's shorter side; in a desktop browser the app's column is the screen.
+const chartStyle: CSSProperties = { height: 'calc(0.7 * min(var(--column-width, 100vw), 100vh))' };
+const gapStyle: CSSProperties = { height: hu(30) };
+
+export function FiveMonthPage({ caption, months, values, selected, onSelect, children }: FiveMonthPageProps) {
+  const bars = months.map((month, position) => ({ value: values[position] ?? 0, title: monthTitle(month) }));
+  return (
+    <div style={scrollStyle}>
+      <div style={contentStyle}>
+        <h2 style={captionStyle}>{caption}</h2>
+        <BarChart bars={bars} selected={selected} onSelect={onSelect} label={caption} style={chartStyle} />
+        <div style={gapStyle} />
+        {children}
+      </div>
+    </div>
+  );
+}
