@@ -7,7 +7,7 @@ import { useNavigator } from '../../../navigator';
 import { ExcelArrangeTePage } from './ExcelArrangeTePage';
 import { FiveMonthPage } from './FiveMonthPage';
 import { MonthTable, shareText } from './MonthTable';
-import { monthRows, sumOf, useFiveMonths } from './useFiveMonths';
+import { monthRows, oneMonthRange, sumOf, teacherLine, useFiveMonths } from './useFiveMonths';
 
 const COLUMNS = [
   { title: '老师名字', cell: (row: ExcelArrangeDataRow) => row.teacher?.name ?? '' },
@@ -20,23 +20,15 @@ export function ExcelArrangePage() {
   const { push } = useNavigator();
   const chain = useFiveMonths({
     path: Url.EXCEL_ARRANGE,
-    monthParams: (ym) => ({ s_ym: ym, e_ym: ym }),
+    monthParams: oneMonthRange,
     read: (json) => monthRows(readRecord(ExcelArrangeEntity, json).data),
   });
   const getCount = (position: number) => sumOf(chain.entries[position], (row) => row.trueNum);
-  // The teacher of the line's own teacher object; a line without one opens nothing.
-  const open = ({ teacher }: ExcelArrangeDataRow) =>
-    teacher
-      ? () => void push(<ExcelArrangeTePage teacherName={teacher.name ?? ''} teacherId={teacher.id ?? ''} />)
-      : undefined;
+  const open = teacherLine<ExcelArrangeDataRow>(
+    (teacherName, teacherId) => void push(<ExcelArrangeTePage teacherName={teacherName} teacherId={teacherId} />),
+  );
   return (
-    <FiveMonthPage
-      caption="课时"
-      months={chain.months}
-      values={chain.months.map((_, position) => getCount(position))}
-      selected={chain.selected}
-      onSelect={chain.select}
-    >
+    <FiveMonthPage caption="课时" chain={chain} value={getCount}>
       <MonthTable columns={COLUMNS} rows={chain.entries[chain.selected]} onTap={open} />
     </FiveMonthPage>
   );

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Url } from '../../../common/Url';
 import type { Writable } from '../../../model';
-import { setLogSink } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { failWith, fakeServiceEachTest, openScreen, succeed } from '../../../test/screenHarness';
 import { ExcelArrangePage } from './ExcelArrangePage';
@@ -10,22 +9,13 @@ import { ExcelScroePage } from './ExcelScroePage';
 import { ExcelSourcePage } from './ExcelSourcePage';
 import { ExcelStudentPage } from './ExcelStudentPage';
 
+import { reportTestDay } from './reportTestDay';
+
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
-const logged: string[] = [];
-
-beforeEach(() => {
-  logged.length = 0;
-  setLogSink((line) => logged.push(line));
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 1, 15, 10, 0));
-});
-afterEach(() => {
-  setLogSink(undefined);
-  vi.useRealTimers();
-  vi.mocked(showToast).mockClear();
-});
+const logged = reportTestDay(new Date(2024, 1, 15, 10, 0));
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const parts = (part: string) =>
   [...document.querySelectorAll(`[data-part="${part}"]`)].map((element) => element.textContent);

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../navigator';
 import { ExcelScroeTePage } from './ExcelScroeTePage';
 import { FiveMonthPage } from './FiveMonthPage';
 import { MonthTable } from './MonthTable';
-import { monthRows, sumOf, useFiveMonths } from './useFiveMonths';
+import { monthRows, oneMonthRange, sumOf, teacherLine, useFiveMonths } from './useFiveMonths';
 
 const COLUMNS = [
   { title: '老师名字', cell: (row: ExcelScroeDataRow) => row.teacher?.name ?? '' },
@@ -19,7 +19,7 @@ export function ExcelScroePage() {
   const { push } = useNavigator();
   const chain = useFiveMonths({
     path: Url.EXCEL_SCORE,
-    monthParams: (ym) => ({ s_ym: ym, e_ym: ym }),
+    monthParams: oneMonthRange,
     read: (json) => monthRows(readRecord(ExcelScroeEntity, json).data),
   });
   // The mean of the month's scores; a month without rows is 0.
@@ -27,18 +27,11 @@ export function ExcelScroePage() {
     const rows = chain.entries[position];
     return rows && rows.length > 0 ? sumOf(rows, (row) => row.score) / rows.length : 0;
   };
-  const open = ({ teacher }: ExcelScroeDataRow) =>
-    teacher
-      ? () => void push(<ExcelScroeTePage teacherName={teacher.name ?? ''} teacherId={teacher.id ?? ''} />)
-      : undefined;
+  const open = teacherLine<ExcelScroeDataRow>(
+    (teacherName, teacherId) => void push(<ExcelScroeTePage teacherName={teacherName} teacherId={teacherId} />),
+  );
   return (
-    <FiveMonthPage
-      caption="评分"
-      months={chain.months}
-      values={chain.months.map((_, position) => getCount(position))}
-      selected={chain.selected}
-      onSelect={chain.select}
-    >
+    <FiveMonthPage caption="评分" chain={chain} value={getCount}>
       <MonthTable columns={COLUMNS} rows={chain.entries[chain.selected]} onTap={open} />
     </FiveMonthPage>
   );

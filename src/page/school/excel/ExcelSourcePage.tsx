@@ -4,7 +4,7 @@ import { Url } from '../../../common/Url';
 import { type ExcelSourceDataRow, ExcelSourceEntity, readRecord } from '../../../model';
 import { FiveMonthPage } from './FiveMonthPage';
 import { MonthTable, shareText } from './MonthTable';
-import { monthRows, sumOf, useFiveMonths } from './useFiveMonths';
+import { monthRows, oneMonthRange, sumOf, useFiveMonths } from './useFiveMonths';
 
 const COLUMNS = [
   { title: '渠道名称', cell: (row: ExcelSourceDataRow) => row.source ?? '' },
@@ -16,18 +16,12 @@ const COLUMNS = [
 export function ExcelSourcePage() {
   const chain = useFiveMonths({
     path: Url.EXCEL_SOURCE,
-    monthParams: (ym) => ({ s_ym: ym, e_ym: ym }),
+    monthParams: oneMonthRange,
     read: (json) => monthRows(readRecord(ExcelSourceEntity, json).data),
   });
   const getCount = (position: number) => sumOf(chain.entries[position], (row) => row.count);
   return (
-    <FiveMonthPage
-      caption="录入人数"
-      months={chain.months}
-      values={chain.months.map((_, position) => getCount(position))}
-      selected={chain.selected}
-      onSelect={chain.select}
-    >
+    <FiveMonthPage caption="录入人数" chain={chain} value={getCount}>
       <MonthTable columns={COLUMNS} rows={chain.entries[chain.selected]} />
     </FiveMonthPage>
   );

@@ -50,18 +50,12 @@ function getItemNormal(leftTitle: string, leftValue: string, rightTitle: string,
 export function ExcelStudentPage() {
   const chain = useFiveMonths({ path: Url.EXCEL_STUDENT, monthParams: (ym) => ({ ym }), read });
   const complete = chain.entries.length >= MONTH_COUNT;
-  const values = chain.months.map((_, position) => (complete ? (chain.entries[position]?.inSchool ?? 0) : 0));
+  const value = (position: number) => (complete ? (chain.entries[position]?.inSchool ?? 0) : 0);
   const entry = complete ? chain.entries[chain.selected] : null;
   // A figure the month's row lacks shows nothing; a month without figures shows 0.
   const figure = (value: number | undefined) => (entry ? numberText(value) : '0');
   return (
-    <FiveMonthPage
-      caption="在校人数"
-      months={chain.months}
-      values={values}
-      selected={chain.selected}
-      onSelect={chain.select}
-    >
+    <FiveMonthPage caption="在校人数" chain={chain} value={value}>
       <div style={bandStyle} />
       {getItemNormal('在校学生(人)', figure(entry?.inSchool), '在读学生(人)', figure(entry?.reading))}
       {getItemNormal('本月结业学生(人)', figure(entry?.monthGraduation), '本月续费学生(人)', figure(entry?.monthRenew))}

@@ -3,15 +3,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
 import { BarChart } from '../../../widget/BarChart';
-import { monthTitle } from './useFiveMonths';
+import { type FiveMonths, monthTitle } from './useFiveMonths';
 
-export interface FiveMonthPageProps {
+export interface FiveMonthPageProps<Entry> {
   caption: string;
-  months: readonly Date[];
-  /** The bar of each month, oldest first. */
-  values: readonly number[];
-  selected: number;
-  onSelect: (position: number) => void;
+  chain: FiveMonths<Entry>;
+  /** The bar of the month at a position. */
+  value: (position: number) => number;
   children: ReactNode;
 }
 
@@ -36,13 +34,13 @@ const captionStyle: CSSProperties = {
 const chartStyle: CSSProperties = { height: 'calc(0.7 * min(var(--column-width, 100vw), 100vh))' };
 const gapStyle: CSSProperties = { height: hu(30) };
 
-export function FiveMonthPage({ caption, months, values, selected, onSelect, children }: FiveMonthPageProps) {
-  const bars = months.map((month, position) => ({ value: values[position] ?? 0, title: monthTitle(month) }));
+export function FiveMonthPage<Entry>({ caption, chain, value, children }: FiveMonthPageProps<Entry>) {
+  const bars = chain.months.map((month, position) => ({ value: value(position), title: monthTitle(month) }));
   return (
     <div style={scrollStyle}>
       <div style={contentStyle}>
         <h2 style={captionStyle}>{caption}</h2>
-        <BarChart bars={bars} selected={selected} onSelect={onSelect} label={caption} style={chartStyle} />
+        <BarChart bars={bars} selected={chain.selected} onSelect={chain.select} label={caption} style={chartStyle} />
         <div style={gapStyle} />
         {children}
       </div>

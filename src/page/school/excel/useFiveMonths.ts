@@ -105,10 +105,20 @@ export function useFiveMonths<Entry>({ path, monthParams, read }: FiveMonthSourc
   };
 }
 
+/** The month keys of the tabs that ask for a range of one month. */
+export const oneMonthRange = (ym: string) => ({ s_ym: ym, e_ym: ym });
+
 /** The rows of a month, or null when the answer carries none. */
 export function monthRows<Row>(data: { rows?: Row[] } | undefined): Row[] | null | undefined {
   if (data === undefined) return undefined;
   return data.rows ?? null;
+}
+
+/** Opens a teacher's drill-down from a line; a line without its teacher object opens nothing. */
+export function teacherLine<Row extends { teacher?: { name?: string; id?: string } }>(
+  open: (teacherName: string, teacherId: string) => void,
+) {
+  return ({ teacher }: Row) => (teacher ? () => open(teacher.name ?? '', teacher.id ?? '') : undefined);
 }
 
 /** The sum of a whole-number field over a month's rows; a row without it adds 0. */
