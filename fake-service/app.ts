@@ -15,6 +15,7 @@ import { registerEnrolment } from './routes/enrolment';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
+import { registerReports } from './routes/reports';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
@@ -62,6 +63,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerClassrooms(createRouter(app, store), store);
   registerClasses(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
+  registerReports(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));
