@@ -13,22 +13,12 @@ import {
 import type { JsonObject } from '../src/model/json';
 import { createApp } from './app';
 import type { LessonRow } from './rows-timetable';
-import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signedInOnDay } from './test-support';
 
 const WEEK = 's_study_time=2020-09-07%2000:00:00&e_study_time=2020-09-13%2023:59:59';
 
-/** A test-mode service seeded around Wednesday 2020-09-09, signed in as `account`. */
-async function signedIn(account = '13800000021@qmx') {
-  const { app, store } = createApp({ testMode: true });
-  await call(app, 'POST', '/__test__/reset', { body: { day: '2020-09-09' } });
-  const token = await signIn(app, account, defaultSettings.staffPassword);
-  return {
-    store,
-    get: (path: string) => call(app, 'GET', path, { token }),
-    post: (path: string, body: string | object) => call(app, 'POST', path, { token, body }),
-  };
-}
+/** The service seeded around Wednesday 2020-09-09, signed in as a sales person. */
+const signedIn = () => signedInOnDay('2020-09-09');
 
 const lessonsOf = (json: JsonObject) => CrouseArrangeEntity.fromJson(json).data?.rows ?? [];
 
@@ -107,9 +97,11 @@ describe('the week query', () => {
 describe('booking a trial lesson', () => {
   it('books every prospect on the lesson', async () => {
     const { post, store } = await signedIn();
+    // The seed holds trial lessons of its own; the new bookings follow them.
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049', '1050'] });
     expect(answer.errcode).toBe(0);
-    expect(store.data.appointments).toMatchObject([
+    expect(store.data.appointments.slice(seeded)).toMatchObject([
       { student_id: '1049', arrange_id: '752202009090', class_id: '752', teacher_id: '105', oper_id: '107' },
       { student_id: '1050', arrange_id: '752202009090', study_date: '2020-09-09', times: '09:30-11:00' },
     ]);
@@ -127,18 +119,20 @@ describe('booking a trial lesson', () => {
     ['a student in class', { arrange_id: '752202009090', student_ids: ['1049', '1001'] }, '只能为未报名的学员预约试听'],
   ])('refuses %s and books nobody', async (_name, body, message) => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', body);
     expect(answer.text).toBe(`{"errcode":1,"msg":"${message}","data":null}`);
-    expect(store.data.appointments).toEqual([]);
+    expect(store.data.appointments.slice(seeded)).toEqual([]);
   });
 
   it('refuses to book a prospect twice on one lesson', async () => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049'] });
     const again = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1050', '1049'] });
     expect(again.errcode).toBe(1);
     expect(again.msg).toMatch(/已预约该课程$/);
-    expect(store.data.appointments).toHaveLength(1);
+    expect(store.data.appointments).toHaveLength(seeded + 1);
   });
 });
 

@@ -3,21 +3,12 @@
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../platform/designUnits';
 import { type TextController, useControllerText } from './TextController';
+import './OutlinedField.css';
 
 const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
 const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-const remarkBoxStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: `${hu(12)} ${wu(16)}`,
-  border: '1px solid #BDBDBD',
-  borderRadius: 4,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-  resize: 'none',
-  fontFamily: 'inherit',
-};
+// The outline comes from the shared outlined field.
+const remarkBoxStyle: CSSProperties = { padding: `${hu(12)} ${wu(16)}`, fontSize: wu(30), lineHeight: 1.4 };
 
 export function RemarkBox({ controller }: { controller: TextController }) {
   const text = useControllerText(controller);
@@ -28,6 +19,7 @@ export function RemarkBox({ controller }: { controller: TextController }) {
         aria-label="备注"
         rows={5}
         value={text}
+        className="outlined-field"
         style={remarkBoxStyle}
         onChange={(event) => {
           controller.text = event.target.value;
