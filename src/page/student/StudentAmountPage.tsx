@@ -11,6 +11,7 @@ import { log } from '../../platform/logger';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
+import { whitePageStyle } from '../../widget/pageStyles';
 import { TabView, useTabController } from '../../widget/TabView';
 import { TitleBar } from '../../widget/TitleBar';
 import { PAGE_SIZE, type PagedListSource, usePagedList } from '../../widget/usePagedList';
@@ -44,13 +45,6 @@ const ORANGE = '#FF9800';
 const BLUE = '#2196F3';
 const SECONDARY = 'rgba(0, 0, 0, 0.54)';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const tabPageStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const cardStyle: CSSProperties = {
   margin: `${hu(20)} ${wu(30)}`,
@@ -134,7 +128,7 @@ export function StudentAmountSignUpPage({ studentId }: StudentAmountPageProps) {
 export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
   const tabs = useTabController(2);
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar title="历史记录" leading={<AppBarReturn />} />
       <TabView
         controller={tabs}

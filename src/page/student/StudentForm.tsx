@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
-import { hu, wu } from '../../platform/designUnits';
+import { hu } from '../../platform/designUnits';
 import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
@@ -12,6 +12,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
+import { formColumnStyle, formFinishStyle } from '../../widget/pageStyles';
 import { RemarkBox } from '../../widget/RemarkBox';
 import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
@@ -227,16 +228,8 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   };
 }
 
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  background: '#FFFFFF',
-  paddingBottom: hu(40),
-};
 const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
-const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
 
 export interface StudentFormViewProps {
   form: StudentForm;
@@ -252,7 +245,7 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
   const locked = studentLocked;
   const choice = (action: () => void) => (locked ? undefined : action);
   return (
-    <div style={columnStyle}>
+    <div style={formColumnStyle}>
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
       <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />
@@ -276,7 +269,7 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
       <FormEdit title="购买课时" hintText="请填写购买的课时" tvController={c.hour} />
       <FormSelect title="赠送课程" value={form.giftLabel} showRightIcon onTap={form._selectCrouseGiven} />
       <RemarkBox controller={c.remark} />
-      <WideButton onClick={onFinish} style={finishStyle}>
+      <WideButton onClick={onFinish} style={formFinishStyle}>
         完成
       </WideButton>
     </div>

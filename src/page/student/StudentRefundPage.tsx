@@ -16,6 +16,7 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
+import { formColumnStyle, formFinishStyle, whitePageStyle } from '../../widget/pageStyles';
 import { RemarkBox } from '../../widget/RemarkBox';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
@@ -50,20 +51,6 @@ export function readRefund(amountText: string, hourText: string): { amount: numb
   return { amount, hour };
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  background: '#FFFFFF',
-  paddingBottom: hu(40),
-};
 const band = (height: number, background: string): CSSProperties => ({ height: hu(height), background });
 const headingStyle: CSSProperties = {
   margin: 0,
@@ -72,7 +59,6 @@ const headingStyle: CSSProperties = {
   fontSize: wu(32),
   fontWeight: 'bold',
 };
-const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
 
 export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRefundPageProps) {
   const route = useRoute();
@@ -156,9 +142,9 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   }
 
   return (
-    <div style={screenStyle}>
+    <div style={whitePageStyle}>
       <TitleBar title="退费" leading={<AppBarReturn />} />
-      <div style={columnStyle}>
+      <div style={formColumnStyle}>
         <div style={band(20, '#FFFFFF')} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
         <FormSelect title="缴费金额" value={shown.amount} showRightIcon={false} />
@@ -171,7 +157,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
         <FormEdit title="金额" isRequired hintText="请填写金额" tvController={amount} />
         <FormEdit title="课时" isRequired hintText="请填写课时" tvController={hour} />
         <RemarkBox controller={remark} />
-        <WideButton onClick={_add} style={finishStyle}>
+        <WideButton onClick={_add} style={formFinishStyle}>
           完成
         </WideButton>
       </div>
