@@ -2,7 +2,7 @@
 // histories: 高昊天 (1039) with three refunds and a gift course, 马雅琪 (1034) with 21 sign-ups.
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
-import { footer, pullUp } from './gestures';
+import { expectLoaded, footer, list, pullUp } from './gestures';
 import { openTestScreen } from './testScreen';
 
 const REFUNDED = { studentId: '1039', enrolmentId: '2052' };
@@ -92,11 +92,15 @@ test('"历史记录" opens on "退款"; "报名" pages to "没有更多了" with
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
   await expect(footer(page)).toHaveText('没有更多了');
-  await expect(page.getByTestId('amount-card')).toHaveCount(21);
-  for (const text of ['缴费：80元', '缴费：80.0元', '缴费：80.5元']) {
-    await expect(page.getByText(text, { exact: true }).first()).toBeAttached();
-  }
-  await expect(page.getByText('课程：少儿口才    课时：2').first()).toBeAttached();
+  await expectLoaded(page, 21);
+  // The oldest three, at the end of the list, were written 80, 80.0 and 80.5.
+  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect
+    .poll(async () =>
+      (await page.getByTestId('amount-card').allTextContents()).slice(-3).map((text) => text.split('时间')[0]),
+    )
+    .toEqual(['缴费：80元', '缴费：80.0元', '缴费：80.5元']);
+  await snapshot(page, 'money-history-sign-ups-end');
 
   const asked = [...(await fake.requestsTo('/school/refund')), ...(await fake.requestsTo('/school/signup'))].map(
     (request) => [request.path.split('?')[0], queryOf(request.path)],

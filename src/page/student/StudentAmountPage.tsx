@@ -46,8 +46,9 @@ const BLUE = '#2196F3';
 const SECONDARY = 'rgba(0, 0, 0, 0.54)';
 
 const tabPageStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+// Padding, not margins, around a card: the list measures each row's own box.
+const cardFrameStyle: CSSProperties = { padding: `${hu(12)} ${wu(30)}` };
 const cardStyle: CSSProperties = {
-  margin: `${hu(20)} ${wu(30)}`,
   padding: `${hu(24)} ${wu(30)}`,
   borderRadius: 12,
   background: '#FFFFFF',
@@ -79,11 +80,13 @@ function AmountHistory({ studentId, path, read, label, amountColor, showReason }
   });
 
   const getItem = (row: AmountRow) => (
-    <div style={cardStyle} data-testid="amount-card">
-      <div style={line(34, amountColor)}>{`${label}${numberText(row.amount)}元`}</div>
-      <div style={line(34, '#000000')}>{`时间：${row.createdAt ?? ''}`}</div>
-      <div style={line(28, SECONDARY)}>{`课程：${row.courseName ?? ''}    课时：${numberText(row.hour)}`}</div>
-      {showReason ? <div style={line(28, SECONDARY)}>{`退费原因：${row.remark ?? ''}`}</div> : null}
+    <div style={cardFrameStyle}>
+      <div style={cardStyle} data-testid="amount-card">
+        <div style={line(34, amountColor)}>{`${label}${numberText(row.amount)}元`}</div>
+        <div style={line(34, '#000000')}>{`时间：${row.createdAt ?? ''}`}</div>
+        <div style={line(28, SECONDARY)}>{`课程：${row.courseName ?? ''}    课时：${numberText(row.hour)}`}</div>
+        {showReason ? <div style={line(28, SECONDARY)}>{`退费原因：${row.remark ?? ''}`}</div> : null}
+      </div>
     </div>
   );
 
