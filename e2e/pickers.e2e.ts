@@ -1,44 +1,9 @@
 // The pickers and the shared overlays, driven by touch as a user would: pull up through the pages,
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
-import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
+import { footer, list, pullDown, pullUp } from './gestures';
 import { signInToken } from './signIn';
 import { MANAGER, openTestScreen as openSignedIn, PASSWORD, picked } from './testScreen';
-
-/** The paged list's scrolling area. */
-const list = (page: Page) => page.locator('[data-paged-list]').last();
-
-async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Scrolls to the end of the list as a user would, then pulls the finger up past it and lifts it. */
-async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
-  const area = list(page);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  // Several flicks' worth of scrolling, then a slow pull at the end.
-  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await touchDrag(cdp, x, box.y + box.height - 40, box.y + box.height - 240);
-}
-
-/** Pulls down from the top of the list and lets go. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const area = list(page);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list');
-  await area.evaluate((element) => element.scrollTo({ top: 0 }));
-  await touchDrag(cdp, box.x + box.width / 2, box.y + 20, box.y + 320);
-}
-
-const footer = (page: Page): Locator => page.locator('[data-footer]').last();
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 
@@ -209,6 +174,16 @@ test('courses: without the system list the sheet shows only the own tab; back cl
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '弹窗' })).toBeVisible();
+});
+
+test('courses: an own-list error that comes after the sheet closed still shows its toast', async ({ page, fake }) => {
+  await fake.fault({ method: 'GET', path: '/school/course', errcode: 1, msg: '课程加载失败', delayMs: 1500 });
+  await openSignedIn(page, 'OverlaysSample');
+  await page.getByRole('button', { name: '单选课程' }).tap();
+  await expect(page.getByRole('tab', { name: '系统课程' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('课程加载失败', { exact: true })).toBeVisible();
 });
 
 test('the class and enrolment pickers show their cards and return the tapped row', async ({ page, fake }) => {

@@ -12,15 +12,20 @@ interface Hooks {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
 }
 
+/** Starts the app signed in as `account` and waits for its main screen. */
+export async function startSignedIn(page: Page, account: string): Promise<void> {
+  await startWithToken(page, await signInToken(account, PASSWORD));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/School"], [data-route="/Teacher"], [data-route="/Sale"]')).toBeAttached();
+}
+
 /**
  * Starts the app signed in as `account` (the manager by default), waits for its main screen, then
  * opens the test screen `name` (or the route `name`, when it starts with "/") with `args` over it.
  * What the screen returns lands in `window.__picked` (see `picked`).
  */
 export async function openTestScreen(page: Page, name: string, args?: unknown, account = MANAGER): Promise<void> {
-  await startWithToken(page, await signInToken(account, PASSWORD));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/School"], [data-route="/Teacher"], [data-route="/Sale"]')).toBeAttached();
+  await startSignedIn(page, account);
   await page.evaluate(
     ([screen, screenArgs]) => {
       const hooks = (window as unknown as { __kelvora: Hooks }).__kelvora;

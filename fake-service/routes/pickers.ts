@@ -131,7 +131,7 @@ function studentRow(row: StudentRow): Record<string, Writable> {
 
 type ListHandler = (request: SignedInRequest, campus: string, c: AppContext) => Response;
 
-/** A list endpoint: campus checked, malformed parameters refused with a message. */
+/** An endpoint of the campus's records: campus checked, malformed parameters refused with a message. */
 export function list(handler: ListHandler) {
   return (c: AppContext, request: SignedInRequest) => {
     const campus = campusOf(request);
@@ -212,6 +212,7 @@ export function registerPickers(router: Router, store: Store): void {
       const keyword = filter(params, 'keyword');
       const status = intFilter(params, 'status');
       const course = filter(params, 'noallot_course_id');
+      const salesId = filter(params, 'sales_id');
       // Students already placed in a class of that course.
       const allotted = new Set(
         course === undefined
@@ -225,6 +226,7 @@ export function registerPickers(router: Router, store: Store): void {
           live(row) &&
           row.school_id === campus &&
           (status === undefined || row.status === status) &&
+          (salesId === undefined || row.sales_id === salesId) &&
           (keyword === undefined ||
             row.name.includes(keyword) ||
             row.parent_tel.includes(keyword) ||
