@@ -1,17 +1,21 @@
 // A long press on an element: a finger held still for half a second, or the platform's own
-// long-press menu gesture (contextmenu). The tap that ends a long press is not a tap.
+// long-press menu gesture (contextmenu). The tap that ends a long press is not a tap: lifting the
+// finger must not also reach the menu the press opened. Times are read from the monotonic clock,
+// which a pinned wall clock does not stop.
 import { type TouchEvent, useEffect, useRef } from 'react';
 
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
+/** A click this soon after a long press ended belongs to that press. */
+const CLICK_AFTER_MS = 700;
 
 export interface LongPress {
   onTouchStart(event: TouchEvent): void;
   onTouchMove(event: TouchEvent): void;
-  onTouchEnd(): void;
+  onTouchEnd(event: TouchEvent): void;
   onTouchCancel(): void;
   onContextMenu(event: { preventDefault(): void }): void;
-  /** Whether the click now arriving ends a long press; it is taken only once. */
+  /** Whether the click now arriving ends a long press (and so is to be ignored). */
   takeClick(): boolean;
 }
 
@@ -19,6 +23,7 @@ export function useLongPress(onLongPress: () => void): LongPress {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const pressed = useRef(false);
+  const endedAt = useRef(Number.NEGATIVE_INFINITY);
   const latest = useRef(onLongPress);
   latest.current = onLongPress;
 
@@ -26,14 +31,8 @@ export function useLongPress(onLongPress: () => void): LongPress {
     clearTimeout(timer.current);
     timer.current = undefined;
   };
-  // A finger still down when the row goes away fires nothing.
+  // A finger still down when the element goes away fires nothing.
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  const fire = () => {
-    stop();
-    pressed.current = true;
-    latest.current();
-  };
 
   return {
     onTouchStart(event) {
@@ -41,26 +40,35 @@ export function useLongPress(onLongPress: () => void): LongPress {
       pressed.current = false;
       start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
       stop();
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        pressed.current = true;
+        latest.current();
+      }, LONG_PRESS_MS);
     },
     onTouchMove(event) {
       const touch = event.touches[0];
       if (!touch || !start.current) return;
       if (Math.hypot(touch.clientX - start.current.x, touch.clientY - start.current.y) > MOVE_TOLERANCE) stop();
     },
-    onTouchEnd: stop,
+    onTouchEnd(event) {
+      stop();
+      if (!pressed.current) return;
+      pressed.current = false;
+      endedAt.current = performance.now();
+      // No click from this finger: it would land on what the long press opened.
+      if (event.cancelable) event.preventDefault();
+    },
     onTouchCancel: stop,
     onContextMenu(event) {
       event.preventDefault();
-      // The held finger's timer may have fired already; no click follows the menu gesture.
+      // The held finger's timer may have fired already.
       if (pressed.current) return;
       stop();
       latest.current();
     },
     takeClick() {
-      const wasPressed = pressed.current;
-      pressed.current = false;
-      return wasPressed;
+      return performance.now() - endedAt.current < CLICK_AFTER_MS;
     },
   };
 }

@@ -154,8 +154,10 @@ const nameStyle: CSSProperties = {
   justifyContent: 'center',
   fontSize: wu(24),
   overflow: 'hidden',
-  wordBreak: 'break-all',
 };
+
+// A long name wraps inside its column rather than running under the day cells.
+const nameTextStyle: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' };
 
 const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   flex: '1 1 0',
@@ -192,7 +194,7 @@ function RoomRow({
       }}
     >
       <span style={nameStyle} {...pressHandlers}>
-        {room.name ?? ''}
+        <span style={nameTextStyle}>{room.name ?? ''}</span>
       </span>
       {dayCellsOf(room.arrangeDataRow ?? [], weekStart).map((cell, day) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first
