@@ -154,6 +154,10 @@ const nameStyle: CSSProperties = {
   justifyContent: 'center',
   fontSize: wu(24),
   overflow: 'hidden',
+  // The long press is the board's own: no text selection or system callout under the finger.
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
 };
 
 // A long name wraps inside its column rather than running under the day cells.
