@@ -18,6 +18,7 @@ import type { JsonObject } from '../src/model/json';
 import { StudentListData, StudentListDataRow, StudentListEntity } from '../src/model/student_list_entity';
 import { UserListData, UserListDataRow, UserListEntity } from '../src/model/user_list_entity';
 import { createApp } from './app';
+import { createSeed } from './seed';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
@@ -28,6 +29,11 @@ async function signedIn(account = '13800000080@qmx') {
 }
 
 const asMap = (value: unknown) => value as JsonObject;
+
+// The seed grows as areas add their rows; the lists must page whatever the main campus holds.
+const seed = createSeed(defaultSettings);
+const CLASSES = seed.classes.filter((row) => row.school_id === '12').length;
+const IN_CLASS = seed.students.filter((row) => row.school_id === '12' && row.status === 2).length;
 const rowsOf = (data: unknown) => asMap(data).get('rows') as JsonObject[];
 
 describe('the staff list', () => {
@@ -94,18 +100,20 @@ describe('the staff list', () => {
 });
 
 describe('the class list', () => {
-  it('pages 45 classes with typed keys and schedules', async () => {
+  it('pages the classes over three pages with typed keys and schedules', async () => {
+    expect(CLASSES).toBeGreaterThan(40);
+    expect(CLASSES).toBeLessThanOrEqual(60);
     const { get } = await signedIn();
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(5);
+    expect(rows).toHaveLength(CLASSES - 40);
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])
         expect([...slot.keys()]).toEqual(declaredKeys(ClassListDataRowsSchedule));
     }
-    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(45);
+    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(CLASSES);
   });
 
   it('filters by course and teacher, an empty value filtering nothing', async () => {
@@ -119,7 +127,7 @@ describe('the class list', () => {
     ).data;
     expect(both?.rows?.every((row) => row.courseId === '601' && row.teacherId === teacher)).toBe(true);
     const empty = ClassListEntity.fromJson((await get('/school/class?page=1&rows=99&course_id=&teacher_id=')).json());
-    expect(empty.data?.total).toBe(45);
+    expect(empty.data?.total).toBe(CLASSES);
   });
 });
 
@@ -164,7 +172,7 @@ describe('the student list', () => {
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(StudentListData));
     for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(StudentListDataRow));
     const data = StudentListEntity.fromJson(answer.json()).data;
-    expect(data?.total).toBe(48);
+    expect(data?.total).toBe(IN_CLASS);
     expect(data?.rows?.every((row) => row.status === 2)).toBe(true);
   });
 
@@ -192,7 +200,7 @@ describe('the student list', () => {
     const data = StudentListEntity.fromJson(
       (await get('/school/student?page=1&rows=999&keyword=&status=2&noallot_course_id=601')).json(),
     ).data;
-    expect(data?.total).toBe(48 - new Set(placed).size);
+    expect(data?.total).toBe(IN_CLASS - new Set(placed).size);
     expect(data?.rows?.some((row) => placed?.includes(row.id))).toBe(false);
   });
 });

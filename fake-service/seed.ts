@@ -3,6 +3,7 @@
 // here and a member of SeedData.
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
+import type { LessonRow, MakeUpRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
 import { seedPasswordHash } from './password';
 import type {
   AccountRow,
@@ -15,6 +16,7 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import { seedLessons } from './seed-lessons';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -30,6 +32,17 @@ export interface SeedData {
   enrolments: EnrolmentRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
+  /** Scheduled lessons. */
+  lessons: LessonRow[];
+  /** What happened at the lessons: see seed-lessons.ts. */
+  followUp: FollowUpData;
+}
+
+export interface FollowUpData {
+  rollCalls: RollCallRow[];
+  studentRatings: StudentRatingRow[];
+  teacherRatings: TeacherRatingRow[];
+  makeUps: MakeUpRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -184,6 +197,13 @@ export function createSeed(settings: Settings): SeedData {
     students: school.students,
     enrolments: school.enrolments,
     toDos: seedToDos(),
+    lessons: school.lessons.lessons,
+    followUp: {
+      rollCalls: school.lessons.rollCalls,
+      studentRatings: school.lessons.studentRatings,
+      teacherRatings: school.lessons.teacherRatings,
+      makeUps: [],
+    },
   };
 }
 
@@ -421,7 +441,15 @@ function seedSchool(main: { school_id: string; suffix: string; password: string 
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
-  return { staff: [...teachers, ...sales], courses, classes, students, enrolments };
+  const lessons = seedLessons();
+  return {
+    staff: [...teachers, ...sales],
+    courses,
+    classes: [...classes, ...lessons.classes],
+    students: [...students, ...lessons.students],
+    enrolments: [...enrolments, ...lessons.enrolments],
+    lessons,
+  };
 }
 
 // --- To-dos of the home screens: one of every kind for each role, plus one of an unknown kind ---

@@ -24,16 +24,16 @@ import type { Store } from '../store';
 
 const DEFAULT_ROWS = 20;
 
-class ParamError extends Error {}
+export class ParamError extends Error {}
 
 /** A filter's text; undefined when absent or empty. */
-function filter(params: JsonObject, key: string): string | undefined {
+export function filter(params: JsonObject, key: string): string | undefined {
   const value = textParam(params, key);
   return value === undefined || value === '' ? undefined : value;
 }
 
 /** An integer filter; undefined when absent or empty, refused when not an integer. */
-function intFilter(params: JsonObject, key: string): number | undefined {
+export function intFilter(params: JsonObject, key: string): number | undefined {
   const value = filter(params, key);
   if (value === undefined) return undefined;
   if (!/^-?\d+$/.test(value)) throw new ParamError(`参数${key}格式错误`);
@@ -48,21 +48,21 @@ function positive(params: JsonObject, key: string, fallback: number): number {
 }
 
 /** One page of `rows` and the number of all of them. */
-function page<Row>(params: JsonObject, rows: readonly Row[]): { total: number; rows: Row[] } {
+export function page<Row>(params: JsonObject, rows: readonly Row[]): { total: number; rows: Row[] } {
   const number = positive(params, 'page', 1);
   const size = positive(params, 'rows', DEFAULT_ROWS);
   return { total: rows.length, rows: rows.slice((number - 1) * size, number * size) };
 }
 
 /** The campus a request reads: the one it names, else the account's own; only the account's campuses. */
-function campusOf({ schoolId, account }: SignedInRequest): string | undefined {
+export function campusOf({ schoolId, account }: SignedInRequest): string | undefined {
   const campus = schoolId === undefined || schoolId === '' ? account.school_id : schoolId;
   return campus === account.school_id || account.school_ids.includes(campus) ? campus : undefined;
 }
 
-const NO_CAMPUS = '无权访问该校区';
+export const NO_CAMPUS = '无权访问该校区';
 
-const live = <Row extends { deleted_at: unknown }>(row: Row) => row.deleted_at === null;
+export const live = <Row extends { deleted_at: unknown }>(row: Row) => row.deleted_at === null;
 
 function staffRow(account: AccountRow): Record<string, Writable> {
   // The stored hash never leaves the service.
@@ -81,7 +81,7 @@ function courseRow(row: CourseRow): Record<string, Writable> {
   return pick(row, COURSE_KEYS);
 }
 
-function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
+export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
   const { courses, students, classes } = store.data;
   const course = courses.find((candidate) => candidate.id === row.course_id);
   const student = students.find((candidate) => candidate.id === row.student_id);
@@ -116,7 +116,7 @@ function studentRow(row: StudentRow): Record<string, Writable> {
 type ListHandler = (request: SignedInRequest, campus: string) => Response;
 
 /** A list endpoint: campus checked, malformed parameters refused with a message. */
-function list(handler: ListHandler) {
+export function list(handler: ListHandler) {
   return (_c: unknown, request: SignedInRequest) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);

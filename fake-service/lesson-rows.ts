@@ -1,0 +1,132 @@
+// The rows of what happens at a lesson: the scheduled lessons themselves, roll calls, the
+// teacher's ratings of students, the students' ratings of the teacher and make-up bookings,
+// keyed by their wire names, with the key orders of the replies that show them.
+import type { JsonValue } from '../src/model/json';
+
+/** One scheduled lesson of a class. */
+export interface LessonRow {
+  id: string;
+  school_id: string;
+  class_id: string;
+  course_id: string;
+  teacher_id: string;
+  classroom_id: string;
+  /** yyyy-MM-dd */
+  study_date: string;
+  /** yyyy-MM-dd HH:mm:ss */
+  study_time: string;
+  end_study_time: string;
+  /** HH:mm-HH:mm */
+  times: string;
+  /** 1 morning, 2 afternoon, 3 evening. */
+  ampm: number;
+  hour: number;
+  study_idx: number;
+  type: number;
+  is_named: number;
+  is_photo: number;
+  is_homework: number;
+  is_prepare: number;
+  is_complete: number;
+  is_summary: number;
+  is_evaluation: number;
+  courseware_id: string;
+  homework_id: string;
+  should_num: number;
+  true_num: number;
+  pre_num: number;
+  makeup_num: number;
+  makeup_true: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+/** One student's attendance at one lesson: 1 present, 2 on leave, 3 late, 4 absent (0 none). */
+export interface RollCallRow {
+  arrange_id: string;
+  school_id: string;
+  class_id: string;
+  created_at: string;
+  student_id: string;
+  id: string;
+  status: number;
+}
+
+export const ROLL_CALL_KEYS = [
+  'arrange_id',
+  'school_id',
+  'class_id',
+  'created_at',
+  'student_id',
+  'id',
+  'status',
+] as const satisfies readonly (keyof RollCallRow)[];
+
+/** The lesson teacher's rating of a student, on the items of the teacher's form (0 not rated). */
+export interface StudentRatingRow {
+  item2: number;
+  item1: number;
+  teacher_id: string;
+  class_id: string;
+  created_at: string;
+  student_id: string;
+  arrange_id: string;
+  school_id: string;
+  item8: number;
+  item7: number;
+  comment: string;
+  id: string;
+  item4: number;
+  item3: number;
+  item6: number;
+  item5: number;
+}
+
+export const STUDENT_RATING_KEYS = [
+  'item2',
+  'item1',
+  'teacher_id',
+  'class_id',
+  'created_at',
+  'student_id',
+  'arrange_id',
+  'school_id',
+  'item8',
+  'item7',
+  'comment',
+  'id',
+  'item4',
+  'item3',
+  'item6',
+  'item5',
+] as const satisfies readonly (keyof StudentRatingRow)[];
+
+/** A student's (the parents') rating of a lesson's teacher. */
+export interface TeacherRatingRow {
+  member_id: string;
+  teacher_id: string;
+  class_id: string;
+  /** 1 given anonymously. */
+  anonym: number;
+  created_at: string;
+  student_id: string;
+  deleted_at: JsonValue;
+  arrange_id: string;
+  /** Whole stars, 0 to 5. */
+  score: number;
+  school_id: string;
+  id: string;
+  evaluate: string;
+}
+
+/** A make-up booking: students of one class attend lessons of another for some hours. */
+export interface MakeUpRow {
+  id: string;
+  school_id: string;
+  old_class_id: string;
+  new_class_id: string;
+  student_ids: string[];
+  hour: number;
+  created_at: string;
+}

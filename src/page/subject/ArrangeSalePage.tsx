@@ -1,0 +1,190 @@
+// The lesson detail for every staff member but the lesson's teacher: the roster with each
+// member's status, and the class's membership: "换班", "移除", "添加".
+import { type CSSProperties, useRef } from 'react';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshSubjectDetail } from '../../event/events';
+import type { CrouseArrangeDataRow } from '../../model';
+import { useNavigator, useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { showConfirmDialog } from '../../widget/dialog';
+import { ClassRoomPage } from '../common/ClassRoomPage';
+import { StudentSelectPage } from '../common/StudentSelectPage';
+import { useMountEffect } from '../common/useMountEffect';
+import {
+  actionBarStyle,
+  attendanceStatus,
+  LessonDetailFrame,
+  NOT_CALLED,
+  RATED,
+  STATUS_BLUE,
+  STATUS_GREEN,
+  type Status,
+} from './LessonDetailParts';
+import { useLessonRoster } from './lessonRoster';
+import { TeacherEvaPage } from './TeacherEvaPage';
+
+export interface ArrangeSalePageProps {
+  /** The lesson as the timetable loaded it; never reloaded here. */
+  arrange: CrouseArrangeDataRow;
+}
+
+const barStyle: CSSProperties = { ...actionBarStyle, height: hu(144), alignItems: 'center' };
+const partStyle: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center' };
+const buttonStyle = (background: string): CSSProperties => ({
+  width: wu(200),
+  height: hu(100),
+  padding: 0,
+  border: 'none',
+  borderRadius: wu(32),
+  background,
+  color: '#FFFFFF',
+  fontSize: wu(34),
+  cursor: 'pointer',
+});
+
+type Action = 'remove' | 'add';
+
+export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  const roster = useLessonRoster(arrange, route.isActive);
+  // The membership change under way, from its tap until its answer (back may close the dialog).
+  const busy = useRef<Action | undefined>(undefined);
+
+  useMountEffect(() => {
+    const subscription = eventBus.on(RefreshSubjectDetail, () => roster.load());
+    roster.load();
+    return () => subscription.cancel();
+  });
+
+  const getStatus = (index: number): Status | undefined => {
+    const row = roster.roster[index];
+    const teacherEva = row.teacherEva;
+    if (teacherEva !== undefined) {
+      return {
+        text: '反馈',
+        fill: STATUS_GREEN,
+        onTap: () => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
+      };
+    }
+    if (row.namedStatus === undefined) return NOT_CALLED;
+    if (row.studentEva !== undefined) return RATED;
+    if (row.namedStatus.status === 1) return { text: '已到', fill: STATUS_GREEN };
+    return attendanceStatus(row.namedStatus.status);
+  };
+
+  const checkedIds = () => roster.checkedRows().map((row) => row.studentId ?? '');
+
+  /** Sends one membership change; `done` runs after its success toast. */
+  const send = (action: Action, path: string, body: Map<string, string | string[] | undefined>, done: () => void) => {
+    busy.current = action;
+    const progress = showProgressDialog('请等待...');
+    DioManager.getInstance().post(
+      path,
+      body,
+      () => {
+        busy.current = undefined;
+        progress.close();
+        done();
+      },
+      (message) => {
+        busy.current = undefined;
+        progress.close();
+        showToast(message);
+      },
+    );
+  };
+
+  const _changeClass = () => {
+    if (!roster.checkStudents()) return;
+    const first = roster.roster[0];
+    void push(
+      <ClassRoomPage
+        showReturnIcon
+        canCreate={false}
+        editClassRoom={false}
+        selectClassRoom={false}
+        isTeacher={false}
+        studentIds={checkedIds()}
+        courseId={first.courseId ?? ''}
+        classId={first.classId ?? ''}
+      />,
+    );
+  };
+
+  const _deleteingClass = (studentIds: string[]) =>
+    send(
+      'remove',
+      Url.CLASS_STUDENT_DELETE,
+      new Map<string, string | string[] | undefined>([
+        ['student_ids', studentIds],
+        ['class_id', arrange.classId],
+      ]),
+      () => {
+        if (route.isActive()) roster.load();
+        showToast('成功');
+      },
+    );
+
+  const _deleteClass = async () => {
+    if (busy.current) return;
+    if (!roster.checkStudents()) return;
+    // Taken at the tap: a reload while the alert is open does not change them.
+    const studentIds = checkedIds();
+    const confirmed = await showConfirmDialog({ content: '是否移除上述所选学生？', greyCancel: true });
+    if (!confirmed || busy.current || !route.isActive()) return;
+    _deleteingClass(studentIds);
+  };
+
+  const _addClass = async () => {
+    if (busy.current) return;
+    const studentIds = await push<string[]>(<StudentSelectPage noallot_course_id={arrange.courseId ?? ''} />);
+    if (studentIds === undefined || busy.current || !route.isActive()) return;
+    send(
+      'add',
+      Url.STUDENT_ENTRY_CLASS,
+      new Map<string, string | string[] | undefined>([
+        ['student_ids', studentIds],
+        ['to_class_id', arrange.classId],
+      ]),
+      () => {
+        showToast('成功');
+        if (route.isActive()) roster.load();
+        eventBus.fire(new RefreshSubjectDetail());
+      },
+    );
+  };
+
+  return (
+    <LessonDetailFrame
+      arrange={arrange}
+      roster={roster}
+      getStatus={getStatus}
+      leading={<AppBarReturn />}
+      actionBar={
+        <nav style={barStyle} aria-label="操作">
+          <span style={partStyle}>
+            <button type="button" style={buttonStyle(STATUS_BLUE)} onClick={_changeClass}>
+              换班
+            </button>
+          </span>
+          <span style={partStyle}>
+            <button type="button" style={buttonStyle('#FE9870')} onClick={() => void _deleteClass()}>
+              移除
+            </button>
+          </span>
+          <span style={partStyle}>
+            <button type="button" style={buttonStyle('#53D0EC')} onClick={() => void _addClass()}>
+              添加
+            </button>
+          </span>
+        </nav>
+      }
+    />
+  );
+}
