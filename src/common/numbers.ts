@@ -1,0 +1,42 @@
+// Numbers typed into plain text fields (hours, amounts), read strictly so that what is sent is
+// what was typed.
+//
+//   readWholeNumber(text)    an optional sign and decimal digits, blanks before and after
+//                            ignored; null for anything else or beyond the safe integer range.
+//                            The number goes into a request body as is: the JSON writer writes
+//                            an integer number without a fraction (3 -> 3).
+//   readDecimalNumber(text)  an optional sign, digits with at most one decimal point ("100",
+//                            "80.5", "80.", ".5"), blanks ignored; null for anything else: no
+//                            exponent, hex, "Infinity", "NaN", grouping or empty text.
+//   readRealNumber(text)     readDecimalNumber marked as a real, so the writer sends "100.0";
+//                            `real(n)` (re-exported) marks a number already read.
+import { type JsonReal, real } from '../model/json';
+
+export { real };
+
+const WHOLE = /^[+-]?[0-9]+$/;
+const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+export function readWholeNumber(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!WHOLE.test(trimmed)) return null;
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) return null;
+  // "-0" is 0: the writer would send it as 0 anyway, and callers compare with 0.
+  return value === 0 ? 0 : value;
+}
+
+export function readDecimalNumber(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) return null;
+  return value === 0 ? 0 : value;
+}
+
+export function readRealNumber(text: string | null | undefined): JsonReal | null {
+  const value = readDecimalNumber(text);
+  return value === null ? null : real(value);
+}

@@ -1,0 +1,311 @@
+// A row of tabs over a body that swipes sideways, both tied to one controller: a tap on a tab or a
+// sideways swipe of the body switches, and either follows the other. (The bottom bar of a role's
+// main screen is `MainTabs`, a different thing.)
+//
+//   const tabs = useTabController(3);          // 3 tabs, the first chosen; tabs.index, tabs.animateTo(i)
+//   <TabView controller={tabs} scrollable label="学员档案"
+//     tabs={[{ label: '未报名', page: <A /> }, { label: '在读学员', page: <B /> }, ...]} />
+//
+//   tabs        label and page of each tab, in order; a page is an element, built only while in view.
+//   controller  optional: without one the view keeps its own, starting on the first tab.
+//   scrollable  tabs as wide as their labels, the row scrolling sideways; otherwise equal widths.
+//   label       the accessible name of the tab row.
+//
+// Only the chosen tab's page exists; during a swipe its neighbour in the swipe's direction exists
+// too, and whichever the swipe settles on stays built. Leaving a tab discards its page and its
+// state, so coming back builds it anew; a tap on a distant tab builds none of the pages between.
+// `TabBar` and `TabBody` are the two halves, for a screen that places them apart.
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+export interface TabController {
+  readonly index: number;
+  readonly length: number;
+  /** Chooses a tab; an index outside the tabs is ignored. */
+  animateTo(index: number): void;
+}
+
+export interface TabViewTab {
+  label: string;
+  page: ReactNode;
+}
+
+export interface TabViewProps {
+  tabs: readonly TabViewTab[];
+  controller?: TabController;
+  scrollable?: boolean;
+  label?: string;
+}
+
+export function useTabController(length: number, initialIndex = 0): TabController {
+  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), Math.max(length - 1, 0)));
+  const animateTo = useCallback(
+    (next: number) => {
+      if (Number.isInteger(next) && next >= 0 && next < length) setIndex(next);
+    },
+    [length],
+  );
+  return useMemo(
+    () => ({ index: Math.min(index, Math.max(length - 1, 0)), length, animateTo }),
+    [index, length, animateTo],
+  );
+}
+
+export function TabView({ tabs, controller, scrollable = false, label }: TabViewProps) {
+  const own = useTabController(tabs.length);
+  const tabsController = controller ?? own;
+  return (
+    <div style={viewStyle}>
+      <TabBar tabs={tabs} controller={tabsController} scrollable={scrollable} label={label} />
+      <TabBody tabs={tabs} controller={tabsController} />
+    </div>
+  );
+}
+
+const SELECTED = '#1E88E5';
+const UNSELECTED = 'rgba(0, 0, 0, 0.6)';
+
+const viewStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
+const barStyle = (scrollable: boolean): CSSProperties => ({
+  flex: 'none',
+  display: 'flex',
+  background: '#FFFFFF',
+  borderBottom: '1px solid #EEEEEE',
+  overflowX: scrollable ? 'auto' : 'hidden',
+  scrollbarWidth: 'none',
+});
+
+const tabStyle = (selected: boolean, scrollable: boolean): CSSProperties => ({
+  flex: scrollable ? 'none' : '1 1 0',
+  minWidth: 0,
+  position: 'relative',
+  height: 46,
+  padding: '0 16px',
+  margin: 0,
+  border: 'none',
+  background: 'transparent',
+  color: selected ? SELECTED : UNSELECTED,
+  fontSize: 15,
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+});
+
+const indicatorStyle: CSSProperties = {
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  bottom: 0,
+  height: 2,
+  borderRadius: 1,
+  background: SELECTED,
+};
+
+export function TabBar({
+  tabs,
+  controller,
+  scrollable = false,
+  label,
+}: Required<Pick<TabViewProps, 'controller'>> & TabViewProps) {
+  const selectedRef = useRef<HTMLButtonElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the chosen tab changes
+  useEffect(() => {
+    // A chosen tab of a scrolling row comes into sight (jsdom has no scrolling).
+    if (scrollable) selectedRef.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [controller.index, scrollable]);
+  return (
+    <div role="tablist" aria-label={label} style={barStyle(scrollable)}>
+      {tabs.map((tab, index) => {
+        const selected = index === controller.index;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its place in the row
+            key={index}
+            ref={selected ? selectedRef : undefined}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            style={tabStyle(selected, scrollable)}
+            onClick={() => controller.animateTo(index)}
+          >
+            {tab.label}
+            {selected ? <span aria-hidden="true" style={indicatorStyle} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A move this far sideways, more than downwards, is a swipe; less is still a tap. */
+const SLOP = 10;
+/** A swipe released past this share of the width settles on the neighbour. */
+const SWITCH_SHARE = 0.25;
+/** ... as does a quicker flick (px per ms). */
+const FLICK_SPEED = 0.5;
+const SETTLE_MS = 250;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  swiping: boolean;
+}
+
+interface Motion {
+  /** The page being swiped to, or settled on. */
+  neighbour: number | undefined;
+  /** The body's sideways offset in px. */
+  offset: number;
+  settling: boolean;
+}
+
+const REST: Motion = { neighbour: undefined, offset: 0, settling: false };
+
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  overflow: 'hidden',
+  // Up and down stay the page's own scrolling; sideways moves come here.
+  touchAction: 'pan-y',
+};
+
+const pageStyle = (place: number, offset: number, settling: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  transform: `translateX(calc(${place * 100}% + ${offset}px))`,
+  transition: settling ? `transform ${SETTLE_MS}ms ease-out` : 'none',
+});
+
+export function TabBody({ tabs, controller }: Required<Pick<TabViewProps, 'controller'>> & Pick<TabViewProps, 'tabs'>) {
+  const [motion, setMotion] = useState<Motion>(REST);
+  const drag = useRef<Drag | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const swallowClick = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { index, animateTo } = controller;
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // A tab chosen on the bar ends any swipe at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the chosen tab changes
+  useEffect(() => {
+    clearTimeout(settleTimer.current);
+    setMotion(REST);
+  }, [index]);
+
+  const width = () => bodyRef.current?.clientWidth || window.innerWidth;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    if (motion.settling || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      speed: 0,
+      swiping: false,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
+    if (!current.swiping) {
+      const dy = event.clientY - current.startY;
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= SLOP) return;
+      current.swiping = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const elapsed = event.timeStamp - current.lastTime;
+    if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
+    current.lastX = event.clientX;
+    current.lastTime = event.timeStamp;
+    const toward = dx < 0 ? index + 1 : index - 1;
+    const exists = toward >= 0 && toward < tabs.length;
+    // Past the first or the last tab the body only gives a little.
+    setMotion({ neighbour: exists ? toward : undefined, offset: exists ? dx : dx / 4, settling: false });
+  };
+
+  const settle = (next: Motion, then: () => void) => {
+    setMotion(next);
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(then, SETTLE_MS);
+  };
+
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.swiping) return;
+    swallowClick.current = true;
+    const dx = event.clientX - current.startX;
+    const target = motion.neighbour;
+    const far = Math.abs(dx) > width() * SWITCH_SHARE;
+    const flick = Math.abs(current.speed) > FLICK_SPEED && Math.sign(current.speed) === Math.sign(dx);
+    if (event.type === 'pointerup' && target !== undefined && (far || flick)) {
+      const place = target > index ? -width() : width();
+      settle({ neighbour: target, offset: place, settling: true }, () => {
+        setMotion(REST);
+        animateTo(target);
+      });
+    } else {
+      settle({ neighbour: motion.neighbour, offset: 0, settling: true }, () => setMotion(REST));
+    }
+  };
+
+  const built = [index];
+  if (motion.neighbour !== undefined && motion.neighbour !== index) built.push(motion.neighbour);
+  return (
+    <div
+      ref={bodyRef}
+      role="tabpanel"
+      aria-label={tabs[index]?.label}
+      style={bodyStyle}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // The click a mouse sends at the end of a swipe is not a tap on the page (a finger sends none).
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
+      {built
+        .sort((a, b) => a - b)
+        .map((page) => (
+          <div
+            key={page}
+            data-tab-page={page}
+            aria-hidden={page !== index || undefined}
+            style={pageStyle(page - index, motion.offset, motion.settling)}
+          >
+            {tabs[page]?.page}
+          </div>
+        ))}
+    </div>
+  );
+}
