@@ -4,3 +4,4 @@ import './entryTestScreens';
 import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
+import './page/subject/testScreens';

@@ -153,7 +153,7 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
         <FormSelect title="目标班级" isRequired value={target.name} showRightIcon onTap={() => void _selectClass()} />
         <div style={timesRowStyle}>
           <span>上课时间</span>
-          <span style={timesColumnStyle} aria-label="上课时间">
+          <span style={timesColumnStyle} data-testid="schedule-lines">
             {(target.schedule ?? []).map((entry, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a class's slots are shown in their order and never move
               <span key={index}>{scheduleLine(entry)}</span>

@@ -17,10 +17,8 @@ import { StudentSelectPage } from '../common/StudentSelectPage';
 import { useMountEffect } from '../common/useMountEffect';
 import {
   actionBarStyle,
-  attendanceStatus,
   LessonDetailFrame,
-  NOT_CALLED,
-  RATED,
+  memberStatus,
   STATUS_BLUE,
   STATUS_GREEN,
   type Status,
@@ -62,20 +60,14 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
     return () => subscription.cancel();
   });
 
+  // Stopped classes play no part here, and a present member without a rating shows "已到".
   const getStatus = (index: number): Status | undefined => {
     const row = roster.roster[index];
-    const teacherEva = row.teacherEva;
-    if (teacherEva !== undefined) {
-      return {
-        text: '反馈',
-        fill: STATUS_GREEN,
-        onTap: () => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
-      };
-    }
-    if (row.namedStatus === undefined) return NOT_CALLED;
-    if (row.studentEva !== undefined) return RATED;
-    if (row.namedStatus.status === 1) return { text: '已到', fill: STATUS_GREEN };
-    return attendanceStatus(row.namedStatus.status);
+    return memberStatus(
+      row,
+      (teacherEva) => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
+      { text: '已到', fill: STATUS_GREEN },
+    );
   };
 
   const checkedIds = () => roster.checkedRows().map((row) => row.studentId ?? '');

@@ -20,10 +20,8 @@ import { ArrangeMakeLessonPage } from './ArrangeMakeLessonPage';
 import { ArrangePhotoPage } from './ArrangePhotoPage';
 import {
   actionBarStyle,
-  attendanceStatus,
   LessonDetailFrame,
-  NOT_CALLED,
-  RATED,
+  memberStatus,
   STATUS_BLUE,
   STATUS_GREEN,
   STATUS_RED,
@@ -107,24 +105,15 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const getStatus = (index: number): Status | undefined => {
     const row = roster.roster[index];
     if (isStopped(row)) return { text: '停课中', fill: STATUS_RED };
-    const teacherEva = row.teacherEva;
-    if (teacherEva !== undefined) {
-      return {
-        text: '反馈',
-        fill: STATUS_GREEN,
-        onTap: () => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
-      };
-    }
-    if (row.namedStatus === undefined) return NOT_CALLED;
-    if (row.studentEva !== undefined) return RATED;
-    if (row.namedStatus.status === 1) {
-      return {
+    return memberStatus(
+      row,
+      (teacherEva) => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
+      {
         text: '评价',
         fill: STATUS_GREEN,
         onTap: () => void push(<StudentEvaPage classStudentDataRow={row} arrangeId={arrange.id ?? ''} />),
-      };
-    }
-    return attendanceStatus(row.namedStatus.status);
+      },
+    );
   };
 
   const _onFinishNamed = (status: number, sheet: { close(): void }) => {

@@ -1,7 +1,7 @@
 // What the two lesson detail screens share: the lesson's information, the roster table with its
 // tick column, and the status cell of a member.
 import type { CSSProperties, ReactNode } from 'react';
-import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
+import type { ClassStudentDataRow, CrouseArrangeDataRow, TeacherEvaDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
 import { CheckBox } from '../../widget/CheckBox';
 import { TitleBar } from '../../widget/TitleBar';
@@ -21,7 +21,7 @@ export interface Status {
 }
 
 /** The attendance codes both screens show alike: leave, late, absent; nothing for other codes. */
-export function attendanceStatus(status: number | undefined): Status | undefined {
+function attendanceStatus(status: number | undefined): Status | undefined {
   switch (status) {
     case 2:
       return { text: '请假', fill: STATUS_BLUE };
@@ -34,8 +34,25 @@ export function attendanceStatus(status: number | undefined): Status | undefined
   }
 }
 
-export const NOT_CALLED: Status = { text: '未点名' };
-export const RATED: Status = { text: '已评价' };
+const NOT_CALLED: Status = { text: '未点名' };
+const RATED: Status = { text: '已评价' };
+
+/**
+ * The rules both screens share, the first that holds deciding: feedback (a tap opens it), no
+ * roll call, rated, then `present` for code 1 and the other attendance codes.
+ */
+export function memberStatus(
+  row: ClassStudentDataRow,
+  openFeedback: (teacherEva: TeacherEvaDataRow) => void,
+  present: Status,
+): Status | undefined {
+  const teacherEva = row.teacherEva;
+  if (teacherEva !== undefined) return { text: '反馈', fill: STATUS_GREEN, onTap: () => openFeedback(teacherEva) };
+  if (row.namedStatus === undefined) return NOT_CALLED;
+  if (row.studentEva !== undefined) return RATED;
+  if (row.namedStatus.status === 1) return present;
+  return attendanceStatus(row.namedStatus.status);
+}
 
 const cellBoxStyle: CSSProperties = {
   display: 'flex',

@@ -49,6 +49,8 @@ export function NamedDialog({ onFinish }: NamedDialogProps) {
       child={
         <div style={contentStyle}>
           {STATUSES.map(({ label }, index) => (
+            // The whole row is the box's label: a tap anywhere on it ticks.
+            // biome-ignore lint/a11y/noLabelWithoutControl: the check box inside holds the input
             <label key={label} style={rowStyle}>
               <CheckBox checked={flags[index]} label={label} onTap={() => tick(index)} />
               <span aria-hidden="true">{label}</span>

@@ -1,0 +1,182 @@
+// The lesson details as a teacher and as staff use them: roll call, make-up lessons, removing and
+// adding class members. The details open with the demo lesson as the week timetable hands it.
+import type { Page } from '@playwright/test';
+import { expect, type LoggedRequest, snapshot, test } from './fake';
+import { signInToken, startWithToken } from './signIn';
+
+const TEACHER = '13800000011@qmx';
+const SALES = '13800000020@qmx';
+const PASSWORD = '123456';
+
+/** This week's Monday lesson of 乐高机器人 周一A班, taught by 刘洋. */
+const LESSON = {
+  id: '5001',
+  class_id: '761',
+  course_id: '501',
+  teacher_id: '105',
+  times: '09:00-10:30',
+  is_photo: 0,
+  is_homework: 0,
+  class: { number: 8, name: '乐高机器人 周一A班' },
+  course: { name: '乐高机器人' },
+  classroom: { name: '乐高教室', id: '801' },
+  teacher: { name: '刘洋', id: '105' },
+};
+
+interface Hooks {
+  open(name: string, args?: unknown): Promise<unknown>;
+}
+
+async function openDetail(page: Page, account: string, main: string, screen: string): Promise<void> {
+  await startWithToken(page, await signInToken(account, PASSWORD));
+  await page.goto('/');
+  await expect(page.locator(`[data-route="${main}"]`)).toBeAttached();
+  await page.evaluate(
+    ([name, arrange]) => void (window as unknown as { __kelvora: Hooks }).__kelvora.open(name as string, { arrange }),
+    [screen, LESSON] as const,
+  );
+  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
+}
+
+const row = (page: Page, name: string) => page.getByTestId('roster-row').filter({ hasText: name });
+
+async function statuses(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('roster-row')).toHaveCount(8);
+  return page
+    .getByTestId('roster-row')
+    .evaluateAll((rows) =>
+      rows.map((element) => `${element.children[2].textContent} ${element.children[4].textContent}`),
+    );
+}
+
+const bodyOf = (request: LoggedRequest | undefined) => request?.body ?? '';
+
+test('a teacher takes roll call for two students and sees them ready to rate', async ({ page, fake }) => {
+  await openDetail(page, TEACHER, '/Teacher', 'ArrangeTeacherPage');
+  await expect(row(page, '陈雨萱')).toContainText('反馈');
+  expect(await statuses(page)).toEqual([
+    '王小明 评价',
+    '李思琪 已评价',
+    '张浩宇 停课中',
+    '陈雨萱 反馈',
+    '刘子轩 迟到',
+    '赵欣然 ',
+    '孙嘉怡 未点名',
+    '周梓涵 未点名',
+  ]);
+  await snapshot(page, 'lesson-teacher');
+  const roster = await fake.requestsTo('/school/classStudent', 'GET');
+  expect(roster.map((request) => request.path)).toEqual([
+    '/school/classStudent?school_id=12&page=1&rows=999&class_id=761&is_del=0',
+  ]);
+
+  // Nothing picked on the sheet.
+  await page.getByRole('checkbox', { name: '孙嘉怡' }).tap();
+  await page.getByRole('button', { name: '点名' }).tap();
+  await expect(page.getByRole('heading', { name: '点名' })).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('请选择点名状态')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '点名' })).toHaveCount(0);
+
+  await page.getByRole('checkbox', { name: '周梓涵' }).tap();
+  await page.getByRole('button', { name: '点名' }).tap();
+  await page.getByText('到课').tap();
+  await snapshot(page, 'lesson-roll-call-sheet');
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('点名成功')).toBeVisible();
+  await expect(row(page, '孙嘉怡')).toContainText('评价');
+  await expect(row(page, '周梓涵')).toContainText('评价');
+  await expect(page.getByRole('checkbox', { name: '孙嘉怡' })).not.toBeChecked();
+
+  const [post] = await fake.requestsTo('/school/classNamed', 'POST');
+  expect(post.path).toBe('/school/classNamed?school_id=12');
+  expect(post.body).toBe(
+    '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":1},{"student_id":"1108","status":1}]}',
+  );
+  await snapshot(page, 'lesson-teacher-called');
+});
+
+test('a teacher books a make-up lesson in another class of the course', async ({ page, fake }) => {
+  await openDetail(page, TEACHER, '/Teacher', 'ArrangeTeacherPage');
+  await expect(row(page, '王小明')).toContainText('评价');
+  await page.getByRole('button', { name: '补课' }).tap();
+  await expect(page.getByText('请选择学生')).toBeVisible();
+  await page.getByRole('checkbox', { name: '王小明' }).tap();
+  await page.getByRole('checkbox', { name: '张浩宇' }).tap();
+  await page.getByRole('button', { name: '补课' }).tap();
+
+  await expect(page.getByRole('heading', { name: '补课' })).toBeVisible();
+  await expect(page.getByText('王小明等2名学员')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请填写补课课时')).toBeVisible();
+  await page.getByText('目标班级').tap();
+  await expect(page.getByRole('heading', { name: '选择班级' })).toBeVisible();
+  const classes = await fake.requestsTo('/school/class', 'GET');
+  expect(new URLSearchParams(classes[0].path.split('?')[1]).get('course_id')).toBe('501');
+  await page.getByRole('button', { name: /乐高机器人 周三B班/ }).tap();
+  await expect(page.getByText('周三  18:30-20:00')).toBeVisible();
+  await expect(page.getByText('周日  14:00-15:30')).toBeVisible();
+  await page.getByRole('textbox', { name: '补课课时' }).fill('1.5');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请输入正确的课时')).toBeVisible();
+  await page.getByRole('textbox', { name: '补课课时' }).fill('2');
+  await snapshot(page, 'lesson-make-up');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
+
+  const posts = await fake.requestsTo('/school/makeupLessons', 'POST');
+  expect(posts.map(bodyOf)).toEqual([
+    '{"old_class_id":"761","new_class_id":"762","student_ids":["1101","1103"],"hour":2}',
+  ]);
+  // The detail heard the form and loaded its roster again.
+  await expect.poll(async () => (await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(2);
+});
+
+test('staff remove two members after confirming, and add a waiting student through the picker', async ({
+  page,
+  fake,
+}) => {
+  await openDetail(page, SALES, '/Sale', 'ArrangeSalePage');
+  await expect(row(page, '陈雨萱')).toContainText('反馈');
+  expect(await statuses(page)).toEqual([
+    '王小明 已到',
+    '李思琪 已评价',
+    '张浩宇 已到',
+    '陈雨萱 反馈',
+    '刘子轩 迟到',
+    '赵欣然 ',
+    '孙嘉怡 未点名',
+    '周梓涵 未点名',
+  ]);
+  await snapshot(page, 'lesson-staff');
+
+  await page.getByRole('checkbox', { name: '孙嘉怡' }).tap();
+  await page.getByRole('checkbox', { name: '周梓涵' }).tap();
+  await page.getByRole('button', { name: '移除' }).tap();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('是否移除上述所选学生？');
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('roster-row')).toHaveCount(6);
+  expect((await fake.requestsTo('/school/classStudent/delAll', 'POST')).map(bodyOf)).toEqual([
+    '{"student_ids":["1107","1108"],"class_id":"761"}',
+  ]);
+
+  await page.getByRole('button', { name: '添加' }).tap();
+  await expect(page.getByRole('heading', { name: '选择学员' })).toBeVisible();
+  const listed = await fake.requestsTo('/school/student', 'GET');
+  expect(new URLSearchParams(listed[0].path.split('?')[1]).get('noallot_course_id')).toBe('501');
+  await page.getByPlaceholder('输入联系人手机号码查询学员').fill('13655501111');
+  await page.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByRole('checkbox')).toHaveCount(1);
+  await page.getByRole('checkbox', { name: '钱雨辰' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(row(page, '钱雨辰')).toContainText('未点名');
+  expect((await fake.requestsTo('/school/classStudent/entryClass', 'POST')).map(bodyOf)).toEqual([
+    '{"student_ids":["1111"],"to_class_id":"761"}',
+  ]);
+  // The first load, one after the removal, and two after the addition: directly and for its own event.
+  await expect.poll(async () => (await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(4);
+});
