@@ -3,25 +3,14 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../fake-service/png';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { signInToken, startWithToken } from './signIn';
+import { signInToken } from './signIn';
+import { openTestScreen } from './testScreen';
 
 const ACCOUNT = '13800000011@qmx';
 const PASSWORD = '123456';
 
 /** Starts the app signed in (the teacher's main screen), then opens a test screen over it. */
-async function openSignedIn(page: Page, name: string, args?: unknown): Promise<void> {
-  await startWithToken(page, await signInToken(ACCOUNT, PASSWORD));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/Teacher"]')).toBeAttached();
-  await page.evaluate(
-    ([screen, screenArgs]) => {
-      const hooks = (window as unknown as { __kelvora: { open(name: string, args: unknown): Promise<unknown> } })
-        .__kelvora;
-      void hooks.open(screen as string, screenArgs);
-    },
-    [name, args],
-  );
-}
+const openSignedIn = (page: Page, name: string, args?: unknown) => openTestScreen(page, name, args, ACCOUNT);
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 

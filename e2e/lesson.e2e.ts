@@ -2,11 +2,10 @@
 // adding class members. The details open with the demo lesson as the week timetable hands it.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, snapshot, test } from './fake';
-import { signInToken, startWithToken } from './signIn';
+import { openTestScreen } from './testScreen';
 
 const TEACHER = '13800000011@qmx';
 const SALES = '13800000020@qmx';
-const PASSWORD = '123456';
 
 /** This week's Monday lesson of 乐高机器人 周一A班, taught by 刘洋. */
 const LESSON = {
@@ -23,18 +22,8 @@ const LESSON = {
   teacher: { name: '刘洋', id: '105' },
 };
 
-interface Hooks {
-  open(name: string, args?: unknown): Promise<unknown>;
-}
-
-async function openDetail(page: Page, account: string, main: string, screen: string): Promise<void> {
-  await startWithToken(page, await signInToken(account, PASSWORD));
-  await page.goto('/');
-  await expect(page.locator(`[data-route="${main}"]`)).toBeAttached();
-  await page.evaluate(
-    ([name, arrange]) => void (window as unknown as { __kelvora: Hooks }).__kelvora.open(name as string, { arrange }),
-    [screen, LESSON] as const,
-  );
+async function openDetail(page: Page, account: string, screen: string): Promise<void> {
+  await openTestScreen(page, screen, { arrange: LESSON }, account);
   await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
 }
 
@@ -52,7 +41,7 @@ async function statuses(page: Page): Promise<string[]> {
 const bodyOf = (request: LoggedRequest | undefined) => request?.body ?? '';
 
 test('a teacher takes roll call for two students and sees them ready to rate', async ({ page, fake }) => {
-  await openDetail(page, TEACHER, '/Teacher', 'ArrangeTeacherPage');
+  await openDetail(page, TEACHER, 'ArrangeTeacherPage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 评价',
@@ -97,7 +86,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
 });
 
 test('a teacher books a make-up lesson in another class of the course', async ({ page, fake }) => {
-  await openDetail(page, TEACHER, '/Teacher', 'ArrangeTeacherPage');
+  await openDetail(page, TEACHER, 'ArrangeTeacherPage');
   await expect(row(page, '王小明')).toContainText('评价');
   await page.getByRole('button', { name: '补课' }).tap();
   await expect(page.getByText('请选择学生')).toBeVisible();
@@ -137,7 +126,7 @@ test('staff remove two members after confirming, and add a waiting student throu
   page,
   fake,
 }) => {
-  await openDetail(page, SALES, '/Sale', 'ArrangeSalePage');
+  await openDetail(page, SALES, 'ArrangeSalePage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 已到',

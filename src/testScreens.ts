@@ -5,3 +5,4 @@ import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/subject/testScreens';
+import './widget/widgetTestScreens';

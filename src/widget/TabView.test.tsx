@@ -39,23 +39,21 @@ const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const body = () => screen.getByRole('tabpanel');
 const built = () => [...document.querySelectorAll('[data-tab-page]')].map((page) => page.textContent);
 
-/** A finger put on the body, moved by `dx` (and `dy`) in steps, and lifted. */
-async function swipe(dx: number, dy = 0) {
+/** A finger put on `target` (the body), moved by `dx` (and `dy`) in steps, and lifted. */
+async function swipe(dx: number, dy = 0, target: Element = body()) {
   const steps = 5;
+  const at = (step: number) => [
+    { identifier: 1, clientX: 500 + (dx * step) / steps, clientY: 300 + (dy * step) / steps },
+  ];
   await act(async () => {
-    fireEvent.pointerDown(body(), { pointerId: 1, clientX: 500, clientY: 300, pointerType: 'touch' });
+    fireEvent.touchStart(target, { touches: at(0), changedTouches: at(0) });
     for (let step = 1; step <= steps; step++) {
-      fireEvent.pointerMove(body(), {
-        pointerId: 1,
-        clientX: 500 + (dx * step) / steps,
-        clientY: 300 + (dy * step) / steps,
-        pointerType: 'touch',
-      });
+      fireEvent.touchMove(target, { touches: at(step), changedTouches: at(step) });
     }
   });
   const during = built();
   await act(async () => {
-    fireEvent.pointerUp(body(), { pointerId: 1, clientX: 500 + dx, clientY: 300 + dy, pointerType: 'touch' });
+    fireEvent.touchEnd(target, { touches: [], changedTouches: at(steps) });
   });
   await act(async () => {
     vi.advanceTimersByTime(300);
@@ -141,10 +139,38 @@ it.each([
 it('a tap on the page after a swipe reaches the page', async () => {
   render(<TabView tabs={TABS} />);
   await swipe(-400);
-  fireEvent.pointerDown(body(), { pointerId: 2, clientX: 10, clientY: 10, pointerType: 'touch' });
-  fireEvent.pointerUp(body(), { pointerId: 2, clientX: 10, clientY: 10, pointerType: 'touch' });
-  fireEvent.click(screen.getByRole('button', { name: '报名 0' }));
+  const page = screen.getByRole('button', { name: '报名 0' });
+  fireEvent.touchStart(page, { touches: [{ identifier: 2, clientX: 10, clientY: 10 }] });
+  fireEvent.touchEnd(page, { touches: [], changedTouches: [{ identifier: 2, clientX: 10, clientY: 10 }] });
+  fireEvent.click(page);
   expect(built()).toEqual(['报名 1']);
+});
+
+it('a swipe that starts on a control with a sideways gesture of its own is left to it', async () => {
+  const tabs = [
+    { label: '评分', page: <div data-own-gesture="">stars</div> },
+    { label: '其他', page: <p>other</p> },
+  ];
+  render(<TabView tabs={tabs} />);
+  await swipe(-400, 0, screen.getByText('stars'));
+  expect(selected()).toBe('评分');
+  expect(built()).toEqual(['stars']);
+});
+
+it('a sideways swipe keeps the page from scrolling as well', () => {
+  render(<TabView tabs={TABS} />);
+  const at = (x: number) => [{ identifier: 4, clientX: x, clientY: 300 }];
+  fireEvent.touchStart(body(), { touches: at(500), changedTouches: at(500) });
+  const move = new TouchEvent('touchmove', {
+    cancelable: true,
+    bubbles: true,
+    touches: at(400) as unknown as Touch[],
+    changedTouches: at(400) as unknown as Touch[],
+  });
+  act(() => {
+    body().dispatchEvent(move);
+  });
+  expect(move.defaultPrevented).toBe(true);
 });
 
 it('the click a mouse sends at the end of a drag is not a tap on the page', async () => {

@@ -154,7 +154,8 @@ const FLICK_SPEED = 0.5;
 const SETTLE_MS = 250;
 
 interface Drag {
-  pointerId: number;
+  /** The pointer's id, or the touch's identifier. */
+  id: number;
   startX: number;
   startY: number;
   lastX: number;
@@ -173,12 +174,14 @@ interface Motion {
 
 const REST: Motion = { neighbour: undefined, offset: 0, settling: false };
 
+/** Where a finger keeps its own sideways gesture: star rows, wheels. */
+const OWN_GESTURE = '[data-own-gesture], .adm-picker-view';
+
 const bodyStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   position: 'relative',
   overflow: 'hidden',
-  // Up and down stay the page's own scrolling; sideways moves come here.
   touchAction: 'pan-y',
 };
 
@@ -209,42 +212,36 @@ export function TabBody({ tabs, controller }: Required<Pick<TabViewProps, 'contr
 
   const width = () => bodyRef.current?.clientWidth || window.innerWidth;
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const begin = (id: number, x: number, y: number, time: number, target: EventTarget | null) => {
     swallowClick.current = false;
-    if (motion.settling || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
-      speed: 0,
-      swiping: false,
-    };
+    drag.current = null;
+    if (motion.settling || (target instanceof Element && target.closest(OWN_GESTURE))) return;
+    drag.current = { id, startX: x, startY: y, lastX: x, lastTime: time, speed: 0, swiping: false };
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  /** Follows the finger; true once the move is a sideways swipe. */
+  const track = (id: number, x: number, y: number, time: number): boolean => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
+    if (!current || current.id !== id) return false;
+    const dx = x - current.startX;
     if (!current.swiping) {
-      const dy = event.clientY - current.startY;
+      const dy = y - current.startY;
       if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
         drag.current = null;
-        return;
+        return false;
       }
-      if (Math.abs(dx) <= SLOP) return;
+      if (Math.abs(dx) <= SLOP) return false;
       current.swiping = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.speed = (event.clientX - current.lastX) / elapsed;
-    current.lastX = event.clientX;
-    current.lastTime = event.timeStamp;
+    const elapsed = time - current.lastTime;
+    if (elapsed > 0) current.speed = (x - current.lastX) / elapsed;
+    current.lastX = x;
+    current.lastTime = time;
     const toward = dx < 0 ? index + 1 : index - 1;
     const exists = toward >= 0 && toward < tabs.length;
     // Past the first or the last tab the body only gives a little.
     setMotion({ neighbour: exists ? toward : undefined, offset: exists ? dx : dx / 4, settling: false });
+    return true;
   };
 
   const settle = (next: Motion, then: () => void) => {
@@ -253,17 +250,17 @@ export function TabBody({ tabs, controller }: Required<Pick<TabViewProps, 'contr
     settleTimer.current = setTimeout(then, SETTLE_MS);
   };
 
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const finish = (id: number, cancelled: boolean) => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current || current.id !== id) return;
     drag.current = null;
     if (!current.swiping) return;
     swallowClick.current = true;
-    const dx = event.clientX - current.startX;
+    const dx = current.lastX - current.startX;
     const target = motion.neighbour;
     const far = Math.abs(dx) > width() * SWITCH_SHARE;
     const flick = Math.abs(current.speed) > FLICK_SPEED && Math.sign(current.speed) === Math.sign(dx);
-    if (event.type === 'pointerup' && target !== undefined && (far || flick)) {
+    if (!cancelled && target !== undefined && (far || flick)) {
       const place = target > index ? -width() : width();
       settle({ neighbour: target, offset: place, settling: true }, () => {
         setMotion(REST);
@@ -273,6 +270,62 @@ export function TabBody({ tabs, controller }: Required<Pick<TabViewProps, 'contr
       settle({ neighbour: motion.neighbour, offset: 0, settling: true }, () => setMotion(REST));
     }
   };
+
+  // Fingers come as touch events: a scrolling page inside takes pointer events away from the body
+  // (pointercancel) as soon as the browser pans, touch events keep coming. The move listener is not
+  // passive, so that a sideways swipe does not scroll the page as well.
+  const gesture = useRef({ begin, track, finish });
+  gesture.current = { begin, track, finish };
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const first = (event: TouchEvent) => event.changedTouches[0] ?? event.touches[0];
+    const onStart = (event: TouchEvent) => {
+      const touch = first(event);
+      if (event.touches.length !== 1 || !touch) {
+        drag.current = null;
+        return;
+      }
+      gesture.current.begin(touch.identifier, touch.clientX, touch.clientY, event.timeStamp, event.target);
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = first(event);
+      if (!touch) return;
+      const swiping = gesture.current.track(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
+      if (swiping && event.cancelable) event.preventDefault();
+    };
+    const onEnd = (event: TouchEvent) => {
+      const touch = first(event);
+      if (touch) gesture.current.finish(touch.identifier, event.type === 'touchcancel');
+    };
+    body.addEventListener('touchstart', onStart, { passive: true });
+    body.addEventListener('touchmove', onMove, { passive: false });
+    body.addEventListener('touchend', onEnd);
+    body.addEventListener('touchcancel', onEnd);
+    return () => {
+      body.removeEventListener('touchstart', onStart);
+      body.removeEventListener('touchmove', onMove);
+      body.removeEventListener('touchend', onEnd);
+      body.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  // A mouse drags through pointer events; fingers are handled above.
+  const mouse =
+    (handle: (event: ReactPointerEvent<HTMLDivElement>) => void) => (event: ReactPointerEvent<HTMLDivElement>) => {
+      if (event.pointerType === 'mouse') handle(event);
+    };
+  const onPointerDown = mouse((event) => {
+    if (event.button !== 0) return;
+    begin(event.pointerId, event.clientX, event.clientY, event.timeStamp, event.target);
+  });
+  const onPointerMove = mouse((event) => {
+    if (track(event.pointerId, event.clientX, event.clientY, event.timeStamp)) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+  });
+  const onPointerUp = mouse((event) => finish(event.pointerId, false));
+  const onPointerCancel = mouse((event) => finish(event.pointerId, true));
 
   const built = [index];
   if (motion.neighbour !== undefined && motion.neighbour !== index) built.push(motion.neighbour);
@@ -284,8 +337,8 @@ export function TabBody({ tabs, controller }: Required<Pick<TabViewProps, 'contr
       style={bodyStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
       onClickCapture={(event) => {
         // The click a mouse sends at the end of a swipe is not a tap on the page (a finger sends none).
         if (!swallowClick.current) return;

@@ -1,14 +1,74 @@
+// One rating a lesson's teacher received, read-only: the class, from whom, the day, the stars and
+// the feedback. It loads nothing and sends nothing.
+//
+//   push(<TeacherEvaPage teacherEva={row} className={name} />)
+//
+//   teacherEva  the rating as read from the service (`TeacherEvaDataRow`).
+//   className   the name of the rated lesson's class, shown as given.
+import type { CSSProperties } from 'react';
+import { DayMoment } from '../../common/date/DayMoment';
 import type { TeacherEvaDataRow } from '../../model';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { hu, wu } from '../../platform/designUnits';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { StarRating } from '../../widget/StarRating';
+import { TitleBar } from '../../widget/TitleBar';
 
 export interface TeacherEvaPageProps {
-  /** A student's rating of the lesson's teacher. */
-  teacherEva?: TeacherEvaDataRow;
-  /** The class shown with it. */
-  className?: string;
+  teacherEva: TeacherEvaDataRow;
+  className: string;
 }
 
-/** A student's rating of a lesson's teacher, read only. */
-export function TeacherEvaPage(_props: TeacherEvaPageProps) {
-  return <PlaceholderPage title="评价反馈" showReturn purpose="查看学员对老师的评价。" />;
+const DARK_GREY = '#424242';
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const detailsStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
+const headingStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(34), fontWeight: 'normal' };
+// Service text stays text: line breaks break lines, long words wrap.
+const lineStyle: CSSProperties = {
+  marginTop: hu(20),
+  color: DARK_GREY,
+  fontSize: wu(30),
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const bandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const ratingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
+
+/** The day of a date-time text as YYYY-MM-DD; "" for a text that is not one. */
+function dayOf(createdAt: string | undefined): string {
+  try {
+    return DayMoment.fromString(createdAt).format();
+  } catch {
+    return '';
+  }
+}
+
+export function TeacherEvaPage({ teacherEva, className }: TeacherEvaPageProps) {
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="评价反馈" leading={<AppBarReturn />} />
+      <div style={scrollStyle}>
+        <div style={detailsStyle}>
+          <h2 style={headingStyle}>评价信息</h2>
+          <div style={lineStyle}>{className}</div>
+          <div style={lineStyle}>{`来自：${teacherEva.student?.name ?? ''}`}</div>
+          <div style={lineStyle}>{`评价时间：${dayOf(teacherEva.createdAt)}`}</div>
+        </div>
+        <div style={bandStyle} />
+        <div style={ratingStyle}>
+          <StarRating rating={teacherEva.score ?? 0} size={wu(54)} />
+          <div style={lineStyle} data-testid="teacher-eva-text">
+            {teacherEva.evaluate ?? ''}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }
