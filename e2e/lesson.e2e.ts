@@ -2,32 +2,9 @@
 // adding class members. The details open with the demo lesson as the week timetable hands it.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, snapshot, test } from './fake';
-import { openTestScreen } from './testScreen';
+import { openLessonDetail, rosterRow, SALES, TEACHER } from './lessons';
 
-const TEACHER = '13800000011@qmx';
-const SALES = '13800000020@qmx';
-
-/** This week's Monday lesson of 乐高机器人 周一A班, taught by 刘洋. */
-const LESSON = {
-  id: '5001',
-  class_id: '761',
-  course_id: '501',
-  teacher_id: '105',
-  times: '09:00-10:30',
-  is_photo: 0,
-  is_homework: 0,
-  class: { number: 8, name: '乐高机器人 周一A班' },
-  course: { name: '乐高机器人' },
-  classroom: { name: '乐高教室', id: '801' },
-  teacher: { name: '刘洋', id: '105' },
-};
-
-async function openDetail(page: Page, account: string, screen: string): Promise<void> {
-  await openTestScreen(page, screen, { arrange: LESSON }, account);
-  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
-}
-
-const row = (page: Page, name: string) => page.getByTestId('roster-row').filter({ hasText: name });
+const row = rosterRow;
 
 async function statuses(page: Page): Promise<string[]> {
   await expect(page.getByTestId('roster-row')).toHaveCount(8);
@@ -41,7 +18,7 @@ async function statuses(page: Page): Promise<string[]> {
 const bodyOf = (request: LoggedRequest | undefined) => request?.body ?? '';
 
 test('a teacher takes roll call for two students and sees them ready to rate', async ({ page, fake }) => {
-  await openDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 评价',
@@ -86,7 +63,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
 });
 
 test('a teacher books a make-up lesson in another class of the course', async ({ page, fake }) => {
-  await openDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
   await expect(row(page, '王小明')).toContainText('评价');
   await page.getByRole('button', { name: '补课' }).tap();
   await expect(page.getByText('请选择学生')).toBeVisible();
@@ -126,7 +103,7 @@ test('staff remove two members after confirming, and add a waiting student throu
   page,
   fake,
 }) => {
-  await openDetail(page, SALES, 'ArrangeSalePage');
+  await openLessonDetail(page, SALES, 'ArrangeSalePage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 已到',

@@ -7,6 +7,7 @@ import { recordRequests } from './request-log';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
+import { registerFollowUp } from './routes/follow-up';
 import { registerLesson } from './routes/lesson';
 import { registerPickers } from './routes/pickers';
 import { registerShell } from './routes/shell';
@@ -45,6 +46,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
   registerLesson(createRouter(app, store), store);
+  registerFollowUp(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -130,3 +130,66 @@ export interface MakeUpRow {
   hour: number;
   created_at: string;
 }
+
+/** One courseware item of a course, with the homework template it offers. */
+export interface CoursewareRow {
+  course_id: string;
+  uid: string;
+  school_id: string;
+  updated_at: string;
+  /** images: seeded addresses on the double ("/samples/1.png"); absent for an item without a template. */
+  homework: { images: string[]; content: string } | null;
+  name: string;
+  created_at: string;
+  id: string;
+  sort: number;
+  deleted_at: JsonValue;
+  courseware: JsonValue;
+  activated: number;
+}
+
+/** A lesson's homework as sent: from courseware or free. */
+export interface HomeworkRow {
+  id: string;
+  school_id: string;
+  class_id: string;
+  arrange_id: string;
+  teacher_id: string;
+  images: string[];
+  content: string | null;
+  created_at: string;
+}
+
+/** A lesson's class photos as sent. */
+export interface ClassPhotoRow {
+  id: string;
+  school_id: string;
+  class_id: string;
+  arrange_id: string;
+  teacher_id: string;
+  photo: string[];
+  created_at: string;
+}
+
+/** A teacher's evaluation form: the names of up to eight items, `item1` to `item8`. */
+export interface EvaluationFormRow {
+  id: string;
+  teacher_id: string;
+  /** Only the items named; an absent item is left out of the answer. */
+  fields: Partial<Record<EvaluationItem, string>>;
+}
+
+export const EVALUATION_ITEMS = ['item1', 'item2', 'item3', 'item4', 'item5', 'item6', 'item7', 'item8'] as const;
+export type EvaluationItem = (typeof EVALUATION_ITEMS)[number];
+
+/** The key order of a form's `fields` in the answer. */
+export const FORM_FIELD_KEYS = [
+  'item2',
+  'item1',
+  'item8',
+  'item7',
+  'item4',
+  'item3',
+  'item6',
+  'item5',
+] as const satisfies readonly EvaluationItem[];

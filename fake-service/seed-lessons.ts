@@ -2,7 +2,7 @@
 // two classes of 乐高机器人; this week's Monday lesson's roster shows every status a lesson
 // detail knows (present, rated, late, no code, feedback without roll call, stopped, not called).
 import { serviceDateTime } from './clock';
-import type { LessonRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
+import type { EvaluationFormRow, LessonRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
 import type { ClassRow, EnrolmentRow, StudentRow } from './rows';
 
 export const DEMO_TEACHER_ID = '105';
@@ -174,6 +174,7 @@ export interface LessonSeed {
   rollCalls: RollCallRow[];
   studentRatings: StudentRatingRow[];
   teacherRatings: TeacherRatingRow[];
+  evaluationForms: EvaluationFormRow[];
 }
 
 function rating(fields: Pick<StudentRatingRow, 'id' | 'student_id' | 'comment'> & Partial<StudentRatingRow>) {
@@ -305,5 +306,7 @@ export function seedLessons(): LessonSeed {
         evaluate: '老师讲解很耐心，孩子回家还在讲齿轮传动。',
       },
     ],
+    // The demo teacher names two items; other teachers have no form yet.
+    evaluationForms: [{ id: '7301', teacher_id: DEMO_TEACHER_ID, fields: { item1: '课堂专注', item3: '动手能力' } }],
   };
 }

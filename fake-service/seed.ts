@@ -3,7 +3,17 @@
 // here and a member of SeedData.
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
-import type { LessonRow, MakeUpRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
+import type {
+  ClassPhotoRow,
+  CoursewareRow,
+  EvaluationFormRow,
+  HomeworkRow,
+  LessonRow,
+  MakeUpRow,
+  RollCallRow,
+  StudentRatingRow,
+  TeacherRatingRow,
+} from './lesson-rows';
 import { seedPasswordHash } from './password';
 import type {
   AccountRow,
@@ -16,6 +26,7 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import { seedCourseware } from './seed-follow-up';
 import { seedLessons } from './seed-lessons';
 import type { Settings } from './settings';
 
@@ -43,6 +54,10 @@ export interface FollowUpData {
   studentRatings: StudentRatingRow[];
   teacherRatings: TeacherRatingRow[];
   makeUps: MakeUpRow[];
+  coursewares: CoursewareRow[];
+  homework: HomeworkRow[];
+  classPhotos: ClassPhotoRow[];
+  evaluationForms: EvaluationFormRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -203,6 +218,10 @@ export function createSeed(settings: Settings): SeedData {
       studentRatings: school.lessons.studentRatings,
       teacherRatings: school.lessons.teacherRatings,
       makeUps: [],
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID),
+      homework: [],
+      classPhotos: [],
+      evaluationForms: school.lessons.evaluationForms,
     },
   };
 }
@@ -302,6 +321,9 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
   };
 }
 
+/** A sample image of the double as a course's cover; the answer makes it an address of the double. */
+const courseCover = (index: number) => `/samples/${(index % 5) + 1}.png`;
+
 function seedCourses(): CourseRow[] {
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
@@ -313,11 +335,20 @@ function seedCourses(): CourseRow[] {
         // The branch campus is authorised for the first three only.
         authorised: index < 3 ? [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID] : [MAIN_CAMPUS_ID],
         intro: `${name}系统课程`,
+        cover: courseCover(index),
       }),
   );
   const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
     (name, index) =>
-      courseRow({ id: String(601 + index), name, is_sys: 0, school_id: MAIN_CAMPUS_ID, hour: 24 + index * 4 }),
+      courseRow({
+        id: String(601 + index),
+        name,
+        is_sys: 0,
+        school_id: MAIN_CAMPUS_ID,
+        hour: 24 + index * 4,
+        // One own course has no cover.
+        cover: name === '跆拳道' ? '' : courseCover(index + 1),
+      }),
   );
   const branch = ['尤克里里', '播音主持'].map((name, index) =>
     courseRow({ id: String(651 + index), name, is_sys: 0, school_id: BRANCH_CAMPUS_ID, uid: '101' }),

@@ -2,7 +2,7 @@
 // scoped to the campus of the request and paged by `page` (from 1) and `rows`; a filter sent
 // with an empty value filters nothing.
 import type { JsonObject, Writable } from '../../src/model/json';
-import { fail, ok, textParam } from '../http';
+import { fail, ok, servedAt, textParam } from '../http';
 import { paths } from '../paths';
 import type { Router, SignedInRequest } from '../router';
 import {
@@ -77,8 +77,8 @@ function classRow(row: ClassRow): Record<string, Writable> {
   return { ...pick(row, CLASS_KEYS), schedule: scheduleOf(row) };
 }
 
-function courseRow(row: CourseRow): Record<string, Writable> {
-  return pick(row, COURSE_KEYS);
+function courseRow(row: CourseRow, origin: string): Record<string, Writable> {
+  return { ...pick(row, COURSE_KEYS), cover: servedAt(origin, row.cover) };
 }
 
 export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
@@ -222,21 +222,21 @@ export function registerPickers(router: Router, store: Store): void {
 
   router.get(
     paths.CROUSE_SYS_AUTH,
-    list(({ params }, campus) => {
+    list(({ params, origin }, campus) => {
       const matching = store.data.courses.filter(
         (row) => live(row) && row.is_sys === 1 && row.authorised.includes(campus),
       );
       const { total, rows } = page(params, matching);
-      return ok({ total, rows: rows.map(courseRow) });
+      return ok({ total, rows: rows.map((row) => courseRow(row, origin)) });
     }),
   );
 
   router.get(
     paths.CROUSE_NORMAL,
-    list(({ params }, campus) => {
+    list(({ params, origin }, campus) => {
       const matching = store.data.courses.filter((row) => live(row) && row.is_sys === 0 && row.school_id === campus);
       const { total, rows } = page(params, matching);
-      return ok({ total, rows: rows.map(courseRow) });
+      return ok({ total, rows: rows.map((row) => courseRow(row, origin)) });
     }),
   );
 }

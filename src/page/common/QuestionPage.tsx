@@ -14,7 +14,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { PhotoUploadAbandoned, uploadPhotos } from '../../widget/photoUpload';
 import { TitleBar } from '../../widget/TitleBar';
-import './QuestionPage.css';
+import '../../widget/outlinedField.css';
 
 export const CONTENT_MISSING = '请输入反馈内容';
 
@@ -112,7 +112,7 @@ export function QuestionPage() {
       <div style={bodyStyle}>
         <p style={introStyle}>{INTRO}</p>
         <textarea
-          className="question-field"
+          className="outlined-field"
           aria-label="反馈内容"
           placeholder="请填写您想要反馈的问题"
           rows={5}
@@ -125,7 +125,7 @@ export function QuestionPage() {
         </div>
         <input
           type="text"
-          className="question-field"
+          className="outlined-field"
           aria-label="姓名"
           placeholder="请填写姓名（非必填）"
           value={contactName}
@@ -134,7 +134,7 @@ export function QuestionPage() {
         />
         <input
           type="text"
-          className="question-field"
+          className="outlined-field"
           aria-label="联系电话"
           placeholder="请填写联系电话（非必填）"
           value={contactMobile}

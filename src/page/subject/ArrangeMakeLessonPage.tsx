@@ -2,7 +2,6 @@
 // course, with a number of hours, in one request.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -10,11 +9,11 @@ import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
+import { postWithProgress } from '../../widget/postWithProgress';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { ClassSelectPage } from '../common/ClassSelectPage';
@@ -97,10 +96,9 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
     setTarget({ name: row.name ?? '', id: row.id ?? '', schedule: row.schedule });
   };
 
-  const commit = (hour: number) => {
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
+  const commit = (hour: number) =>
+    postWithProgress(
+      sending,
       Url.CLASS_MAKEUP,
       new Map<string, string | number | string[] | undefined>([
         ['old_class_id', arrangeData.classId],
@@ -109,19 +107,11 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
         ['hour', hour],
       ]),
       () => {
-        sending.current = false;
-        progress.close();
         showToast('成功');
         route.pop();
         eventBus.fire(new RefreshSubjectDetail());
       },
-      (message) => {
-        sending.current = false;
-        progress.close();
-        showToast(message);
-      },
     );
-  };
 
   const submit = () => {
     if (sending.current) return;

@@ -1,17 +1,16 @@
 // The lesson detail for every staff member but the lesson's teacher: the roster with each
 // member's status, and the class's membership: "换班", "移除", "添加".
 import { type CSSProperties, useRef } from 'react';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import type { CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
+import { postWithProgress } from '../../widget/postWithProgress';
 import { ClassRoomPage } from '../common/ClassRoomPage';
 import { StudentSelectPage } from '../common/StudentSelectPage';
 import { useMountEffect } from '../common/useMountEffect';
@@ -45,14 +44,12 @@ const buttonStyle = (background: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
-type Action = 'remove' | 'add';
-
 export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   const route = useRoute();
   const { push } = useNavigator();
   const roster = useLessonRoster(arrange, route.isActive);
   // The membership change under way, from its tap until its answer (back may close the dialog).
-  const busy = useRef<Action | undefined>(undefined);
+  const busy = useRef(false);
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshSubjectDetail, () => roster.load());
@@ -72,26 +69,6 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
 
   const checkedIds = () => roster.checkedRows().map((row) => row.studentId ?? '');
 
-  /** Sends one membership change; `done` runs after its success toast. */
-  const send = (action: Action, path: string, body: Map<string, string | string[] | undefined>, done: () => void) => {
-    busy.current = action;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      path,
-      body,
-      () => {
-        busy.current = undefined;
-        progress.close();
-        done();
-      },
-      (message) => {
-        busy.current = undefined;
-        progress.close();
-        showToast(message);
-      },
-    );
-  };
-
   const _changeClass = () => {
     if (!roster.checkStudents()) return;
     const first = roster.roster[0];
@@ -110,8 +87,8 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   };
 
   const _deleteingClass = (studentIds: string[]) =>
-    send(
-      'remove',
+    postWithProgress(
+      busy,
       Url.CLASS_STUDENT_DELETE,
       new Map<string, string | string[] | undefined>([
         ['student_ids', studentIds],
@@ -137,8 +114,8 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
     if (busy.current) return;
     const studentIds = await push<string[]>(<StudentSelectPage noallot_course_id={arrange.courseId ?? ''} />);
     if (studentIds === undefined || busy.current || !route.isActive()) return;
-    send(
-      'add',
+    postWithProgress(
+      busy,
       Url.STUDENT_ENTRY_CLASS,
       new Map<string, string | string[] | undefined>([
         ['student_ids', studentIds],

@@ -8,11 +8,11 @@ import { RefreshHomeWork, RefreshPhoto, RefreshSubjectDetail } from '../../event
 import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showBottomSheet } from '../../widget/dialog';
 import { NamedDialog } from '../../widget/dialog/NamedDialog';
+import { postWithProgress } from '../../widget/postWithProgress';
 import { useMountEffect } from '../common/useMountEffect';
 import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
 import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
@@ -130,9 +130,8 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
       showToast(ticked.length === 0 ? '请选择学生' : ALL_STOPPED);
       return;
     }
-    naming.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
+    postWithProgress(
+      naming,
       Url.NAMED,
       new Map<string, string | undefined | Map<string, string | number | undefined>[]>([
         ['class_id', arrange.classId],
@@ -149,15 +148,8 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
         ],
       ]),
       () => {
-        naming.current = false;
-        progress.close();
         showToast('点名成功');
         if (route.isActive()) roster.load();
-      },
-      (message) => {
-        naming.current = false;
-        progress.close();
-        showToast(message);
       },
     );
   };

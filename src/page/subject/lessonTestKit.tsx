@@ -1,9 +1,12 @@
 // Component tests of the lesson screens: a lesson and roster rows as the service sends them, the
 // answers of the roster load, and what the rows show.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { eventBus } from '../../event/EventBus';
+import { RefreshHomeWork, RefreshPhoto, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
 import { CrouseArrangeDataRow, parseJsonObject } from '../../model';
 import { NavigatorHost } from '../../navigator';
+import { type ImageFile, setImagePicker } from '../../platform/imagePicker';
 import { Opener } from '../../test/screenHarness';
 import { okAnswer, type ScriptedCall } from '../../test/scriptedDio';
 
@@ -96,3 +99,44 @@ export function statusButton(name: string): HTMLElement | null {
 
 /** Runs queued event deliveries. */
 export const settle = () => act(async () => {});
+
+/** A picked photo as the picker hands it. */
+export const photo = (name: string): ImageFile => ({
+  path: `/picked/${name}`,
+  src: `blob:${name}`,
+  read: async () => new Blob([name]),
+});
+
+/** Adds photos through the strip's add tile, one pick each. */
+export async function addPhotos(...names: string[]) {
+  for (const name of names) {
+    setImagePicker(async () => photo(name));
+    const before = screen.queryAllByTestId('photo-tile').length;
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    fireEvent.click(await screen.findByRole('button', { name: '从相册' }));
+    await waitFor(() => expect(screen.queryAllByTestId('photo-tile')).toHaveLength(before + 1));
+  }
+}
+
+/** Records the lesson events in the order they reach a listener; `stop` ends it. */
+export function eventLog() {
+  const log: string[] = [];
+  const subscriptions = [
+    eventBus.on(RefreshSubjectDetail, () => log.push('RefreshSubjectDetail')),
+    eventBus.on(RefreshHomeWork, () => log.push('RefreshHomeWork')),
+    eventBus.on(RefreshPhoto, () => log.push('RefreshPhoto')),
+    eventBus.on(RefreshSubjectEvent, () => log.push('RefreshSubjectEvent')),
+  ];
+  return {
+    log,
+    stop: () => {
+      for (const subscription of subscriptions) subscription.cancel();
+    },
+  };
+}
+
+/** The send bar's look: "blue" or "grey". */
+export function sendBarLook(): string {
+  const background = screen.getByRole('button', { name: '发送' }).style.background;
+  return { 'rgb(30, 136, 229)': 'blue', 'rgb(224, 224, 224)': 'grey' }[background] ?? background;
+}
