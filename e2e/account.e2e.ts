@@ -14,6 +14,17 @@ const openSignedIn = (page: Page, name: string, args?: unknown) => openTestScree
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
+/** Picks one photo from the "gallery" of the photo strip. */
+async function pickToStrip(page: Page, index: number) {
+  await pickFromGallery(page, index, async () => {
+    await page.getByRole('button', { name: '添加照片' }).tap();
+    if (index === 0) {
+      await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+      await snapshot(page, 'photo-source-dialog');
+    }
+  });
+}
+
 /** Width and height of a baseline or progressive JPEG, from its start-of-frame segment. */
 function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   let at = 2;
@@ -37,7 +48,7 @@ test('feedback with three photos: three uploads in order, then one POST with the
   await snapshot(page, 'question-page');
 
   for (const index of [0, 1, 2]) {
-    await pickFromGallery(page, index);
+    await pickToStrip(page, index);
     await expect(page.getByTestId('photo-tile')).toHaveCount(index + 1);
   }
   await page.getByLabel('反馈内容').fill('点名后页面没有刷新');

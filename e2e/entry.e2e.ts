@@ -58,7 +58,7 @@ test.describe('start-up', () => {
   test('a newer optional version offers "更新"; "取消" goes on', async ({ page, fake }) => {
     await fake.versions([newerVersion({ isupdate: 0 })]);
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog', { name: '更新' });
     await expect(dialog.getByText('更新', { exact: true })).toBeVisible();
     await expect(dialog.getByText('当前版本code:37修复了已知问题')).toBeVisible();
     await snapshot(page, 'update-dialog');
@@ -71,21 +71,46 @@ test.describe('start-up', () => {
     await fake.versions([newerVersion({ isupdate: 1, url: 'https://example.com/kelvora-38.apk' })]);
     await startWithToken(page, await signInToken('13800000011@qmx', '123456'));
     await page.goto('/');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog', { name: '强制更新' });
     await expect(dialog.getByText('强制更新', { exact: true })).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
+    await snapshot(page, 'update-dialog-forced');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
     await page.goBack();
     await expect(dialog).toBeVisible();
     expect(await launched(page)).toEqual(['https://example.com/kelvora-38.apk', 'https://example.com/kelvora-38.apk']);
     expect(await fake.requestsTo('/school/account/info')).toHaveLength(0);
   });
 
-  test('an update address that is not http(s) is not opened; start-up goes on', async ({ page, fake }) => {
+  for (const url of ['market://details?id=com.kelvora.school', 'itms-apps://itunes.apple.com/app/id1234567890']) {
+    test(`the forced update opens the store address ${url.split(':')[0]}:`, async ({ page, fake }) => {
+      await fake.versions([newerVersion({ isupdate: 1, url })]);
+      await page.goto('/');
+      const dialog = page.getByRole('alertdialog', { name: '强制更新' });
+      await dialog.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => launched(page)).toEqual([url]);
+      await expect(dialog).toBeVisible();
+    });
+  }
+
+  test('a forced update with an address of another scheme says so and holds start-up', async ({ page, fake }) => {
     await fake.versions([newerVersion({ isupdate: 1, url: 'javascript:alert(1)' })]);
+    await startWithToken(page, await signInToken('13800000011@qmx', '123456'));
     await page.goto('/');
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const dialog = page.getByRole('alertdialog', { name: '强制更新' });
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '更新地址无效')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await launched(page)).toEqual([]);
+    expect(await stack(page)).toEqual(['/']);
+    expect(await fake.requestsTo('/school/account/info')).toHaveLength(0);
+  });
+
+  test('an optional update with an address of another scheme says so and goes on', async ({ page, fake }) => {
+    await fake.versions([newerVersion({ isupdate: 0, url: 'file:///sdcard/kelvora.apk' })]);
+    await page.goto('/');
+    await page.getByRole('alertdialog', { name: '更新' }).getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '更新地址无效')).toBeVisible();
     await expect(signInButton(page)).toBeVisible();
     expect(await launched(page)).toEqual([]);

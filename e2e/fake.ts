@@ -37,7 +37,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 export const fake = {
-  reset: () => control('POST', '/__test__/reset'),
+  /** Back to the seed; `day` (yyyy-MM-dd) seeds the lessons and to-dos around that day. */
+  reset: (day?: string) => control('POST', '/__test__/reset', day === undefined ? undefined : { day }),
   fault: (fault: Fault) => control('POST', '/__test__/fault', fault),
   clearFaults: () => control('DELETE', '/__test__/fault'),
   log: async () => (await control('GET', '/__test__/log')) as LoggedRequest[],

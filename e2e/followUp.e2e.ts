@@ -1,8 +1,11 @@
 // A lesson's homework and class photos, sent by the lesson's teacher from the lesson detail.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { openLessonDetail, TEACHER } from './lessons';
+import { lessonId, openLessonDetail, TEACHER } from './lessons';
 import { pickFromGallery } from './photos';
+
+/** The strip's add tile, tapped. */
+const addPhoto = (page: Page) => () => page.getByRole('button', { name: '添加照片' }).tap();
 
 const bar = (page: Page) => page.getByRole('navigation', { name: '操作' });
 
@@ -48,7 +51,7 @@ test('homework from a system course’s courseware: "成功", back on the lesson
   const images = [1, 2, 3].map((n) => `${SERVICE}/samples/${n}.png`);
   expect(JSON.parse(homework.body ?? '')).toEqual({
     class_id: '761',
-    arrange_id: '5001',
+    arrange_id: await lessonId(),
     homework: { images, content: '认识齿轮：回家用积木再搭一遍课堂作品，拍照上传并说说它是怎么动起来的。' },
   });
   // The roster loaded again for the event.
@@ -65,7 +68,7 @@ test('without the system courses two tabs; free homework with text and two photo
 
   await page.getByRole('tab', { name: '其他' }).tap();
   await page.getByRole('textbox', { name: '作业要求' }).fill('朗读课文三遍，家长签字');
-  for (const index of [0, 1]) await pickFromGallery(page, index);
+  for (const index of [0, 1]) await pickFromGallery(page, index, addPhoto(page));
   await expect(page.getByTestId('photo-tile')).toHaveCount(2);
   await snapshot(page, 'homework-free');
   await fake.clearLog();
@@ -83,7 +86,7 @@ test('without the system courses two tabs; free homework with text and two photo
   const [homework] = await fake.requestsTo('/school/homework', 'POST');
   expect(JSON.parse(homework.body ?? '')).toEqual({
     class_id: '761',
-    arrange_id: '5001',
+    arrange_id: await lessonId(),
     homework: { images: [1, 2].map((n) => `${SERVICE}/uploads/${n}.jpg`), content: '朗读课文三遍，家长签字' },
   });
 });
@@ -95,7 +98,7 @@ test('class photos: a failed record, then a retry uploads both again and records
   await openLesson(page);
   await bar(page).getByRole('button', { name: '照片' }).tap();
   await expect(page.getByRole('heading', { name: '发送照片' })).toBeVisible();
-  for (const index of [0, 1]) await pickFromGallery(page, index);
+  for (const index of [0, 1]) await pickFromGallery(page, index, addPhoto(page));
   await snapshot(page, 'class-photos');
   await fake.clearLog();
   await fake.fault({ method: 'POST', path: '/school/classPhoto', times: 1, errcode: 1, msg: '服务器繁忙' });
@@ -119,7 +122,7 @@ test('class photos: a failed record, then a retry uploads both again and records
   const records = await fake.requestsTo('/school/classPhoto', 'POST');
   expect(JSON.parse(records[1].body ?? '')).toEqual({
     class_id: '761',
-    arrange_id: '5001',
+    arrange_id: await lessonId(),
     photo: [3, 4].map((n) => `${SERVICE}/uploads/${n}.jpg`),
   });
 });

@@ -2,7 +2,8 @@
 // adding class members. The details open with the demo lesson as the week timetable hands it.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, snapshot, test } from './fake';
-import { openLessonDetail, rosterRow, SALES, TEACHER } from './lessons';
+import { lessonId, openLessonDetail, rosterRow, SALES, TEACHER } from './lessons';
+import { signInToken, startWithToken } from './signIn';
 
 const row = rosterRow;
 
@@ -57,7 +58,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
   const [post] = await fake.requestsTo('/school/classNamed', 'POST');
   expect(post.path).toBe('/school/classNamed?school_id=12');
   expect(post.body).toBe(
-    '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":1},{"student_id":"1108","status":1}]}',
+    `{"class_id":"761","arrange_id":"${await lessonId()}","data":[{"student_id":"1107","status":1},{"student_id":"1108","status":1}]}`,
   );
   await snapshot(page, 'lesson-teacher-called');
 });
@@ -81,7 +82,7 @@ test('a teacher books a make-up lesson in another class of the course', async ({
   expect(new URLSearchParams(classes[0].path.split('?')[1]).get('course_id')).toBe('501');
   await page.getByRole('button', { name: /乐高机器人 周三B班/ }).tap();
   await expect(page.getByText('周三  18:30-20:00')).toBeVisible();
-  await expect(page.getByText('周日  14:00-15:30')).toBeVisible();
+  await expect(page.getByText('周日  16:00-17:30')).toBeVisible();
   await page.getByRole('textbox', { name: '补课课时' }).fill('1.5');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('请输入正确的课时')).toBeVisible();
@@ -145,4 +146,31 @@ test('staff remove two members after confirming, and add a waiting student throu
   ]);
   // The first load, one after the removal, and two after the addition: directly and for its own event.
   await expect.poll(async () => (await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(4);
+});
+
+test('along the road: "我的课表", the lesson’s block, "详情", and the roll call of the lesson shown', async ({
+  page,
+  fake,
+}) => {
+  await startWithToken(page, await signInToken(TEACHER, '123456'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的课表' }).tap();
+  await expect(page.getByRole('heading', { name: '刘洋-课表' })).toBeVisible();
+  await page.getByRole('button', { name: '乐高机器人 周一A班', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '详情' }).tap();
+  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
+  await expect(row(page, '陈雨萱')).toContainText('反馈');
+  await expect(row(page, '王小明')).toContainText('评价');
+  await page.getByRole('checkbox', { name: '孙嘉怡' }).tap();
+  await page.getByRole('button', { name: '点名' }).tap();
+  await page.getByText('请假').tap();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByText('点名成功')).toBeVisible();
+  await expect(row(page, '孙嘉怡')).toContainText('请假');
+  const [post] = await fake.requestsTo('/school/classNamed', 'POST');
+  expect(JSON.parse(post.body ?? '')).toEqual({
+    class_id: '761',
+    arrange_id: await lessonId(),
+    data: [{ student_id: '1107', status: 2 }],
+  });
 });

@@ -1,15 +1,16 @@
-// Picking photos in the browser as a user would: the strip's add tile, the source dialog, then the
-// file chooser that the tap opened, given a small PNG.
-import type { Page } from '@playwright/test';
+// Picking photos in the browser build: a tap opens the file input, which the test then fills.
+import { expect, type Page } from '@playwright/test';
 import { encodePng } from '../fake-service/png';
-import { expect, snapshot } from './fake';
 
+const COLOURS: [number, number, number][] = [
+  [200, 60, 60],
+  [60, 160, 80],
+  [60, 100, 200],
+];
+
+/** A small PNG of its own colour, 400 x 300. */
 export function photoFile(index: number) {
-  const colour = [
-    [200, 60, 60],
-    [60, 160, 80],
-    [60, 100, 200],
-  ][index] as [number, number, number];
+  const colour = COLOURS[index % COLOURS.length];
   return { name: `photo${index}.png`, mimeType: 'image/png', buffer: Buffer.from(encodePng(400, 300, () => colour)) };
 }
 
@@ -23,10 +24,9 @@ export async function pickThrough(page: Page, open: () => Promise<void>, index: 
   await input.setInputFiles(photoFile(index));
 }
 
-/** Picks one photo from the "gallery" of the photo strip. */
-export async function pickFromGallery(page: Page, index: number) {
-  await page.getByRole('button', { name: '添加照片' }).tap();
+/** Opens the source dialog with `openSource`, then picks photo `index` from the "gallery". */
+export async function pickFromGallery(page: Page, index: number, openSource: () => Promise<void>) {
+  await openSource();
   await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
-  if (index === 0) await snapshot(page, 'photo-source-dialog');
   await pickThrough(page, () => page.getByRole('button', { name: '从相册' }).tap(), index);
 }

@@ -1,81 +1,16 @@
 // The pickers and the shared overlays, driven by touch as a user would: pull up through the pages,
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { signInToken, startWithToken } from './signIn';
+import { footer, list, pullDown, pullUp } from './gestures';
+import { openScreenSignedIn, picked, signInToken } from './signIn';
 
 const MANAGER = '13800000080@qmx';
 const PASSWORD = '123456';
 
-interface Hooks {
-  open(name: string, args?: unknown): Promise<unknown>;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-
-/**
- * Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over the
- * manager's main screen. What the screen returns lands in `window.__picked`: "none" for nothing,
- * else the result with the row records reduced to their JSON.
- */
-async function openSignedIn(page: Page, name: string, args?: unknown): Promise<void> {
-  await startWithToken(page, await signInToken(MANAGER, PASSWORD));
-  await page.goto('/');
-  await expect(page.locator('[data-route="/School"]')).toBeAttached();
-  await page.evaluate(
-    ([screen, screenArgs]) => {
-      const hooks = (window as unknown as { __kelvora: Hooks }).__kelvora;
-      const opened = (screen as string).startsWith('/')
-        ? hooks.pushNamed(screen as string, screenArgs)
-        : hooks.open(screen as string, screenArgs);
-      const plain = (value: unknown): unknown =>
-        value && typeof value === 'object' && 'toJson' in value
-          ? Object.fromEntries((value as { toJson(): Map<string, unknown> }).toJson())
-          : value;
-      void opened.then((result) => {
-        (window as unknown as { __picked: unknown }).__picked =
-          result === undefined ? 'none' : Array.isArray(result) ? result.map(plain) : plain(result);
-      });
-    },
-    [name, args],
-  );
-}
-
-const picked = (page: Page) => page.evaluate(() => (window as unknown as { __picked?: unknown }).__picked);
-
-/** The paged list's scrolling area. */
-const list = (page: Page) => page.locator('[data-paged-list]').last();
-
-async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Scrolls to the end of the list as a user would, then pulls the finger up past it and lifts it. */
-async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
-  const area = list(page);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  // Several flicks' worth of scrolling, then a slow pull at the end.
-  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await touchDrag(cdp, x, box.y + box.height - 40, box.y + box.height - 240);
-}
-
-/** Pulls down from the top of the list and lets go. */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const area = list(page);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list');
-  await area.evaluate((element) => element.scrollTo({ top: 0 }));
-  await touchDrag(cdp, box.x + box.width / 2, box.y + 20, box.y + 320);
-}
-
-const footer = (page: Page): Locator => page.locator('[data-footer]').last();
+/** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
+const openSignedIn = (page: Page, name: string, args?: unknown) =>
+  openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 
@@ -247,6 +182,16 @@ test('courses: without the system list the sheet shows only the own tab; back cl
   await page.goBack();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '弹窗' })).toBeVisible();
+});
+
+test('courses: an own-list error that comes after the sheet closed still shows its toast', async ({ page, fake }) => {
+  await fake.fault({ method: 'GET', path: '/school/course', errcode: 1, msg: '课程加载失败', delayMs: 1500 });
+  await openSignedIn(page, 'OverlaysSample');
+  await page.getByRole('button', { name: '单选课程' }).tap();
+  await expect(page.getByRole('tab', { name: '系统课程' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main').getByText('课程加载失败', { exact: true })).toBeVisible();
 });
 
 test('the class and enrolment pickers show their cards and return the tapped row', async ({ page, fake }) => {

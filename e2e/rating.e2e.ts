@@ -1,7 +1,7 @@
 // The teacher's evaluation form, a rating of a present student on its items, and the view of a
 // student's rating of the teacher.
 import { expect, snapshot, test } from './fake';
-import { openLessonDetail, rosterRow, TEACHER } from './lessons';
+import { lessonId, openLessonDetail, rosterRow, TEACHER } from './lessons';
 import { signInToken, startWithToken } from './signIn';
 
 test('a teacher names the items, then rates a present student on them', async ({ page, fake }) => {
@@ -43,7 +43,7 @@ test('a teacher names the items, then rates a present student on them', async ({
 
   const [rating] = await fake.requestsTo('/school/studentEvaluate', 'POST');
   expect(rating.body).toBe(
-    '{"arrange_id":"5001","student_id":"1101","item1":3,"item2":0,"item3":0,"item4":0,"item5":0,"item6":0,"item7":0,"item8":0,"comment":"搭建时很专注，下次试着多和同伴交流。"}',
+    `{"arrange_id":"${await lessonId()}","student_id":"1101","item1":3,"item2":0,"item3":0,"item4":0,"item5":0,"item6":0,"item7":0,"item8":0,"comment":"搭建时很专注，下次试着多和同伴交流。"}`,
   );
   expect((await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(1);
 });

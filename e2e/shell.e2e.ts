@@ -1,6 +1,6 @@
 // The role shells, signed in through the real sign-in screen: main screens and their tabs, the
 // home screens' to-dos, the role switcher, the settings and sign-out.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
 
 const PASSWORD = '123456';
@@ -42,7 +42,7 @@ const ROLES = [
     route: '/Teacher',
     role: '教学老师',
     tabs: ['首页', '我的课表', '教案提交'],
-    pages: ['刘洋-课表', '教案提交'],
+    pages: ['刘洋-课表', '我的教案'],
     toDos: '/school/todo/teacher',
   },
   {
@@ -51,7 +51,7 @@ const ROLES = [
     route: '/Teacher',
     role: '教学老师',
     tabs: ['首页', '我的课表', '教案提交', '教案审查'],
-    pages: ['陈静-课表', '教案提交', '教案审查'],
+    pages: ['陈静-课表', '我的教案', '教案审查'],
     toDos: '/school/todo/teacher',
   },
 ];
@@ -74,6 +74,15 @@ for (const role of ROLES) {
     await page.getByRole('tab', { name: '首页' }).tap();
     await expect(countText(page)).toHaveText('今日待办（6项）');
     expect(await fake.requestsTo(role.toDos, 'GET')).toHaveLength(2);
+  });
+}
+
+for (const role of ROLES.slice(0, 3)) {
+  test(`a failed to-do load on the ${role.name}'s home shows its message`, async ({ page, fake }) => {
+    await fake.fault({ method: 'GET', path: role.toDos, errcode: 500, msg: '待办读取失败' });
+    await signIn(page, role.account);
+    await expect(page.locator('.adm-toast-main').getByText('待办读取失败', { exact: true })).toBeVisible();
+    await expect(countText(page)).toHaveText('今日待办（0项）');
   });
 }
 
@@ -114,6 +123,26 @@ test("the manager sees the campus and today's to-dos, opens one and acknowledges
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await fake.requestsTo('/school/todo/9103')).toHaveLength(0);
+});
+
+test('a long campus name wraps inside the header card', async ({ page, fake }) => {
+  const name = '启明星少儿编程与艺术培训中心总校';
+  await fake.fault({
+    method: 'GET',
+    path: '/school/school',
+    raw: JSON.stringify({ errcode: 0, msg: 'ok', data: { total: 1, rows: [{ id: '12', name }] } }),
+  });
+  await signIn(page, '13800000080@qmx');
+  const shown = page.getByTestId('campus-name');
+  await expect(shown).toHaveText(name);
+  const card = shown.locator('xpath=../..');
+  const [nameBox, cardBox] = [await shown.boundingBox(), await card.boundingBox()];
+  if (!nameBox || !cardBox) throw new Error('the header card is not laid out');
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  // More than one line of the name's font size: it wrapped rather than ran off.
+  const fontSize = await shown.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  expect(nameBox.height).toBeGreaterThan(fontSize * 1.5);
+  await snapshot(page, 'shell-long-campus-name');
 });
 
 test('each kind of to-do shows its lines as the user reads them, blanks included', async ({ page, fake }) => {
@@ -169,6 +198,59 @@ test('an account with two posts switches from the manager to the teacher', async
   // Back has nothing to return to: the manager's screen was replaced.
   await page.goBack();
   await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+});
+
+/** The centre of what `locator` shows, for taps of the touch screen itself. */
+async function centre(locator: Locator): Promise<[number, number]> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Taps of one finger at one spot, `gapMs` apart, as quick as a double or triple tap. */
+async function tapsAt(page: Page, [x, y]: [number, number], count: number, gapMs = 100): Promise<void> {
+  for (let tap = 0; tap < count; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+test('a triple tap on "我已知晓" acknowledges once and opens nothing under the button', async ({ page, fake }) => {
+  await signIn(page, '13800000080@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.getByRole('button', { name: /王雨桐申请请假/ }).tap();
+  const spot = await centre(
+    page.getByRole('alertdialog', { name: '王雨桐' }).getByRole('button', { name: '我已知晓' }),
+  );
+  await tapsAt(page, spot, 3);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(async () => (await fake.requestsTo('/school/todo/9102', 'PATCH')).length).toBe(1);
+  // A to-do card lay under the button all along: after a pause a tap there opens it.
+  await page.waitForTimeout(500);
+  await tapsAt(page, spot, 1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  expect((await fake.log()).filter((request) => request.method === 'PATCH')).toHaveLength(1);
+});
+
+test('a double tap on a role of the switcher switches once and taps nothing on the new screen', async ({
+  page,
+  fake,
+}) => {
+  await signIn(page, '13800000810@qmx');
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.getByRole('button', { name: '执行校长' }).tap();
+  const spot = await centre(page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '教学老师' }));
+  await fake.clearLog();
+  await tapsAt(page, spot, 2);
+  await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+  await expect(countText(page)).toHaveText('今日待办（6项）');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await page.locator('[data-route]').count()).toBe(1);
+  // The teacher's home under the spot takes taps again after the pause.
+  await tapsAt(page, spot, 1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
 });
 
 for (const role of [

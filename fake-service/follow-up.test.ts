@@ -6,8 +6,13 @@ import type { JsonObject } from '../src/model/json';
 import { StudentEvaEntity } from '../src/model/student_eva_entity';
 import { TeacherFormData, TeacherFormEntity } from '../src/model/teacher_form_entity';
 import { createApp } from './app';
+import { serviceDateTime } from './clock';
+import { demoLessonId } from './seed-lessons';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
+
+/** This week's Monday lesson of the demo class. */
+const LESSON = demoLessonId(serviceDateTime().slice(0, 10));
 
 async function signedIn(account = '13800000011@qmx') {
   const { app, store } = createApp({ testMode: false });
@@ -62,54 +67,54 @@ describe('homework and class photos', () => {
     ['free text', { images: [], content: '   ' }],
   ])('records homework from %s and marks the lesson', async (_case, homework) => {
     const client = await signedIn();
-    const answer = await client.post('/school/homework', { class_id: '761', arrange_id: '5001', homework });
+    const answer = await client.post('/school/homework', { class_id: '761', arrange_id: LESSON, homework });
     expect(answer.errcode).toBe(0);
-    expect(client.store.data.followUp.homework).toMatchObject([{ arrange_id: '5001', teacher_id: '105', ...homework }]);
-    expect(client.lesson('5001')?.is_homework).toBe(1);
+    expect(client.store.data.followUp.homework).toMatchObject([{ arrange_id: LESSON, teacher_id: '105', ...homework }]);
+    expect(client.lesson(LESSON)?.is_homework).toBe(1);
   });
 
   it('records class photos in their order and marks the lesson', async () => {
     const client = await signedIn();
     const photo = ['http://svc/uploads/1.png', 'http://svc/uploads/2.png'];
-    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: '5001', photo });
+    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo });
     expect(answer.errcode).toBe(0);
-    expect(client.store.data.followUp.classPhotos).toMatchObject([{ arrange_id: '5001', photo }]);
-    expect(client.lesson('5001')?.is_photo).toBe(1);
+    expect(client.store.data.followUp.classPhotos).toMatchObject([{ arrange_id: LESSON, photo }]);
+    expect(client.lesson(LESSON)?.is_photo).toBe(1);
   });
 
   it.each([
     ['/school/homework', { class_id: '761', arrange_id: '9999', homework: { images: [], content: 'x' } }, '排课不存在'],
-    ['/school/homework', { class_id: '762', arrange_id: '5001', homework: { images: [], content: 'x' } }, '班级不存在'],
-    ['/school/homework', { class_id: '761', arrange_id: '5001', homework: [] }, '参数homework格式错误'],
+    ['/school/homework', { class_id: '762', arrange_id: LESSON, homework: { images: [], content: 'x' } }, '班级不存在'],
+    ['/school/homework', { class_id: '761', arrange_id: LESSON, homework: [] }, '参数homework格式错误'],
     [
       '/school/homework',
-      { class_id: '761', arrange_id: '5001', homework: { images: [1], content: 'x' } },
+      { class_id: '761', arrange_id: LESSON, homework: { images: [1], content: 'x' } },
       '参数images格式错误',
     ],
     [
       '/school/homework',
-      { class_id: '761', arrange_id: '5001', homework: { images: [], content: 3 } },
+      { class_id: '761', arrange_id: LESSON, homework: { images: [], content: 3 } },
       '参数content格式错误',
     ],
-    ['/school/classPhoto', { class_id: '761', arrange_id: '5001', photo: [] }, '请选择照片'],
-    ['/school/classPhoto', { class_id: '761', arrange_id: '5001', photo: 'a.png' }, '参数photo格式错误'],
-    ['/school/classPhoto', { arrange_id: '5001', photo: ['a.png'] }, '参数class_id格式错误'],
+    ['/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: [] }, '请选择照片'],
+    ['/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: 'a.png' }, '参数photo格式错误'],
+    ['/school/classPhoto', { arrange_id: LESSON, photo: ['a.png'] }, '参数class_id格式错误'],
   ])('%s refuses %j and marks nothing', async (path, body, msg) => {
     const client = await signedIn();
     expect((await client.post(path, body)).msg).toBe(msg);
-    expect([client.lesson('5001')?.is_homework, client.lesson('5001')?.is_photo]).toEqual([0, 0]);
+    expect([client.lesson(LESSON)?.is_homework, client.lesson(LESSON)?.is_photo]).toEqual([0, 0]);
   });
 
   it('refuses a lesson of a campus the account does not belong to', async () => {
     const client = await signedIn('13800001120@qmxdh');
-    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: '5001', photo: ['a.png'] });
+    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: ['a.png'] });
     expect(answer.msg).toBe('排课不存在');
   });
 });
 
 describe('evaluation forms and ratings', () => {
   const RATING = {
-    arrange_id: '5001',
+    arrange_id: LESSON,
     student_id: '1101',
     item1: 3,
     item2: 0,
@@ -155,7 +160,7 @@ describe('evaluation forms and ratings', () => {
     const client = await signedIn();
     expect((await client.post('/school/studentEvaluate', RATING)).errcode).toBe(0);
     const rated = StudentEvaEntity.fromJson(
-      (await client.get('/school/studentEvaluate?page=1&rows=999&arrange_id=5001')).json(),
+      (await client.get(`/school/studentEvaluate?page=1&rows=999&arrange_id=${LESSON}`)).json(),
     ).data?.rows?.find((row) => row.studentId === '1101');
     expect([rated?.item1, rated?.item3, rated?.comment, rated?.teacherId]).toEqual([3, 5, '很专注', '105']);
   });

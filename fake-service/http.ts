@@ -62,20 +62,13 @@ export function readJsonBody(text: string, contentType: string | undefined): Jso
 export interface ServiceRequest {
   schoolId: string | undefined;
   params: JsonObject;
-  /** Where the double was reached, e.g. "http://127.0.0.1:8360". */
-  origin: string;
 }
 
 export async function readServiceRequest(c: Context): Promise<ServiceRequest> {
   const url = c.req.url;
   const params =
     c.req.method === 'GET' ? readQueryParams(url) : readJsonBody(await c.req.text(), c.req.header('content-type'));
-  return { schoolId: readSchoolId(url), params, origin: new URL(url).origin };
-}
-
-/** A seeded address on the double ("/samples/1.png") as the app reaches it; others as they are. */
-export function servedAt(origin: string, address: string): string {
-  return address.startsWith('/') ? origin + address : address;
+  return { schoolId: readSchoolId(url), params };
 }
 
 /** A text parameter; anything that is not a string counts as absent. */

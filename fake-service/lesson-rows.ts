@@ -1,46 +1,7 @@
-// The rows of what happens at a lesson: the scheduled lessons themselves, roll calls, the
+// The rows of what happens at a lesson (the lessons themselves: rows-timetable.ts): roll calls, the
 // teacher's ratings of students, the students' ratings of the teacher and make-up bookings,
 // keyed by their wire names, with the key orders of the replies that show them.
 import type { JsonValue } from '../src/model/json';
-
-/** One scheduled lesson of a class. */
-export interface LessonRow {
-  id: string;
-  school_id: string;
-  class_id: string;
-  course_id: string;
-  teacher_id: string;
-  classroom_id: string;
-  /** yyyy-MM-dd */
-  study_date: string;
-  /** yyyy-MM-dd HH:mm:ss */
-  study_time: string;
-  end_study_time: string;
-  /** HH:mm-HH:mm */
-  times: string;
-  /** 1 morning, 2 afternoon, 3 evening. */
-  ampm: number;
-  hour: number;
-  study_idx: number;
-  type: number;
-  is_named: number;
-  is_photo: number;
-  is_homework: number;
-  is_prepare: number;
-  is_complete: number;
-  is_summary: number;
-  is_evaluation: number;
-  courseware_id: string;
-  homework_id: string;
-  should_num: number;
-  true_num: number;
-  pre_num: number;
-  makeup_num: number;
-  makeup_true: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: JsonValue;
-}
 
 /** One student's attendance at one lesson: 1 present, 2 on leave, 3 late, 4 absent (0 none). */
 export interface RollCallRow {
@@ -137,7 +98,7 @@ export interface CoursewareRow {
   uid: string;
   school_id: string;
   updated_at: string;
-  /** images: seeded addresses on the double ("/samples/1.png"); absent for an item without a template. */
+  /** Absent for an item without a template. */
   homework: { images: string[]; content: string } | null;
   name: string;
   created_at: string;

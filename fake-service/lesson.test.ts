@@ -11,8 +11,13 @@ import {
   TeacherEvaEntity,
 } from '../src/model/teacher_eva_entity';
 import { createApp } from './app';
+import { serviceDateTime } from './clock';
+import { demoLessonId } from './seed-lessons';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
+
+/** This week's Monday lesson of the demo class. */
+const LESSON = demoLessonId(serviceDateTime().slice(0, 10));
 
 const TEACHER = '13800000011@qmx';
 const SALES = '13800000020@qmx';
@@ -34,7 +39,7 @@ const members = async ({ get }: Client, classId = '761') =>
     .data?.rows ?? [];
 
 const rollCalls = async ({ get }: Client) =>
-  NamedEntity.fromJson((await get('/school/classNamed?page=1&rows=999&arrange_id=5001')).json()).data?.rows ?? [];
+  NamedEntity.fromJson((await get(`/school/classNamed?page=1&rows=999&arrange_id=${LESSON}`)).json()).data?.rows ?? [];
 
 const rowsOf = (data: unknown) => (data as JsonObject).get('rows') as JsonObject[];
 
@@ -68,7 +73,7 @@ describe('a lesson’s records', () => {
     ['/school/teacherEvaluate', TeacherEvaEntity, TeacherEvaDataRow, ['student', 'class']],
   ] as const)('%s sends the declared keys in order, readable as records', async (path, entity, record, nested) => {
     const { get } = await signedIn(SALES);
-    const answer = await get(`${path}?page=1&rows=999&arrange_id=5001`);
+    const answer = await get(`${path}?page=1&rows=999&arrange_id=${LESSON}`);
     const rows = rowsOf(answer.data);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect([...row.keys()]).toEqual(declaredKeys(record));
@@ -78,7 +83,7 @@ describe('a lesson’s records', () => {
 
   it('names the rater and the class in a rating of the teacher', async () => {
     const { get } = await signedIn();
-    const answer = await get('/school/teacherEvaluate?page=1&rows=999&arrange_id=5001');
+    const answer = await get(`/school/teacherEvaluate?page=1&rows=999&arrange_id=${LESSON}`);
     const [row] = rowsOf(answer.data);
     expect([...(row.get('student') as JsonObject).keys()]).toEqual(declaredKeys(TeacherEvaDataRowsStudent));
     expect([...(row.get('class') as JsonObject).keys()]).toEqual(declaredKeys(TeacherEvaDataRowsClass));
@@ -97,7 +102,7 @@ describe('roll call', () => {
     const client = await signedIn();
     const answer = await client.post(
       '/school/classNamed',
-      '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":2},{"student_id":"1101","status":4}]}',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":2},{"student_id":"1101","status":4}]}`,
     );
     expect(answer.errcode).toBe(0);
     const statuses = new Map((await rollCalls(client)).map((row) => [row.studentId, row.status]));
@@ -107,29 +112,37 @@ describe('roll call', () => {
   });
 
   it.each([
-    ['data not a list', '{"class_id":"761","arrange_id":"5001","data":{}}', '参数data格式错误'],
+    ['data not a list', `{"class_id":"761","arrange_id":"${LESSON}","data":{}}`, '参数data格式错误'],
     [
       'a status as text',
-      '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":"1"}]}',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":"1"}]}`,
       '参数status格式错误',
     ],
     [
       'a status as a real',
-      '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":1.0}]}',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":1.0}]}`,
       '参数status格式错误',
     ],
-    ['status 5', '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":5}]}', '点名状态错误'],
-    ['status 0', '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1107","status":0}]}', '点名状态错误'],
+    [
+      'status 5',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":5}]}`,
+      '点名状态错误',
+    ],
+    [
+      'status 0',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":0}]}`,
+      '点名状态错误',
+    ],
     [
       'a student id as a number',
-      '{"class_id":"761","arrange_id":"5001","data":[{"student_id":1107,"status":1}]}',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":1107,"status":1}]}`,
       '参数student_id格式错误',
     ],
     ['an unknown lesson', '{"class_id":"761","arrange_id":"9999","data":[]}', '排课不存在'],
-    ['another class', '{"class_id":"762","arrange_id":"5001","data":[]}', '班级不存在'],
+    ['another class', `{"class_id":"762","arrange_id":"${LESSON}","data":[]}`, '班级不存在'],
     [
       'a student of another class',
-      '{"class_id":"761","arrange_id":"5001","data":[{"student_id":"1109","status":1}]}',
+      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1109","status":1}]}`,
       '学员不在该班级',
     ],
   ])('refuses %s and records nothing', async (_case, body, msg) => {

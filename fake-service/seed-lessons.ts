@@ -1,13 +1,13 @@
-// The demo teacher's classes and what happened at their lessons: the teacher 刘洋 (105) teaches
-// two classes of 乐高机器人; this week's Monday lesson's roster shows every status a lesson
-// detail knows (present, rated, late, no code, feedback without roll call, stopped, not called).
-import { serviceDateTime } from './clock';
-import type { EvaluationFormRow, LessonRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
+// The demo teacher's classes of 乐高机器人 and what happened at their lessons: 刘洋 (105) teaches
+// them; the roster of this week's Monday lesson shows every status a lesson detail knows
+// (present, rated, late, no code, feedback without roll call, stopped, not called). The lessons
+// themselves come from the classes' weekly slots, like every class's (seed-timetable.ts).
+import type { EvaluationFormRow, RollCallRow, StudentRatingRow, TeacherRatingRow } from './lesson-rows';
 import type { ClassRow, EnrolmentRow, StudentRow } from './rows';
+import type { LessonRow } from './rows-timetable';
+import { addDays, mondayOf } from './seed-timetable';
 
 export const DEMO_TEACHER_ID = '105';
-/** The demo lesson: this week's Monday lesson of class 761. */
-export const DEMO_LESSON_ID = '5001';
 export const DEMO_CLASS_ID = '761';
 /** The other class of the same course, a make-up target. */
 export const OTHER_CLASS_ID = '762';
@@ -16,17 +16,9 @@ const CAMPUS = '12';
 const SEEDED_AT = '2024-08-26 09:30:00';
 const LEGO = '501';
 
-/** `days` after `date` (yyyy-MM-dd), by the calendar. */
-function daysAfter(date: string, days: number): string {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
-}
-
-/** The Monday of the week of `date`. */
-function mondayOf(date: string): string {
-  const [year, month, day] = date.split('-').map(Number);
-  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return daysAfter(date, -((weekday + 6) % 7));
+/** The demo lesson: the lesson of class 761 on the Monday of `today`'s week. */
+export function demoLessonId(today: string): string {
+  return `${DEMO_CLASS_ID}${mondayOf(today).replaceAll('-', '')}0`;
 }
 
 function classRow(fields: Pick<ClassRow, 'id' | 'name' | 'classroom_id' | 'schedule' | 'number'>): ClassRow {
@@ -131,139 +123,29 @@ function enrolmentRow(member: Member, classId: string, index: number): Enrolment
   };
 }
 
-function lessonRow(
-  fields: Pick<LessonRow, 'id' | 'class_id' | 'classroom_id' | 'study_date' | 'times' | 'study_idx'> &
-    Partial<LessonRow>,
-): LessonRow {
-  const [start, end] = fields.times.split('-');
-  return {
-    school_id: CAMPUS,
-    course_id: LEGO,
-    teacher_id: DEMO_TEACHER_ID,
-    study_time: `${fields.study_date} ${start}:00`,
-    end_study_time: `${fields.study_date} ${end}:00`,
-    ampm: Number(start.slice(0, 2)) < 12 ? 1 : Number(start.slice(0, 2)) < 18 ? 2 : 3,
-    hour: 2,
-    type: 1,
-    is_named: 0,
-    is_photo: 0,
-    is_homework: 0,
-    is_prepare: 0,
-    is_complete: 0,
-    is_summary: 0,
-    is_evaluation: 0,
-    courseware_id: '',
-    homework_id: '',
-    should_num: 0,
-    true_num: 0,
-    pre_num: 0,
-    makeup_num: 0,
-    makeup_true: 0,
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
-    deleted_at: null,
-    ...fields,
-  };
-}
-
-export interface LessonSeed {
-  classes: ClassRow[];
-  students: StudentRow[];
-  enrolments: EnrolmentRow[];
-  lessons: LessonRow[];
-  rollCalls: RollCallRow[];
-  studentRatings: StudentRatingRow[];
-  teacherRatings: TeacherRatingRow[];
-  evaluationForms: EvaluationFormRow[];
-}
-
-function rating(fields: Pick<StudentRatingRow, 'id' | 'student_id' | 'comment'> & Partial<StudentRatingRow>) {
-  return {
-    item2: 0,
-    item1: 0,
-    teacher_id: DEMO_TEACHER_ID,
-    class_id: DEMO_CLASS_ID,
-    created_at: '',
-    arrange_id: DEMO_LESSON_ID,
-    school_id: CAMPUS,
-    item8: 0,
-    item7: 0,
-    item4: 0,
-    item3: 0,
-    item6: 0,
-    item5: 0,
-    ...fields,
-  } satisfies StudentRatingRow;
-}
-
-export function seedLessons(): LessonSeed {
-  const today = serviceDateTime().slice(0, 10);
-  const monday = mondayOf(today);
-  const lastMonday = daysAfter(monday, -7);
-  const wednesday = daysAfter(monday, 2);
-  const after = `${monday} 10:40:00`;
-
+/** The demo teacher's classes of 乐高机器人, their members and 钱雨辰, who waits for a class. */
+export function seedLessonClasses(): { classes: ClassRow[]; students: StudentRow[]; enrolments: EnrolmentRow[] } {
   const members = [...MONDAY_MEMBERS, ...OTHER_MEMBERS, ...WAITING_MEMBERS];
-  const classes = [
-    classRow({
-      id: DEMO_CLASS_ID,
-      name: '乐高机器人 周一A班',
-      classroom_id: '801',
-      schedule: [{ times: '09:00-10:30', week: 1, teacher_id: DEMO_TEACHER_ID, time_tag: 1 }],
-      number: MONDAY_MEMBERS.length,
-    }),
-    classRow({
-      id: OTHER_CLASS_ID,
-      name: '乐高机器人 周三B班',
-      classroom_id: '802',
-      schedule: [
-        { times: '18:30-20:00', week: 3, teacher_id: DEMO_TEACHER_ID, time_tag: 1 },
-        { times: '14:00-15:30', week: 7, teacher_id: DEMO_TEACHER_ID, time_tag: 1 },
-      ],
-      number: OTHER_MEMBERS.length,
-    }),
-  ];
-  const lessons = [
-    lessonRow({
-      id: DEMO_LESSON_ID,
-      class_id: DEMO_CLASS_ID,
-      classroom_id: '801',
-      study_date: monday,
-      times: '09:00-10:30',
-      study_idx: 4,
-      is_named: 1,
-    }),
-    // Last week's lesson: class photos already sent.
-    lessonRow({
-      id: '5002',
-      class_id: DEMO_CLASS_ID,
-      classroom_id: '801',
-      study_date: lastMonday,
-      times: '09:00-10:30',
-      study_idx: 3,
-      is_named: 1,
-      is_photo: 1,
-    }),
-    lessonRow({
-      id: '5003',
-      class_id: OTHER_CLASS_ID,
-      classroom_id: '802',
-      study_date: wednesday,
-      times: '18:30-20:00',
-      study_idx: 4,
-    }),
-  ];
-  const rollCall = (id: string, student: string, status: number): RollCallRow => ({
-    arrange_id: DEMO_LESSON_ID,
-    school_id: CAMPUS,
-    class_id: DEMO_CLASS_ID,
-    created_at: `${monday} 09:05:00`,
-    student_id: student,
-    id,
-    status,
-  });
   return {
-    classes,
+    classes: [
+      classRow({
+        id: DEMO_CLASS_ID,
+        name: '乐高机器人 周一A班',
+        classroom_id: '801',
+        schedule: [{ times: '09:00-10:30', week: 1, teacher_id: DEMO_TEACHER_ID, time_tag: 1 }],
+        number: MONDAY_MEMBERS.length,
+      }),
+      classRow({
+        id: OTHER_CLASS_ID,
+        name: '乐高机器人 周三B班',
+        classroom_id: '802',
+        schedule: [
+          { times: '18:30-20:00', week: 3, teacher_id: DEMO_TEACHER_ID, time_tag: 1 },
+          { times: '16:00-17:30', week: 7, teacher_id: DEMO_TEACHER_ID, time_tag: 1 },
+        ],
+        number: OTHER_MEMBERS.length,
+      }),
+    ],
     students: members.map(studentRow),
     enrolments: [
       ...MONDAY_MEMBERS.map((member, index) => enrolmentRow(member, DEMO_CLASS_ID, index)),
@@ -272,7 +154,42 @@ export function seedLessons(): LessonSeed {
         enrolmentRow(member, '', MONDAY_MEMBERS.length + OTHER_MEMBERS.length + index),
       ),
     ],
-    lessons,
+  };
+}
+
+export interface LessonRecords {
+  rollCalls: RollCallRow[];
+  studentRatings: StudentRatingRow[];
+  teacherRatings: TeacherRatingRow[];
+  evaluationForms: EvaluationFormRow[];
+}
+
+/**
+ * What happened at the demo lessons, among `lessons` laid out around `today`: this Monday's
+ * lesson was called and rated, last Monday's has its class photos.
+ */
+export function seedLessonRecords(lessons: LessonRow[], today: string): LessonRecords {
+  const monday = mondayOf(today);
+  const lessonId = demoLessonId(today);
+  const lastMonday = addDays(monday, -7);
+  for (const lesson of lessons) {
+    if (lesson.class_id !== DEMO_CLASS_ID) continue;
+    if (lesson.id === lessonId) lesson.is_named = 1;
+    if (lesson.study_date === lastMonday) {
+      lesson.is_named = 1;
+      lesson.is_photo = 1;
+    }
+  }
+  const rollCall = (id: string, student: string, status: number): RollCallRow => ({
+    arrange_id: lessonId,
+    school_id: CAMPUS,
+    class_id: DEMO_CLASS_ID,
+    created_at: `${monday} 09:05:00`,
+    student_id: student,
+    id,
+    status,
+  });
+  return {
     rollCalls: [
       rollCall('7001', '1101', 1),
       rollCall('7002', '1102', 1),
@@ -281,14 +198,24 @@ export function seedLessons(): LessonSeed {
       rollCall('7005', '1106', 0),
     ],
     studentRatings: [
-      rating({
-        id: '7101',
-        student_id: '1102',
+      {
+        item2: 0,
         item1: 5,
-        item3: 4,
+        teacher_id: DEMO_TEACHER_ID,
+        class_id: DEMO_CLASS_ID,
+        created_at: `${monday} 10:40:00`,
+        student_id: '1102',
+        arrange_id: lessonId,
+        school_id: CAMPUS,
+        item8: 0,
+        item7: 0,
         comment: '搭建速度快，能主动帮助同组同学。',
-        created_at: after,
-      }),
+        id: '7101',
+        item4: 0,
+        item3: 4,
+        item6: 0,
+        item5: 0,
+      },
     ],
     teacherRatings: [
       {
@@ -299,7 +226,7 @@ export function seedLessons(): LessonSeed {
         created_at: `${monday} 11:20:00`,
         student_id: '1104',
         deleted_at: null,
-        arrange_id: DEMO_LESSON_ID,
+        arrange_id: lessonId,
         score: 4,
         school_id: CAMPUS,
         id: '7201',

@@ -8,13 +8,13 @@ import type {
   CoursewareRow,
   EvaluationFormRow,
   HomeworkRow,
-  LessonRow,
   MakeUpRow,
   RollCallRow,
   StudentRatingRow,
   TeacherRatingRow,
 } from './lesson-rows';
 import { seedPasswordHash } from './password';
+import { samplePhotoAddress } from './routes/upload';
 import type {
   AccountRow,
   CampusRow,
@@ -23,11 +23,16 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
+  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
+import { seedArchiveStudents } from './seed-archive';
 import { seedCourseware } from './seed-follow-up';
-import { seedLessons } from './seed-lessons';
+import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
+import { type PlanRow, seedPlans } from './seed-plans';
+import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -41,10 +46,19 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
+  /** Sign-ups received since the seed. */
+  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
-  /** Scheduled lessons. */
+  /** Teaching plans of every campus, in creation order. */
+  plans: PlanRow[];
+  /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
+  today: string;
+  classrooms: ClassroomRow[];
+  /** Scheduled lessons of every class, in time order. */
   lessons: LessonRow[];
+  /** Trial lessons booked for prospects. */
+  appointments: AppointmentRow[];
   /** What happened at the lessons: see seed-lessons.ts. */
   followUp: FollowUpData;
 }
@@ -136,12 +150,14 @@ export function accountRow(
   };
 }
 
-export function createSeed(settings: Settings): SeedData {
+/** The demo school; `today` (yyyy-MM-dd) pins the days its lessons and to-dos fall on. */
+export function createSeed(settings: Settings, today: string = serviceDateTime().slice(0, 10)): SeedData {
   const owner = seedPasswordHash(settings.ownerPassword);
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
-  const school = seedSchool(main);
+  const school = seedSchool(main, settings.publicRoot);
+  const lessons = seedLessons(school.classes, today);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -209,19 +225,21 @@ export function createSeed(settings: Settings): SeedData {
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: school.students,
+    students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
-    toDos: seedToDos(),
-    lessons: school.lessons.lessons,
+    signUps: [],
+    toDos: seedToDos(today),
+    today,
+    classrooms: seedClassrooms(),
+    lessons,
+    appointments: [],
+    plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     followUp: {
-      rollCalls: school.lessons.rollCalls,
-      studentRatings: school.lessons.studentRatings,
-      teacherRatings: school.lessons.teacherRatings,
+      ...seedLessonRecords(lessons, today),
       makeUps: [],
-      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID),
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
       homework: [],
       classPhotos: [],
-      evaluationForms: school.lessons.evaluationForms,
     },
   };
 }
@@ -271,13 +289,20 @@ function seedName(index: number, offset: number): string {
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. */
-function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
+/** One teacher whose name does not fit on a line. */
+const LONG_NAME_TEACHER_INDEX = 23;
+
+/**
+ * Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. These have
+ * an avatar photo; the demo accounts have none.
+ */
+function seedTeachers(main: { school_id: string; suffix: string; password: string }, root: string): AccountRow[] {
   return Array.from({ length: 42 }, (_, index) =>
     accountRow({
       ...main,
       id: String(201 + index),
-      name: seedName(index, 3),
+      name: index === LONG_NAME_TEACHER_INDEX ? '欧阳娜扎尔·阿依古丽·买买提江' : seedName(index, 3),
+      headimg: samplePhotoAddress(root, (index % 5) + 1),
       mobile: `139100${pad(index + 1, 5)}`,
       // Mostly teachers, a few supervisors, and some holding both posts.
       roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
@@ -321,10 +346,9 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
   };
 }
 
-/** A sample image of the double as a course's cover; the answer makes it an address of the double. */
-const courseCover = (index: number) => `/samples/${(index % 5) + 1}.png`;
-
-function seedCourses(): CourseRow[] {
+function seedCourses(root: string): CourseRow[] {
+  // Sample images of the double as the covers.
+  const courseCover = (index: number) => samplePhotoAddress(root, (index % 5) + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -465,21 +489,25 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 }
 
 /** The school records of the seed, for `createSeed`. */
-function seedSchool(main: { school_id: string; suffix: string; password: string }) {
-  const teachers = seedTeachers(main);
+function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
+  const teachers = seedTeachers(main, root);
   const sales = seedSales(main);
-  const courses = seedCourses();
+  const courses = seedCourses(root);
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
-  const lessons = seedLessons();
+  const demo = seedDemoTeacherClasses(
+    (courseId) => courses.find((course) => course.id === courseId)?.hour ?? 0,
+    students,
+    enrolments,
+  );
+  const lessonClasses = seedLessonClasses();
   return {
     staff: [...teachers, ...sales],
     courses,
-    classes: [...classes, ...lessons.classes],
-    students: [...students, ...lessons.students],
-    enrolments: [...enrolments, ...lessons.enrolments],
-    lessons,
+    classes: [...classes, ...demo.classes, ...lessonClasses.classes],
+    students: [...students, ...lessonClasses.students],
+    enrolments: [...enrolments, ...demo.enrolments, ...lessonClasses.enrolments],
   };
 }
 
@@ -511,8 +539,7 @@ function daysAfter(date: string, days: number): string {
 
 const text = (entries: Record<string, string>) => new Map<string, JsonValue>(Object.entries(entries));
 
-function seedToDos(): ToDoRow[] {
-  const today = serviceDateTime().slice(0, 10);
+function seedToDos(today: string): ToDoRow[] {
   const rows: Parameters<typeof toDoRow>[0][] = [];
   const audiences = [
     ['school', 9101],

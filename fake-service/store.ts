@@ -26,9 +26,12 @@ export class Store {
     this.reset();
   }
 
-  /** Back to the seed: rows rebuilt, every session, code and verification forgotten. */
-  reset(): void {
-    this.data = createSeed(this.settings);
+  /**
+   * Back to the seed: rows rebuilt, every session, code and verification forgotten. `today`
+   * (yyyy-MM-dd) pins the seed's day; without it the seed takes the service's today.
+   */
+  reset(today?: string): void {
+    this.data = createSeed(this.settings, today);
     this.sessions.clear();
     this.sentCodes.clear();
     this.verifiedPhones.clear();

@@ -2,7 +2,8 @@
 // Every answer is {errcode, msg, data}; a refused control answers HTTP 400 with errcode 1.
 //
 //   POST   /__test__/reset    back to the seed: rows, sessions, SMS codes, version rows; also
-//                             clears the faults and the request log
+//                             clears the faults and the request log. {"day"?: "yyyy-MM-dd"}
+//                             seeds the lessons and to-dos around that day instead of today
 //   POST   /__test__/fault    {"method": "GET" | "*", "path": "/school/account/info",
 //                              "times"?: N,            only the next N matching requests
 //                              "delayMs"?: ms,         wait before answering (headers included)
@@ -40,6 +41,12 @@ export interface TestState {
   log: LoggedRequest[];
 }
 
+function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d\d-\d\d$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
+}
+
 const refuse = (msg: string) => answerJson({ errcode: 1, msg, data: null }, 400);
 
 async function readControlBody(c: AppContext): Promise<JsonObject> {
@@ -62,12 +69,18 @@ function control(handler: (c: AppContext) => Response | Promise<Response>) {
 export function registerTestControls(app: Hono<AppEnv>, store: Store, state: TestState): void {
   const at = (name: string) => TEST_CONTROLS_PREFIX + name;
 
-  app.post(at('reset'), () => {
-    store.reset();
-    state.faults.length = 0;
-    state.log.length = 0;
-    return ok();
-  });
+  app.post(
+    at('reset'),
+    control(async (c) => {
+      const day = (await readControlBody(c)).get('day');
+      if (day !== undefined && (typeof day !== 'string' || !isCalendarDay(day)))
+        return refuse('day must be yyyy-MM-dd');
+      store.reset(day);
+      state.faults.length = 0;
+      state.log.length = 0;
+      return ok();
+    }),
+  );
 
   app.post(
     at('fault'),

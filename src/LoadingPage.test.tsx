@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { Global } from './common/Global';
@@ -103,9 +103,9 @@ describe('the version check', () => {
     await (await call(1)).succeed(versions(...rows));
     if (title === undefined) {
       await waitFor(() => expect(stackNames()).toEqual(['/Login']));
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     } else {
-      const dialog = await screen.findByRole('dialog');
+      const dialog = await screen.findByRole('alertdialog');
       expect(within(dialog).getByText(title)).toBeInTheDocument();
       expect(stackNames()).toEqual(['/']);
     }
@@ -126,15 +126,15 @@ describe('the version check', () => {
     start('token-1');
     await (await call(0)).succeed(CONFIG);
     await (await call(1)).succeed(versions(`{"version":38,"isupdate":0,"intro":"新增课表","url":"https://x/a.apk"}`));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('当前版本code:37新增课表')).toBeInTheDocument();
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual(['确定', '取消']);
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(launched).toEqual(['https://x/a.apk']);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect((await call(2)).path).toBe(Url.USER_INFO);
   });
 
@@ -142,7 +142,7 @@ describe('the version check', () => {
     start();
     await (await call(0)).succeed(CONFIG);
     await (await call(1)).succeed(versions(`{"version":38,"url":"https://x/a.apk"}`));
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     await pressBrowserBack();
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
   });
@@ -152,7 +152,7 @@ describe('the version check', () => {
     start('token-1');
     await (await call(0)).succeed(CONFIG);
     await (await call(1)).succeed(versions(`{"version":38,"isupdate":1,"url":"http://x/a.apk"}`));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -162,24 +162,82 @@ describe('the version check', () => {
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await pressBrowserBack();
     expect(launched).toEqual(['http://x/a.apk', 'http://x/a.apk']);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(calls).toHaveLength(2);
   });
 
-  test.each([
-    ['forced', 1, '"url":"javascript:alert(1)"'],
-    ['forced', 1, '"url":""'],
-    ['optional', 0, '"url":"market://details?id=kelvora"'],
-    ['optional', 0, '"intro":"no address"'],
-  ])('a %s update with an address that is not http(s) toasts and goes on (%#)', async (_, flag, member) => {
-    const user = userEvent.setup();
-    start();
+  const OPENED = [
+    ['http', 'http://x/a.apk'],
+    ['https', 'https://x/a.apk'],
+    ['an upper-case scheme', 'HTTPS://X/A.APK'],
+    ['the Android store', 'market://details?id=com.kelvora.school'],
+    ['the iOS store', 'itms-apps://itunes.apple.com/app/id1234567890'],
+  ];
+  const REFUSED: [string, string | undefined][] = [
+    ['script', 'javascript:alert(1)'],
+    ['a local file', 'file:///sdcard/kelvora.apk'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['ftp', 'ftp://x/a.apk'],
+    ['inline data', 'data:text/html,<b>x</b>'],
+    ['no scheme', 'x/a.apk'],
+    ['an empty address', ''],
+    ['no address', undefined],
+  ];
+  const versionRow = (isupdate: number, url: string | undefined) =>
+    versions(JSON.stringify({ version: 38, isupdate, intro: '新版', ...(url === undefined ? {} : { url }) }));
+
+  async function offer(isupdate: number, url: string | undefined) {
+    start('token-1');
     await (await call(0)).succeed(CONFIG);
-    await (await call(1)).succeed(versions(`{"version":38,"isupdate":${flag},${member}}`));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    await (await call(1)).succeed(versionRow(isupdate, url));
+    return screen.findByRole('alertdialog');
+  }
+
+  describe.each([
+    ['forced', 1],
+    ['optional', 0],
+  ])('the %s update', (_, isupdate) => {
+    test.each(OPENED)('opens %s addresses with the platform handler and stays (%s)', async (_kind, url) => {
+      const user = userEvent.setup();
+      const dialog = await offer(isupdate, url);
+      await user.click(within(dialog).getByRole('button', { name: '确定' }));
+      expect(launched).toEqual([url]);
+      expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+      expect(calls).toHaveLength(2);
+    });
+
+    test("is the app's alert, and a tap outside leaves it open", async () => {
+      const dialog = await offer(isupdate, 'https://x/a.apk');
+      expect(dialog).toHaveAccessibleName(isupdate === 1 ? '强制更新' : '更新');
+      fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
+      expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+      expect(calls).toHaveLength(2);
+    });
+  });
+
+  test.each(REFUSED)(
+    'the forced update refuses %s (%j) with "更新地址无效" and stays, start-up held',
+    async (_kind, url) => {
+      const user = userEvent.setup();
+      const dialog = await offer(1, url);
+      await user.click(within(dialog).getByRole('button', { name: '确定' }));
+      await toast('更新地址无效');
+      await user.click(within(dialog).getByRole('button', { name: '确定' }));
+      expect(launched).toEqual([]);
+      expect(screen.getByRole('alertdialog', { name: '强制更新' })).toBeInTheDocument();
+      expect(stackNames()).toEqual(['/']);
+      expect(calls).toHaveLength(2);
+    },
+  );
+
+  test.each(REFUSED)('the optional update refuses %s (%j) with "更新地址无效" and goes on', async (_kind, url) => {
+    const user = userEvent.setup();
+    const dialog = await offer(0, url);
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await toast('更新地址无效');
     expect(launched).toEqual([]);
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect((await call(2)).path).toBe(Url.USER_INFO);
   });
 });
 

@@ -1,6 +1,5 @@
 // The first screen of every start: configuration, version check, stored token, signed-in account,
 // then the main screen of the account's role (or the sign-in screen) in its place.
-import { Dialog } from 'antd-mobile';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { CommonUtil } from './common/CommonUtil';
 import { Config } from './common/Config';
@@ -18,6 +17,7 @@ import { showToast } from './platform/toast';
 import { launchUrl } from './platform/urlLauncher';
 import logo from './res/logo.svg';
 import { Colors } from './theme';
+import { AlertFrame } from './widget/dialog/DialogFrame';
 
 /** Only the loading screen treats this answer of the account read as "signed out". */
 export const SIGNED_OUT_MESSAGE = '请先登录';
@@ -98,11 +98,13 @@ function checkVersion(route: RouteHandle): void {
   );
 }
 
-function isWebAddress(address: string | undefined): address is string {
+// Web pages and the two app stores; any other scheme (javascript:, file:, intent: ...) is refused.
+const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'market:', 'itms-apps:']);
+
+export function isUpdateAddress(address: string | undefined): address is string {
   if (address === undefined) return false;
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    return UPDATE_SCHEMES.has(new URL(address).protocol);
   } catch {
     return false;
   }
@@ -111,53 +113,34 @@ function isWebAddress(address: string | undefined): address is string {
 function showUpdateDialog(route: RouteHandle, newest: VersionDataRow): void {
   const forced = newest.isupdate === 1;
   const content = `当前版本code:${Config.VERSION_CODE}${newest.intro ?? ''}`;
-  // Back closes the optional dialog like "取消"; the forced one stays.
+  // Back closes the optional dialog like "取消"; nothing closes the forced one.
   const overlay = showOverlay(
-    (handle) => (
-      <UpdateDialog
-        forced={forced}
-        content={content}
-        onConfirm={() => {
-          if (isWebAddress(newest.url)) {
+    (handle) => {
+      const confirm = {
+        text: '确定',
+        onClick: () => {
+          if (isUpdateAddress(newest.url)) {
             launchUrl(newest.url).catch((e: unknown) => log(`update address not opened: ${String(e)}`));
-          } else {
-            // An address that no handler should open must not block start-up either.
-            showToast(INVALID_UPDATE_ADDRESS);
-            handle.close();
+            return;
           }
-        }}
-        onCancel={() => handle.close()}
-      />
-    ),
+          showToast(INVALID_UPDATE_ADDRESS);
+          // A bad address must not block start-up behind the optional offer; the forced one holds.
+          if (!forced) handle.close();
+        },
+      };
+      const cancel = { text: '取消', onClick: () => handle.close(), color: Colors.grey };
+      return (
+        <AlertFrame
+          title={forced ? '强制更新' : '更新'}
+          content={<div style={{ whiteSpace: 'pre-wrap' }}>{content}</div>}
+          actions={forced ? [confirm] : [confirm, cancel]}
+        />
+      );
+    },
     { dismissOnBack: !forced },
   );
-  void overlay.result.then(() => checkLogin(route));
-}
-
-function UpdateDialog({
-  forced,
-  content,
-  onConfirm,
-  onCancel,
-}: {
-  forced: boolean;
-  content: string;
-  onConfirm: () => void;
-  onCancel: () => void;
-}) {
-  const confirm = { key: 'confirm', text: '确定', onClick: onConfirm };
-  const cancel = { key: 'cancel', text: '取消', onClick: onCancel, style: { color: Colors.grey } };
-  return (
-    <Dialog
-      visible
-      getContainer={null}
-      closeOnMaskClick={false}
-      closeOnAction={false}
-      title={forced ? '强制更新' : '更新'}
-      content={<div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{content}</div>}
-      actions={[forced ? [confirm] : [confirm, cancel]]}
-    />
-  );
+  // Start-up never goes on past a forced update.
+  if (!forced) void overlay.result.then(() => checkLogin(route));
 }
 
 function checkLogin(route: RouteHandle): void {

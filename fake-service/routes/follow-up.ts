@@ -2,7 +2,7 @@
 // a lesson (each marks the lesson, so its detail stops offering the entry).
 import type { JsonObject, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
-import { ok, servedAt } from '../http';
+import { ok } from '../http';
 import { type CoursewareRow, EVALUATION_ITEMS, type EvaluationFormRow, FORM_FIELD_KEYS } from '../lesson-rows';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
@@ -33,15 +33,13 @@ function texts(value: unknown, key: string): string[] {
   return value as string[];
 }
 
-function coursewareRow(row: CoursewareRow, origin: string): Record<string, Writable> {
+function coursewareRow(row: CoursewareRow): Record<string, Writable> {
   return {
     course_id: row.course_id,
     uid: row.uid,
     school_id: row.school_id,
     updated_at: row.updated_at,
-    homework: row.homework
-      ? { images: row.homework.images.map((address) => servedAt(origin, address)), content: row.homework.content }
-      : null,
+    homework: row.homework ? { images: row.homework.images, content: row.homework.content } : null,
     name: row.name,
     created_at: row.created_at,
     id: row.id,
@@ -141,7 +139,7 @@ export function registerFollowUp(router: Router, store: Store): void {
 
   router.get(
     followUpPaths.COURSEWARE,
-    list(({ params, origin }, campus) => {
+    list(({ params }, campus) => {
       const courseId = filter(params, 'course_id');
       // A campus sees the courseware of its own courses and of the system courses it may teach.
       const visible = new Set(
@@ -153,7 +151,7 @@ export function registerFollowUp(router: Router, store: Store): void {
         (row) => live(row) && visible.has(row.course_id) && (courseId === undefined || row.course_id === courseId),
       );
       const { total, rows } = page(params, matching);
-      return ok({ total, rows: rows.map((row) => coursewareRow(row, origin)) });
+      return ok({ total, rows: rows.map(coursewareRow) });
     }),
   );
 

@@ -4,11 +4,11 @@
 import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
 import { ok } from '../http';
-import type { LessonRow } from '../lesson-rows';
 import { ROLL_CALL_KEYS, STUDENT_RATING_KEYS, type TeacherRatingRow } from '../lesson-rows';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import { type ClassRow, type EnrolmentRow, pick } from '../rows';
+import type { LessonRow } from '../rows-timetable';
 import type { Store } from '../store';
 import { filter, list, live, ParamError, page } from './pickers';
 
@@ -20,13 +20,11 @@ export const lessonPaths = {
   TEACHER_EVA: school('/teacherEvaluate'),
   CLASS_MAKEUP: school('/makeupLessons'),
   CLASS_STUDENT_DELETE: school('/classStudent/delAll'),
-  STUDENT_ENTRY_CLASS: school('/classStudent/entryClass'),
 } as const;
 
 export const NO_LESSON = '排课不存在';
 export const NO_CLASS = '班级不存在';
 export const NOT_A_MEMBER = '学员不在该班级';
-export const NO_STUDENT = '学员不存在';
 export const BAD_STATUS = '点名状态错误';
 
 const wrongKind = (key: string) => new ParamError(`参数${key}格式错误`);
@@ -218,48 +216,6 @@ export function registerLesson(router: Router, store: Store): void {
           row.is_del = 1;
           row.updated_at = now();
         }
-      }
-      return ok();
-    }),
-  );
-
-  router.post(
-    lessonPaths.STUDENT_ENTRY_CLASS,
-    action(({ params }, campus) => {
-      const studentIds = requiredTexts(params, 'student_ids');
-      const klass = classOf(store, campus, requiredText(params, 'to_class_id'));
-      const { students, enrolments } = store.data;
-      if (studentIds.some((id) => !students.some((row) => row.id === id && row.school_id === campus && live(row)))) {
-        throw new ParamError(NO_STUDENT);
-      }
-      for (const studentId of studentIds) {
-        const own = enrolments.filter((row) => live(row) && row.student_id === studentId && row.is_del === 0);
-        if (own.some((row) => row.class_id === klass.id)) continue;
-        const classless = own.find((row) => row.course_id === klass.course_id && row.class_id === '');
-        if (classless) {
-          classless.class_id = klass.id;
-          classless.is_allot = 1;
-          classless.updated_at = now();
-          continue;
-        }
-        enrolments.push({
-          id: store.nextId(enrolments),
-          school_id: campus,
-          student_id: studentId,
-          course_id: klass.course_id,
-          class_id: klass.id,
-          signup_id: '',
-          origin_id: '',
-          use_hour: 0,
-          total_hour: 0,
-          hour: 0,
-          is_give: 0,
-          is_allot: 1,
-          is_del: 0,
-          created_at: now(),
-          updated_at: now(),
-          deleted_at: null,
-        });
       }
       return ok();
     }),

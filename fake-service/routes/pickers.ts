@@ -2,9 +2,9 @@
 // scoped to the campus of the request and paged by `page` (from 1) and `rows`; a filter sent
 // with an empty value filters nothing.
 import type { JsonObject, Writable } from '../../src/model/json';
-import { fail, ok, servedAt, textParam } from '../http';
+import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
-import type { Router, SignedInRequest } from '../router';
+import type { AppContext, Router, SignedInRequest } from '../router';
 import {
   type AccountRow,
   CLASS_KEYS,
@@ -77,8 +77,8 @@ function classRow(row: ClassRow): Record<string, Writable> {
   return { ...pick(row, CLASS_KEYS), schedule: scheduleOf(row) };
 }
 
-function courseRow(row: CourseRow, origin: string): Record<string, Writable> {
-  return { ...pick(row, COURSE_KEYS), cover: servedAt(origin, row.cover) };
+function courseRow(row: CourseRow): Record<string, Writable> {
+  return pick(row, COURSE_KEYS);
 }
 
 export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
@@ -113,15 +113,15 @@ function studentRow(row: StudentRow): Record<string, Writable> {
   return pick(row, STUDENT_LIST_KEYS);
 }
 
-type ListHandler = (request: SignedInRequest, campus: string) => Response;
+type ListHandler = (request: SignedInRequest, campus: string, c: AppContext) => Response;
 
-/** A list endpoint: campus checked, malformed parameters refused with a message. */
+/** An endpoint of the campus's records: campus checked, malformed parameters refused with a message. */
 export function list(handler: ListHandler) {
-  return (_c: unknown, request: SignedInRequest) => {
+  return (c: AppContext, request: SignedInRequest) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);
     try {
-      return handler(request, campus);
+      return handler(request, campus, c);
     } catch (error) {
       if (error instanceof ParamError) return fail(error.message);
       throw error;
@@ -196,6 +196,7 @@ export function registerPickers(router: Router, store: Store): void {
       const keyword = filter(params, 'keyword');
       const status = intFilter(params, 'status');
       const course = filter(params, 'noallot_course_id');
+      const salesId = filter(params, 'sales_id');
       // Students already placed in a class of that course.
       const allotted = new Set(
         course === undefined
@@ -209,6 +210,7 @@ export function registerPickers(router: Router, store: Store): void {
           live(row) &&
           row.school_id === campus &&
           (status === undefined || row.status === status) &&
+          (salesId === undefined || row.sales_id === salesId) &&
           (keyword === undefined ||
             row.name.includes(keyword) ||
             row.parent_tel.includes(keyword) ||
@@ -222,21 +224,21 @@ export function registerPickers(router: Router, store: Store): void {
 
   router.get(
     paths.CROUSE_SYS_AUTH,
-    list(({ params, origin }, campus) => {
+    list(({ params }, campus) => {
       const matching = store.data.courses.filter(
         (row) => live(row) && row.is_sys === 1 && row.authorised.includes(campus),
       );
       const { total, rows } = page(params, matching);
-      return ok({ total, rows: rows.map((row) => courseRow(row, origin)) });
+      return ok({ total, rows: rows.map(courseRow) });
     }),
   );
 
   router.get(
     paths.CROUSE_NORMAL,
-    list(({ params, origin }, campus) => {
+    list(({ params }, campus) => {
       const matching = store.data.courses.filter((row) => live(row) && row.is_sys === 0 && row.school_id === campus);
       const { total, rows } = page(params, matching);
-      return ok({ total, rows: rows.map((row) => courseRow(row, origin)) });
+      return ok({ total, rows: rows.map(courseRow) });
     }),
   );
 }

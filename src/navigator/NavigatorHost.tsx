@@ -1,8 +1,19 @@
-import { type CSSProperties, memo, type ReactElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { clearActiveNavigator, setActiveNavigator } from './activeNavigator';
 import { listenToBackKey } from './backKey';
 import { NavigatorContext, RouteContext, type RouteHandle } from './hooks';
-import { type OverlayEntry, type RouteTable, type ScreenEntry, StackNavigator } from './stack';
+import { type OverlayEntry, type RouteTable, type ScreenEntry, type StackEntry, StackNavigator } from './stack';
+import { TapGuard } from './tapGuard';
 import { installTestHooks } from './testHooks';
 
 export interface NavigatorHostProps {
@@ -36,8 +47,15 @@ const screenStyle: CSSProperties = {
 // Covered layers stay mounted and keep their layout (and scroll offsets), unseen and untouchable.
 const coveredStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
+// Over everything, outside the column so that it is no layer of the stack.
+const shieldStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 10000, touchAction: 'none' };
+
+const overlayIds = (entries: readonly StackEntry[]): Set<number> =>
+  new Set(entries.filter((entry) => entry.kind === 'overlay').map((entry) => entry.id));
+
 export function NavigatorHost({ routes, home }: NavigatorHostProps) {
   const [navigator] = useState(() => new StackNavigator(routes, home));
+  const [tapGuard] = useState(() => new TapGuard());
   navigator.setRoutes(routes);
   // Set during render too: screens' mount effects run before this component's effects.
   setActiveNavigator(navigator);
@@ -54,6 +72,20 @@ export function NavigatorHost({ routes, home }: NavigatorHostProps) {
     };
   }, [navigator]);
 
+  useEffect(() => {
+    // Every close raises the guard, whatever closed the overlay: a tap, back, or its screen leaving.
+    let open = overlayIds(navigator.getSnapshot());
+    const stopWatching = navigator.subscribe(() => {
+      const next = overlayIds(navigator.getSnapshot());
+      if ([...open].some((id) => !next.has(id))) tapGuard.raise();
+      open = next;
+    });
+    return () => {
+      stopWatching();
+      tapGuard.dispose();
+    };
+  }, [navigator, tapGuard]);
+
   const topScreen = entries.findLastIndex((entry) => entry.kind === 'screen');
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -66,6 +98,7 @@ export function NavigatorHost({ routes, home }: NavigatorHostProps) {
           ),
         )}
       </div>
+      <TapShield guard={tapGuard} />
     </NavigatorContext.Provider>
   );
 }
@@ -112,3 +145,12 @@ const OverlayLayer = memo(function OverlayLayer({ entry, covered }: { entry: Ove
     </div>
   );
 });
+
+/** The hit target of taps while the guard is up, so that nothing under it reacts to them. */
+function TapShield({ guard }: { guard: TapGuard }) {
+  const up = useSyncExternalStore(guard.subscribe, guard.isUp, guard.isUp);
+  const shield = useRef<HTMLDivElement>(null);
+  // At commit, before a tap can reach it.
+  useLayoutEffect(() => (up && shield.current ? guard.attach(shield.current) : undefined), [guard, up]);
+  return up ? <div ref={shield} data-tap-shield="" aria-hidden="true" style={shieldStyle} /> : null;
+}

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
+import { afterAll } from 'vitest';
 
 // A loaded machine can take more than the default second to settle a screen; waiting longer
 // costs nothing when it is quick.
@@ -12,3 +13,14 @@ console.error = (...data: unknown[]) => {
   if (typeof data[0] === 'string' && data[0].includes('Something went wrong when calculating CSS length')) return;
   consoleError(...data);
 };
+
+// antd-mobile unmounts its toast and dialog roots a task after they close; give that work the
+// chance to run while the file's window still exists, or React's scheduler reaches for a torn-down
+// window and the run reports errors that belong to no test.
+afterAll(async () => {
+  for (let turn = 0; turn < 3; turn += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+});

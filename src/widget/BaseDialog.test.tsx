@@ -31,6 +31,18 @@ it('the whole "完成" bar takes the tap, and each tap calls onFinish once witho
 });
 
 it('"完成" without onFinish does nothing', () => {
-  render(<BaseDialog child={<p>picker</p>} />);
-  expect(() => fireEvent.click(screen.getByRole('button', { name: '完成' }))).not.toThrow();
+  // React reports an error thrown by a handler on the window instead of throwing it to the caller.
+  const reported: unknown[] = [];
+  const onError = (event: ErrorEvent) => {
+    reported.push(event.error);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  try {
+    render(<BaseDialog child={<p>picker</p>} />);
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+  } finally {
+    window.removeEventListener('error', onError);
+  }
+  expect(reported).toEqual([]);
 });

@@ -7,8 +7,10 @@ import { DioManager } from '../common/DioManager';
 import { readRecord, type ToDoDataRow, ToDoEntity } from '../model';
 import { useMountEffect } from '../page/common/useMountEffect';
 import { hu, wu } from '../platform/designUnits';
+import { showToast } from '../platform/toast';
 import calendar from '../res/home_page_calendar.svg';
 import { RoleCheckView } from './RoleCheckView';
+import { iconButtonStyle } from './TitleBar';
 
 const titleBarStyle: CSSProperties = {
   position: 'relative',
@@ -24,29 +26,13 @@ const titleBarStyle: CSSProperties = {
   zIndex: 1,
 };
 
-const settingButtonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  margin: 0,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
-
 /** The role switcher at the start, the settings button at the end. */
 export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSetting: () => void }) {
   return (
     <header style={titleBarStyle}>
       <RoleCheckView title={roleTitle} />
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label="设置" style={settingButtonStyle} onClick={onSetting}>
+      <button type="button" aria-label="设置" style={iconButtonStyle} onClick={onSetting}>
         <SetOutline aria-hidden="true" style={{ fontSize: 24 }} />
       </button>
     </header>
@@ -87,6 +73,16 @@ const rowStyle = (top: number): CSSProperties => ({
 
 const imageBoxStyle: CSSProperties = { flex: 'none', width: wu(64), height: hu(64), marginRight: wu(24) };
 
+// A long name wraps inside the card; the single blank shown before the campuses arrive keeps the
+// row's height.
+const campusNameStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: wu(50),
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
 /**
  * Today's date and the number of to-dos. With `campusName` (the manager's home) the name leads
  * in a row of its own; otherwise the count is the card's first, larger, row.
@@ -100,7 +96,7 @@ export function ToDoHeaderCard({ campusName, toDoCount }: { campusName?: string;
       {withCampus ? (
         <div style={rowStyle(40)}>
           <span style={imageBoxStyle} />
-          <span style={{ fontSize: wu(50), whiteSpace: 'pre' }} data-testid="campus-name">
+          <span style={campusNameStyle} data-testid="campus-name">
             {campusName}
           </span>
         </div>
@@ -211,19 +207,28 @@ export function ToDoCard({ row, colour, onTap }: { row: ToDoDataRow; colour: str
 }
 
 /**
- * Asks for a role's to-dos. Only an answer with rows reaches `onRows`; a failure or an answer
- * without rows is silent and leaves the screen as it is.
+ * Asks for a role's to-dos. Only an answer with rows reaches `onRows`; an answer without rows is
+ * silent and leaves the screen as it is. A failure reaches `onError`.
  */
-export function requestToDos(path: string, onRows: (rows: ToDoDataRow[]) => void): void {
-  DioManager.getInstance().get(path, null, (json) => {
-    let rows: ToDoDataRow[] | undefined;
-    try {
-      rows = readRecord(ToDoEntity, json).data?.rows;
-    } catch {
-      return;
-    }
-    if (rows) onRows(rows);
-  });
+export function requestToDos(
+  path: string,
+  onRows: (rows: ToDoDataRow[]) => void,
+  onError: (message: string) => void,
+): void {
+  DioManager.getInstance().get(
+    path,
+    null,
+    (json) => {
+      let rows: ToDoDataRow[] | undefined;
+      try {
+        rows = readRecord(ToDoEntity, json).data?.rows;
+      } catch {
+        return;
+      }
+      if (rows) onRows(rows);
+    },
+    onError,
+  );
 }
 
 export interface ToDoState {
@@ -231,15 +236,24 @@ export interface ToDoState {
   toDoCount: number;
 }
 
-/** A role's to-dos, asked for at set-up; an answer after the home was left is dropped. */
+/**
+ * A role's to-dos, asked for at set-up; an answer after the home was left is dropped. A failure
+ * shows its message: an empty list and the count 0 alone would pass an outage for a quiet day.
+ */
 export function useToDos(path: string): ToDoState {
   const [toDos, setToDos] = useState<ToDoState>({ toDoRows: [], toDoCount: 0 });
   const shown = useRef(false);
   useMountEffect(() => {
     shown.current = true;
-    requestToDos(path, (rows) => {
-      if (shown.current) setToDos({ toDoRows: rows, toDoCount: rows.length });
-    });
+    requestToDos(
+      path,
+      (rows) => {
+        if (shown.current) setToDos({ toDoRows: rows, toDoCount: rows.length });
+      },
+      (message) => {
+        if (shown.current) showToast(message);
+      },
+    );
     return () => {
       shown.current = false;
     };

@@ -107,5 +107,6 @@ it.each([
 it('a card without name or mobile leaves those texts empty', async () => {
   await openScreen(<TeacherSelectPage />);
   await succeed(service.last('/user'), { total: 1, rows: [{ id: '1', roles: '11' }] });
-  expect(screen.getByText('教学老师')).toBeInTheDocument();
+  // The whole card's text: a missing value must not show as "undefined" or "null".
+  expect(screen.getByRole('button', { name: /教学老师/ }).textContent).toBe('教学老师');
 });

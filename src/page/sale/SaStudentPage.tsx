@@ -1,11 +1,7 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { StudentArchive } from './student/StudentArchive';
+import { SUnsignStudentPage } from './student/SUnsignStudentPage';
 
 /** The sales role's student archive: own prospects, students in class and graduates. */
 export function SaStudentPage() {
-  return (
-    <PlaceholderPage
-      title="学员档案"
-      purpose="查看自己跟进的未报名学员、在读学员和结业学员，并为未报名学员预约试听。"
-    />
-  );
+  return <StudentArchive prospects={<SUnsignStudentPage />} />;
 }

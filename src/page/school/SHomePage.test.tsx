@@ -86,13 +86,6 @@ test.each([
   expect(screen.queryAllByTestId('todo-card')).toEqual([]);
 });
 
-test('a failed to-do load shows nothing', async () => {
-  showHome();
-  await toDoCall().fail('服务器开小差了');
-  expect(screen.queryByText('服务器开小差了')).not.toBeInTheDocument();
-  expect(countText()).toBe('今日待办（0项）');
-});
-
 test('an empty list shows the header card with 0 and no cards', async () => {
   showHome();
   await toDoCall().succeed(okAnswer('{"total":0,"rows":[]}'));

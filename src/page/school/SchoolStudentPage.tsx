@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { StudentArchive } from '../sale/student/StudentArchive';
+import { SchoolUnsignStudentPage } from './SchoolUnsignStudentPage';
 
-/** The manager's student archive: prospects, students in class and graduates. */
+/** The manager's student archive: all prospects, students in class and graduates. */
 export function SchoolStudentPage() {
-  return <PlaceholderPage title="学员档案" purpose="查看全校的未报名、在读和结业学员，并把未报名学员分配给销售。" />;
+  return <StudentArchive prospects={<SchoolUnsignStudentPage />} />;
 }

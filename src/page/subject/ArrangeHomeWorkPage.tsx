@@ -12,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TextController, useControllerText } from '../../widget/TextController';
 import { SendBar, sendLessonRecord } from './followUpParts';
-import '../../widget/outlinedField.css';
+import '../../widget/OutlinedField.css';
 
 export const NOTHING_TO_SEND = '请选择照片或者填写内容';
 

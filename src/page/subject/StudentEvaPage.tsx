@@ -16,7 +16,7 @@ import { useControllerText, useTextController } from '../../widget/TextControlle
 import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
-import '../../widget/outlinedField.css';
+import '../../widget/OutlinedField.css';
 
 export interface StudentEvaPageProps {
   /** The roster row of the rated student. */

@@ -1,5 +1,24 @@
-import type { ClassStudentDataRow } from '../../model';
-import { PlaceholderPage } from '../PlaceholderPage';
+// One teacher's week timetable, in three uses: the teacher's own week on the tab "我的课表",
+// booking prospects on a lesson as a trial lesson, and placing an enrolment into a lesson's class.
+import type { CSSProperties } from 'react';
+import { DioManager } from '../../common/DioManager';
+import { Global } from '../../common/Global';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshStudentStopEvent } from '../../event/events';
+import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
+import { useNavigator, useRoute } from '../../navigator';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { showConfirmDialog } from '../../widget/dialog';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
+import { ClassRoomPage } from '../common/ClassRoomPage';
+import { ArrangeSalePage } from './ArrangeSalePage';
+import { ArrangeTeacherPage } from './ArrangeTeacherPage';
+import { lessonLines, showLessonDialog } from './lessonDialog';
+import { SubjectEditPage } from './SubjectEditPage';
 
 export interface SubjectTeacherPageProps {
   teacherId: string;
@@ -7,9 +26,9 @@ export interface SubjectTeacherPageProps {
   /** Placing an enrolment into a lesson's class. */
   isEntryClass: boolean;
   classStudent?: ClassStudentDataRow;
-  /** Only lessons of this course; "" for all. */
+  /** Sent as `course_id` with every week query; "" for all courses. */
   courseId: string;
-  /** Booking trial lessons for `studentIds`. */
+  /** Booking trial lessons for `studentIds`; wins over `isEntryClass`. */
   isYuYue: boolean;
   studentIds?: string[];
   showReturn: boolean;
@@ -17,24 +36,143 @@ export interface SubjectTeacherPageProps {
   showRight: boolean;
 }
 
-/** One teacher's week timetable. */
+const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
+const actionStyle: CSSProperties = {
+  margin: 0,
+  padding: '0 12px',
+  height: 40,
+  border: 'none',
+  background: 'transparent',
+  color: '#2196F3',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
 export function SubjectTeacherPage({
   teacherId,
   teacherName,
+  isEntryClass,
+  classStudent,
   courseId,
+  isYuYue,
+  studentIds,
   showReturn,
   showRight,
 }: SubjectTeacherPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  const submission = useSubmission();
+  const timetable = useArrangeWeek(() => [
+    ['teacher_id', teacherId],
+    ['course_id', courseId],
+  ]);
+
+  const _yuYue = (lesson: CrouseArrangeDataRow) => {
+    const ids = studentIds ?? [];
+    if (ids.length === 0) {
+      showToast('请选择学员');
+      return;
+    }
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.STUDENT_YUYUE,
+          new Map<string, string | string[]>([
+            ['arrange_id', lesson.id ?? ''],
+            ['student_ids', [...ids]],
+          ]),
+          success,
+          error,
+        ),
+      () => {
+        showToast('预约成功');
+        route.pop();
+      },
+    );
+  };
+
+  const _entryClass = (lesson: CrouseArrangeDataRow) => {
+    const studentId = classStudent?.student?.id;
+    // Nothing to place without the enrolment's student.
+    if (studentId === undefined) return;
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.STUDENT_ENTRY_CLASS,
+          new Map<string, string | string[]>([
+            ['student_ids', [studentId]],
+            ['to_class_id', lesson.classId ?? ''],
+          ]),
+          success,
+          error,
+        ),
+      () => {
+        showToast('成功');
+        eventBus.fire(new RefreshStudentStopEvent());
+        route.pop();
+      },
+    );
+  };
+
+  const openDetail = (lesson: CrouseArrangeDataRow) => {
+    const signedInId = Global.entity?.data?.id;
+    const own = lesson.teacherId !== undefined && lesson.teacherId === signedInId;
+    void push(own ? <ArrangeTeacherPage arrange={lesson} /> : <ArrangeSalePage arrange={lesson} />);
+  };
+
+  const _showArrangeDetail = async (index: number) => {
+    if (submission.isSending()) return;
+    const lesson = timetable.arrangeList[index];
+    if (!lesson) return;
+    const title = lesson.course?.name ?? '';
+    if (isYuYue) {
+      const choice = await showLessonDialog({
+        title,
+        lines: lessonLines(lesson, false),
+        left: { text: '取消', grey: true },
+        right: { text: '预约' },
+      });
+      if (choice === 'right') _yuYue(lesson);
+    } else if (isEntryClass) {
+      const yes = await showConfirmDialog({
+        content: `是否确定将${classStudent?.student?.name ?? ''}加入${teacherName}的班级？`,
+        greyCancel: true,
+      });
+      if (yes) _entryClass(lesson);
+    } else {
+      const choice = await showLessonDialog({
+        title,
+        lines: lessonLines(lesson, true),
+        left: { text: '调课' },
+        right: { text: '详情' },
+      });
+      if (choice === 'left') void push(<SubjectEditPage arrange_id={lesson.id ?? ''} />);
+      else if (choice === 'right') openDetail(lesson);
+    }
+  };
+
+  const openClassRooms = () =>
+    void push(
+      <ClassRoomPage showReturnIcon canCreate={false} editClassRoom={false} selectClassRoom={false} isTeacher />,
+    );
+
   return (
-    <PlaceholderPage
-      title={`${teacherName}-课表`}
-      showReturn={showReturn}
-      actions={showRight ? <span style={{ padding: '0 12px', fontSize: 15 }}>教室管理</span> : undefined}
-      purpose="按周查看这位老师的课程安排。"
-    >
-      <p style={{ margin: '8px 0 0', color: '#999' }} data-testid="timetable-query">
-        {`老师编号 ${teacherId}，课程编号 ${courseId === '' ? '（全部）' : courseId}`}
-      </p>
-    </PlaceholderPage>
+    <div style={screenStyle}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+        <TitleBar
+          title={`${teacherName}-课表`}
+          leading={showReturn ? <AppBarReturn /> : undefined}
+          actions={
+            showRight ? (
+              <button type="button" style={actionStyle} onClick={openClassRooms}>
+                教室管理
+              </button>
+            ) : undefined
+          }
+        />
+      </div>
+      <WeekTimetable timetable={timetable} onBlockTap={(index) => void _showArrangeDetail(index)} />
+    </div>
   );
 }

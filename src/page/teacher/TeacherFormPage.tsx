@@ -10,7 +10,7 @@ import { postWithProgress } from '../../widget/postWithProgress';
 import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
-import '../../widget/outlinedField.css';
+import '../../widget/OutlinedField.css';
 
 const HINTS = ['能力一', '能力二', '能力三', '能力四', '能力五', '能力六', '能力七', '能力八'];
 

@@ -10,8 +10,9 @@ const signIn = (data: string) => {
 };
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 
+let calls: ReturnType<typeof scriptDio>;
 beforeEach(() => {
-  scriptDio();
+  calls = scriptDio();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,7 +40,8 @@ test("the timetable tab shows the signed-in teacher's own week, decided when the
   signIn('{"id":"105","name":"刘洋","roles":"11"}');
   await act(() => fireEvent.click(screen.getByRole('tab', { name: '我的课表' })));
   expect(screen.getByRole('heading', { name: '陈静-课表' })).toBeInTheDocument();
-  expect(screen.getByTestId('timetable-query')).toHaveTextContent('老师编号 104，课程编号 （全部）');
+  const weekQuery = calls.find((call) => call.path === '/courseArrange');
+  expect(weekQuery?.paramsJson).toMatch(/"teacher_id":"104","course_id":""}$/);
   expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   expect(screen.getByText('教室管理')).toBeInTheDocument();
   expect(tabs()).toHaveLength(4);

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showOverlay } from '../../navigator';
-import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTextStyle, dialogTitleStyle } from './DialogFrame';
+import { Colors } from '../../theme';
+import { AlertFrame } from './DialogFrame';
 
 export interface ConfirmDialogOptions {
   content: ReactNode;
@@ -13,9 +14,6 @@ export interface ConfirmDialogOptions {
   /** Most confirmations stay open on a tap outside; a few close. */
   closeOnMaskClick?: boolean;
 }
-
-const actionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 };
-const GREY = '#9E9E9E';
 
 /**
  * The confirmation alert of destructive actions: resolves true on the confirm action, false on
@@ -30,29 +28,16 @@ export async function showConfirmDialog({
   closeOnMaskClick = false,
 }: ConfirmDialogOptions): Promise<boolean> {
   const overlay = showOverlay<boolean>((dialog) => (
-    <DialogFrame
+    <AlertFrame
+      title={title}
+      content={content}
       closeOnMaskClick={closeOnMaskClick}
-      onMaskClick={() => {
-        if (closeOnMaskClick) dialog.close(false);
-      }}
-    >
-      <div role="alertdialog" aria-modal="true" aria-label={title}>
-        {title === '' ? null : <h2 style={dialogTitleStyle}>{title}</h2>}
-        <div style={dialogTextStyle}>{content}</div>
-        <div style={actionsStyle}>
-          <button type="button" style={dialogActionStyle(DIALOG_ACCENT)} onClick={() => dialog.close(true)}>
-            {confirmText}
-          </button>
-          <button
-            type="button"
-            style={dialogActionStyle(greyCancel ? GREY : DIALOG_ACCENT)}
-            onClick={() => dialog.close(false)}
-          >
-            {cancelText}
-          </button>
-        </div>
-      </div>
-    </DialogFrame>
+      onMaskClick={() => dialog.close(false)}
+      actions={[
+        { text: confirmText, onClick: () => dialog.close(true) },
+        { text: cancelText, onClick: () => dialog.close(false), color: greyCancel ? Colors.grey : undefined },
+      ]}
+    />
   ));
   return (await overlay.result) === true;
 }

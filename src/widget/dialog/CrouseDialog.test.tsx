@@ -133,11 +133,19 @@ it('an answer without rows, or unreadable, leaves the list as it was', async () 
   expect(showToast).not.toHaveBeenCalled();
 });
 
-it('answers after the sheet closed change nothing and say nothing', async () => {
+it('after the sheet closed only an error of the own list still shows its toast', async () => {
   const view = await openPicker(false, false);
   view.unmount();
-  await failWith(service.last(OWN), '迟到');
-  await failWith(service.last(SYS), '迟到');
+  await failWith(service.last(SYS), '系统迟到');
+  await failWith(service.last(OWN), '课程加载失败');
+  expect(vi.mocked(showToast).mock.calls).toEqual([['课程加载失败']]);
+});
+
+it('successful answers after the sheet closed say nothing', async () => {
+  const view = await openPicker(false, false);
+  view.unmount();
+  await succeed(service.last(SYS), courses('乐高'));
+  await succeed(service.last(OWN), courses('口才'));
   expect(showToast).not.toHaveBeenCalled();
 });
 

@@ -95,9 +95,8 @@ export function CrouseDialog({ onFinish, isMulti = false }: CrouseDialogProps) {
         const rows = rowsOf(json);
         if (mounted.current && rows) setNormalList(rows);
       },
-      (message) => {
-        if (mounted.current) showToast(message);
-      },
+      // The one answer that still counts after the sheet closed: the user learns the own list failed.
+      (message) => showToast(message),
     );
   };
 

@@ -1,5 +1,5 @@
 // The frame and look the simple dialogs share: the centred white card, its title, its text and
-// its text actions.
+// its text actions; and the alert built of them.
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -56,3 +56,57 @@ export const dialogActionStyle = (color: string): CSSProperties => ({
   color,
   cursor: 'pointer',
 });
+
+export interface AlertAction {
+  text: string;
+  onClick: () => void;
+  /** The accent unless given (a grey "取消", for example). */
+  color?: string;
+}
+
+const alertActionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 };
+
+/**
+ * An alert in the frame: its title (none when ""), its content and its actions at the end of the
+ * last row. A tap outside calls `onMaskClick` only where `closeOnMaskClick` allows it.
+ */
+export function AlertFrame({
+  title,
+  content,
+  actions,
+  closeOnMaskClick = false,
+  onMaskClick,
+}: {
+  title: string;
+  content: ReactNode;
+  actions: readonly AlertAction[];
+  closeOnMaskClick?: boolean;
+  onMaskClick?: () => void;
+}) {
+  return (
+    <DialogFrame
+      closeOnMaskClick={closeOnMaskClick}
+      onMaskClick={() => {
+        if (closeOnMaskClick) onMaskClick?.();
+      }}
+    >
+      <div role="alertdialog" aria-modal="true" aria-label={title}>
+        {title === '' ? null : <h2 style={dialogTitleStyle}>{title}</h2>}
+        <div style={dialogTextStyle}>{content}</div>
+        <div style={alertActionsStyle}>
+          {actions.map((action, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: an alert's actions are fixed for its life
+              key={index}
+              type="button"
+              style={dialogActionStyle(action.color ?? DIALOG_ACCENT)}
+              onClick={action.onClick}
+            >
+              {action.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}

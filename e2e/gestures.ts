@@ -1,0 +1,54 @@
+// Touch gestures of the browser tests, sent through the DevTools protocol as a finger would.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+/** The paged list's scrolling area (the top screen's). */
+export const list = (page: Page) => page.locator('[data-paged-list]').last();
+
+export const footer = (page: Page): Locator => page.locator('[data-footer]').last();
+
+export async function touchDrag(
+  cdp: CDPSession,
+  fromX: number,
+  fromY: number,
+  toX: number,
+  toY: number,
+): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y: fromY }] });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    const y = fromY + ((toY - fromY) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Scrolls to the end of the list as a user would, then pulls the finger up past it and lifts it. */
+export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
+  const area = list(page);
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  // Several flicks' worth of scrolling, then a slow pull at the end.
+  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);
+}
+
+/** Pulls down from the top of the list and lets go. */
+export async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  const area = list(page);
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no list');
+  await area.evaluate((element) => element.scrollTo({ top: 0 }));
+  const x = box.x + box.width / 2;
+  await touchDrag(cdp, x, box.y + 20, x, box.y + 320);
+}
+
+/** Swipes `area` sideways across most of its width: "left" shows the next page. */
+export async function swipe(cdp: CDPSession, area: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await touchDrag(cdp, box.x + box.width * from, y, box.x + box.width * to, y);
+}

@@ -1,0 +1,142 @@
+// The student archive of the demo school beside the students of the main seed: enough prospects
+// that the manager pages through three pages (45 in all) and the sales person 周婷 (107) through
+// two (21), prospects of 孙悦 (106), of other sales staff and of nobody yet, some lost; graduates
+// with and without a graduation date and a follower. A few share the phone part "1581234" and
+// many share a given name, for searching.
+import { serviceDateTime } from './clock';
+import type { StudentRow } from './rows';
+
+const CAMPUS = '12';
+const SEEDED_AT = '2024-08-26 09:30:00';
+
+/** The first id of these students; the main seed's run below it. */
+export const ARCHIVE_FIRST_ID = 1401;
+
+interface Follower {
+  id: string;
+  name: string;
+}
+
+const ZHOU_TING: Follower = { id: '107', name: '周婷' };
+const SUN_YUE: Follower = { id: '106', name: '孙悦' };
+const NOBODY: Follower = { id: '', name: '' };
+
+const PROSPECT_NAMES = [
+  '王子涵',
+  '李思远',
+  '张一诺',
+  '刘雨桐',
+  '陈梓萱',
+  '杨浩然',
+  '黄子涵',
+  '赵可馨',
+  '吴俊杰',
+  '周若曦',
+  '徐明轩',
+  '孙诗涵',
+  '马博文',
+  '朱晨阳',
+  '胡嘉懿',
+  '郭天佑',
+  '何语嫣',
+  '高睿泽',
+  '林雅琪',
+  '罗承志',
+  '郑梦瑶',
+  '梁子墨',
+  '谢静怡',
+  '宋昊天',
+  '唐紫萱',
+  '许文博',
+  '韩思彤',
+  '冯凯文',
+  '邓子涵',
+  '曹欣怡',
+  '彭宇轩',
+  '曾佳怡',
+  '肖一诺',
+  '田子涵',
+  '董雨桐',
+];
+
+const GRADUATE_NAMES = ['袁思远', '潘欣怡', '于浩然', '蒋可馨', '蔡博文', '余若曦'];
+
+/** `days` after today in China, as a follow-up time at 10:00. */
+function followUpAt(days: number): string {
+  const today = serviceDateTime().slice(0, 10);
+  const [year, month, day] = today.split('-').map(Number);
+  return `${new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)} 10:00:00`;
+}
+
+function archiveStudent(
+  index: number,
+  name: string,
+  status: number,
+  follower: Follower,
+  fields: Partial<StudentRow> = {},
+): StudentRow {
+  const boy = index % 3 !== 1;
+  return {
+    id: String(ARCHIVE_FIRST_ID + index),
+    name,
+    school_id: CAMPUS,
+    status,
+    sex: boy ? 1 : 2,
+    birthday: `${2014 + (index % 8)}-${String((index % 12) + 1).padStart(2, '0')}-${String((index % 27) + 1).padStart(2, '0')}`,
+    parent_name: `${name[0]}${index % 2 === 0 ? '女士' : '先生'}`,
+    parent_tel: `136${String(20000000 + index * 6151).padStart(8, '0')}`,
+    parent_rel: index % 2 === 0 ? '妈妈' : '爸爸',
+    parent_name2: '',
+    parent_tel2: '',
+    parent_rel2: '',
+    current_school: ['望京实验小学', '朝阳外国语学校', '花家地小学', '陈经纶中学附属小学'][index % 4],
+    recorder_source: ['地推', '转介绍', '网络', '电话咨询', '老带新'][index % 5],
+    recorder_id: follower.id,
+    recorder_name: follower.name,
+    sales_id: follower.id,
+    sales_name: follower.name,
+    remark: '',
+    isstop: 0,
+    stop_time: null,
+    stop_remarks: '',
+    isloss: 0,
+    trace_time: null,
+    complet_time: null,
+    activated: 1,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    deleted_at: null,
+    ...fields,
+  };
+}
+
+/** 35 prospects (45 with the main seed's 10) and 6 graduates (11 with its 5). */
+export function seedArchiveStudents(): StudentRow[] {
+  const rows: StudentRow[] = [];
+  for (const [index, name] of PROSPECT_NAMES.entries()) {
+    // 21 of 周婷's, 4 of 孙悦's, 10 not allotted yet.
+    const follower = index < 21 ? ZHOU_TING : index < 25 ? SUN_YUE : NOBODY;
+    const fields: Partial<StudentRow> = {
+      // Most have a next call planned; a few have none.
+      trace_time: index % 6 === 5 ? null : followUpAt((index % 9) - 2),
+    };
+    if (index % 7 === 3) fields.birthday = '';
+    if (index % 8 === 6) fields.isloss = 1;
+    if (index >= 16 && index < 21) fields.parent_tel = `1581234${String(index).padStart(4, '0')}`;
+    rows.push(archiveStudent(index, name, 1, follower, fields));
+  }
+  for (const [offset, name] of GRADUATE_NAMES.entries()) {
+    const index = PROSPECT_NAMES.length + offset;
+    const follower = offset % 3 === 2 ? NOBODY : offset % 2 === 0 ? ZHOU_TING : SUN_YUE;
+    rows.push(
+      archiveStudent(index, name, 3, follower, {
+        complet_time: offset % 2 === 1 ? null : `2024-0${6 + (offset % 3)}-30 00:00:00`,
+        birthday: offset === 4 ? '' : `${2012 + offset}-03-1${offset}`,
+      }),
+    );
+  }
+  return rows;
+}
+
+/** The source channels the student forms offer. */
+export const SOURCE_CHANNELS = ['地推', '转介绍', '网络', '电话咨询', '老带新', '大众点评', '公众号'];

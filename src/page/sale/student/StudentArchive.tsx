@@ -1,0 +1,34 @@
+// The student archive of the manager and of the sales role: the title and the three lists under a
+// scrolling tab row. The two differ only in the list of their first tab.
+import type { CSSProperties, ReactElement } from 'react';
+import { TabView, useTabController } from '../../../widget/TabView';
+import { TitleBar } from '../../../widget/TitleBar';
+import { SSignedStudentPage } from './SSignedStudentPage';
+import { SSigningStudentPage } from './SSigningStudentPage';
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#fff',
+};
+
+export function StudentArchive({ prospects }: { prospects: ReactElement }) {
+  const tabs = useTabController(3);
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="学员档案" />
+      <TabView
+        controller={tabs}
+        scrollable
+        label="学员档案"
+        tabs={[
+          { label: '未报名', page: prospects },
+          { label: '在读学员', page: <SSigningStudentPage /> },
+          { label: '结业学员', page: <SSignedStudentPage /> },
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The state of a paged, searchable student list of the archive: the search text, and page 1 (on
+// set-up, search and pull-down) or the kept page (pull-up) of one student state.
+import { useEffect, useRef, useState } from 'react';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
+import { Url } from '../common/Url';
+import type { StudentListDataRow } from '../model';
+import { log } from '../platform/logger';
+import { readStudentPage } from './StudentListParts';
+import { PAGE_SIZE, type PagedList, usePagedList } from './usePagedList';
+
+export interface StudentListOptions {
+  /** 1 not signed, 2 in class, 3 graduated. */
+  status: number;
+  /** Keys sent after `status`, read at each request. */
+  extraParams?: () => readonly [string, string][];
+}
+
+export interface StudentList {
+  list: PagedList<StudentListDataRow>;
+  keyword: string;
+  setKeyword: (text: string) => void;
+  /** Page 1 with the search text as typed. */
+  _onRefresh: () => void;
+}
+
+export function useStudentList({ status, extraParams }: StudentListOptions): StudentList {
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef(keyword);
+  keywordRef.current = keyword;
+  // A pull-up continues the search whose rows are on screen, whatever the field holds by then,
+  // so it never appends a page of another search.
+  const shownKeyword = useRef('');
+  // The keyword of the refresh answer being read, while it is read.
+  const answering = useRef<string | undefined>(undefined);
+
+  const fetch = (page: number, isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) => {
+    const sent = isRefresh ? keywordRef.current : shownKeyword.current;
+    const params = new Map<string, string | number>([
+      ['page', page],
+      ['rows', PAGE_SIZE],
+      ['keyword', sent],
+      ['status', status],
+    ]);
+    for (const [key, value] of extraParams?.() ?? []) params.set(key, value);
+    DioManager.getInstance().get(
+      Url.STUDENT,
+      params,
+      (json) => {
+        answering.current = isRefresh ? sent : undefined;
+        try {
+          success(json);
+        } finally {
+          answering.current = undefined;
+        }
+      },
+      (message) => {
+        log(message);
+        error(message);
+      },
+    );
+  };
+
+  const read = (json: string) => {
+    const answer = readStudentPage(json);
+    // Reached only for the answer the list applies: a dropped one is never read.
+    if (answer !== undefined && answering.current !== undefined) shownKeyword.current = answering.current;
+    return answer;
+  };
+
+  const list = usePagedList<StudentListDataRow>({ fetch, read });
+  const { refresh } = list;
+  // The set-up loads page 1.
+  useEffect(() => void refresh(), [refresh]);
+  return { list, keyword, setKeyword, _onRefresh: () => void list.refresh() };
+}
