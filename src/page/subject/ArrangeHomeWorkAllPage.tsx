@@ -4,6 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { TabView, useTabController } from '../../widget/TabView';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { ArrangeHomeWorkPage, type HomeWorkDraft, newHomeWorkDraft } from './ArrangeHomeWorkPage';
 import { ArrangeHomeWorkSysPage } from './ArrangeHomeWorkSysPage';
 
@@ -30,6 +31,7 @@ export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth
   const tabs = useTabController(isSysAuth ? 3 : 2);
   // What "其他" holds lives as long as this screen, so a visit to a course tab loses nothing typed.
   const [draft] = useState<HomeWorkDraft>(newHomeWorkDraft);
+  const submission = useSubmission();
   const courses = (isSys: boolean, label: string) => ({
     label,
     page: <ArrangeHomeWorkSysPage classId={classId} arrangeId={arrangeId} isSys={isSys} />,
@@ -45,7 +47,15 @@ export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth
           courses(false, '个性课程'),
           {
             label: '其他',
-            page: <ArrangeHomeWorkPage classId={classId} arrangeId={arrangeId} courseId={courseId} draft={draft} />,
+            page: (
+              <ArrangeHomeWorkPage
+                classId={classId}
+                arrangeId={arrangeId}
+                courseId={courseId}
+                draft={draft}
+                submission={submission}
+              />
+            ),
           },
         ]}
       />

@@ -11,8 +11,9 @@ import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
-import { GridCell, gridStyle, SEND_BLUE, SendBar, sendLessonRecord } from './followUpParts';
+import { GridCell, gridStyle, SEND_BLUE, SendBar, sentAndClose } from './followUpParts';
 
 export interface ArrangeHomeWorkDetailPageProps {
   classId: string;
@@ -75,7 +76,8 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   const [items, setItems] = useState<readonly CrouseWareDataRow[]>([]);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const picked = useRef(false);
-  const sending = useRef(false);
+  // One sending at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
 
   const _getData = () => {
     if (CommonUtil.isEmpty(courseId)) return;
@@ -113,7 +115,7 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     const item = items.find((row) => row.isCheck);
     if (!picked.current || item === undefined) {
       showToast(NO_HOMEWORK);
@@ -122,11 +124,8 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
     // An item without a template sends none: no images and no content.
     const images = imagesOf(item.homework?.images);
     const content = item.homework?.content ?? null;
-    sendLessonRecord({
-      photos: [],
-      sending,
-      isActive: route.isActive,
-      send: (_addresses, success, error) =>
+    submission.submit(
+      (success, error) =>
         DioManager.getInstance().post(
           Url.CLASS_HOMEWORK,
           new Map<string, string | Map<string, string[] | string | null>>([
@@ -143,9 +142,9 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
           success,
           error,
         ),
-      close: () => route.pop(),
-      events: [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()],
-    });
+      () =>
+        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+    );
   };
 
   return (

@@ -11,7 +11,8 @@ import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TextController, useControllerText } from '../../widget/TextController';
-import { SendBar, sendLessonRecord } from './followUpParts';
+import type { Submission } from '../../widget/useSubmission';
+import { SendBar, sentAndClose } from './followUpParts';
 import '../../widget/OutlinedField.css';
 
 export const NOTHING_TO_SEND = '请选择照片或者填写内容';
@@ -20,12 +21,10 @@ export const NOTHING_TO_SEND = '请选择照片或者填写内容';
 export interface HomeWorkDraft {
   requirement: TextController;
   photos: readonly ImageFile[];
-  /** Set while a homework is under way, also after back closed the progress dialog. */
-  sending: { current: boolean };
 }
 
 export function newHomeWorkDraft(): HomeWorkDraft {
-  return { requirement: new TextController(), photos: [], sending: { current: false } };
+  return { requirement: new TextController(), photos: [] };
 }
 
 export interface ArrangeHomeWorkPageProps {
@@ -34,6 +33,8 @@ export interface ArrangeHomeWorkPageProps {
   /** The lesson's course; not used here. */
   courseId: string;
   draft: HomeWorkDraft;
+  /** The homework screen's: one homework at a time, whichever tab is shown. */
+  submission: Submission;
 }
 
 const pageStyle: CSSProperties = {
@@ -52,7 +53,7 @@ const fieldStyle: CSSProperties = {
   lineHeight: 1.4,
 };
 
-export function ArrangeHomeWorkPage({ classId, arrangeId, draft }: ArrangeHomeWorkPageProps) {
+export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: ArrangeHomeWorkPageProps) {
   // The homework screen's handle: this page closes the whole screen.
   const route = useRoute();
   const requirement = useControllerText(draft.requirement);
@@ -65,18 +66,17 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft }: ArrangeHomeWo
   };
 
   const submit = () => {
-    if (draft.sending.current) return;
+    if (submission.isSending()) return;
     if (!enabled) {
       showToast(NOTHING_TO_SEND);
       return;
     }
     // The homework as it stands at the tap.
     const content = draft.requirement.text;
-    sendLessonRecord({
-      photos: draft.photos,
-      sending: draft.sending,
-      isActive: route.isActive,
-      send: (images, success, error) =>
+    submission.submitWithPhotos(
+      draft.photos,
+      {},
+      (images, success, error) =>
         DioManager.getInstance().post(
           Url.CLASS_HOMEWORK,
           new Map<string, string | Map<string, string[] | string>>([
@@ -93,9 +93,9 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft }: ArrangeHomeWo
           success,
           error,
         ),
-      close: () => route.pop(),
-      events: [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()],
-    });
+      () =>
+        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+    );
   };
 
   return (

@@ -1,7 +1,8 @@
 // "补课": books make-up lessons for some students of a lesson's class in another class of the same
 // course, with a number of hours, in one request.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -13,9 +14,9 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { postWithProgress } from '../../widget/postWithProgress';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { ClassSelectPage } from '../common/ClassSelectPage';
 
 export interface MakeLessonStudent {
@@ -87,8 +88,8 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
   // Name, id and schedule always come together from one picked class.
   const [target, setTarget] = useState<TargetClass>({ name: '请选择', id: '', schedule: undefined });
   const hours = useTextController();
-  // Set from "确定" until the answer, also after back closed the progress dialog.
-  const sending = useRef(false);
+  // One booking at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
 
   const _selectClass = async () => {
     const row = await push<ClassListDataRow>(<ClassSelectPage courseId={arrangeData.courseId ?? ''} />);
@@ -97,15 +98,19 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
   };
 
   const commit = (hour: number) =>
-    postWithProgress(
-      sending,
-      Url.CLASS_MAKEUP,
-      new Map<string, string | number | string[] | undefined>([
-        ['old_class_id', arrangeData.classId],
-        ['new_class_id', target.id],
-        ['student_ids', students.map((student) => student.id)],
-        ['hour', hour],
-      ]),
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.CLASS_MAKEUP,
+          new Map<string, string | number | string[] | undefined>([
+            ['old_class_id', arrangeData.classId],
+            ['new_class_id', target.id],
+            ['student_ids', students.map((student) => student.id)],
+            ['hour', hour],
+          ]),
+          success,
+          error,
+        ),
       () => {
         showToast('成功');
         route.pop();
@@ -114,7 +119,7 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
     );
 
   const submit = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     if (CommonUtil.isEmpty(hours.text)) {
       showToast(HOURS_MISSING);
       return;

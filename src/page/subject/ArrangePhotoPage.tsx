@@ -1,5 +1,5 @@
 // "发送照片": the class photos of one lesson, uploaded one at a time, then recorded for the lesson.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshPhoto, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
@@ -10,7 +10,8 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TitleBar } from '../../widget/TitleBar';
-import { SendBar, sendLessonRecord } from './followUpParts';
+import { useSubmission } from '../../widget/useSubmission';
+import { SendBar, sentAndClose } from './followUpParts';
 
 export interface ArrangePhotoPageProps {
   /** The lesson's class. */
@@ -34,19 +35,19 @@ const labelStyle: CSSProperties = { margin: `0 0 ${hu(40)}`, color: '#000000', f
 export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) {
   const route = useRoute();
   const [photos, setPhotos] = useState<readonly ImageFile[]>([]);
-  const sending = useRef(false);
+  // One sending at a time, uploads included, also after back closed the progress dialog.
+  const submission = useSubmission();
 
   const submit = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     if (photos.length === 0) {
       showToast(NO_PHOTO);
       return;
     }
-    sendLessonRecord({
+    submission.submitWithPhotos(
       photos,
-      sending,
-      isActive: route.isActive,
-      send: (photo, success, error) =>
+      {},
+      (photo, success, error) =>
         DioManager.getInstance().post(
           Url.CLASS_PHOTO,
           new Map<string, string | string[]>([
@@ -57,9 +58,9 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
           success,
           error,
         ),
-      close: () => route.pop(),
-      events: [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()],
-    });
+      () =>
+        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()]),
+    );
   };
 
   return (

@@ -1,6 +1,7 @@
 // The lesson detail for every staff member but the lesson's teacher: the roster with each
 // member's status, and the class's membership: "换班", "移除", "添加".
-import { type CSSProperties, useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
@@ -10,7 +11,7 @@ import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
-import { postWithProgress } from '../../widget/postWithProgress';
+import { useSubmission } from '../../widget/useSubmission';
 import { ClassRoomPage } from '../common/ClassRoomPage';
 import { StudentSelectPage } from '../common/StudentSelectPage';
 import { useMountEffect } from '../common/useMountEffect';
@@ -48,8 +49,8 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   const route = useRoute();
   const { push } = useNavigator();
   const roster = useLessonRoster(arrange, route.isActive);
-  // The membership change under way, from its tap until its answer (back may close the dialog).
-  const busy = useRef(false);
+  // One membership change at a time, also after back closed the progress dialog.
+  const busy = useSubmission();
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshSubjectDetail, () => roster.load());
@@ -87,13 +88,17 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   };
 
   const _deleteingClass = (studentIds: string[]) =>
-    postWithProgress(
-      busy,
-      Url.CLASS_STUDENT_DELETE,
-      new Map<string, string | string[] | undefined>([
-        ['student_ids', studentIds],
-        ['class_id', arrange.classId],
-      ]),
+    busy.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.CLASS_STUDENT_DELETE,
+          new Map<string, string | string[] | undefined>([
+            ['student_ids', studentIds],
+            ['class_id', arrange.classId],
+          ]),
+          success,
+          error,
+        ),
       () => {
         if (route.isActive()) roster.load();
         showToast('成功');
@@ -101,26 +106,30 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
     );
 
   const _deleteClass = async () => {
-    if (busy.current) return;
+    if (busy.isSending()) return;
     if (!roster.checkStudents()) return;
     // Taken at the tap: a reload while the alert is open does not change them.
     const studentIds = checkedIds();
     const confirmed = await showConfirmDialog({ content: '是否移除上述所选学生？', greyCancel: true });
-    if (!confirmed || busy.current || !route.isActive()) return;
+    if (!confirmed || busy.isSending() || !route.isActive()) return;
     _deleteingClass(studentIds);
   };
 
   const _addClass = async () => {
-    if (busy.current) return;
+    if (busy.isSending()) return;
     const studentIds = await push<string[]>(<StudentSelectPage noallot_course_id={arrange.courseId ?? ''} />);
-    if (studentIds === undefined || busy.current || !route.isActive()) return;
-    postWithProgress(
-      busy,
-      Url.STUDENT_ENTRY_CLASS,
-      new Map<string, string | string[] | undefined>([
-        ['student_ids', studentIds],
-        ['to_class_id', arrange.classId],
-      ]),
+    if (studentIds === undefined || busy.isSending() || !route.isActive()) return;
+    busy.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.STUDENT_ENTRY_CLASS,
+          new Map<string, string | string[] | undefined>([
+            ['student_ids', studentIds],
+            ['to_class_id', arrange.classId],
+          ]),
+          success,
+          error,
+        ),
       () => {
         showToast('成功');
         if (route.isActive()) roster.load();

@@ -271,6 +271,23 @@ describe('roll call', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
+  it.each([
+    ['success', (post: ScriptedCall) => post.succeed(okAnswer()), '点名成功'],
+    ['failure', (post: ScriptedCall) => post.fail('点名失败'), '点名失败'],
+  ])(
+    'a roll call answered after the screen closed still tells its %s and loads nothing',
+    async (_case, answer, text) => {
+      await rollCall(['王小明'], '到课');
+      await pressBrowserBack();
+      await pressBrowserBack();
+      await waitFor(() => expect(screen.getByText('timetable')).toBeInTheDocument());
+      await answer(posts()[0]);
+      expect(showToast).toHaveBeenCalledWith(text);
+      await settle();
+      expect(callsTo(calls, '/classStudent')).toHaveLength(1);
+    },
+  );
+
   it('after "全选" and a roll call the rows come back unticked, and so does "全选"', async () => {
     tick('全选');
     expect(screen.getByRole('checkbox', { name: '刘子轩' })).toBeChecked();

@@ -1,6 +1,6 @@
 // The lesson detail of the lesson's own teacher: roll call, make-up lessons, ratings, feedback,
 // and the entries to class photos, homework and research photos.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -12,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showBottomSheet } from '../../widget/dialog';
 import { NamedDialog } from '../../widget/dialog/NamedDialog';
-import { postWithProgress } from '../../widget/postWithProgress';
+import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
 import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
@@ -65,8 +65,9 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const { push } = useNavigator();
   const roster = useLessonRoster(arrange, route.isActive);
   const [isSysAuth, setSysAuth] = useState(false);
-  // Set from the roll call's send until its outcome, also after back closed the progress dialog.
-  const naming = useRef(false);
+  // One roll call at a time, also after back closed the progress dialog; its answers are told even
+  // once the screen is gone.
+  const naming = useSubmission('请等待...', { reportWhenGone: true });
 
   const _initSysCrouse = () =>
     DioManager.getInstance().get(
@@ -122,7 +123,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
       showToast('请选择点名状态');
       return;
     }
-    if (naming.current) return;
+    if (naming.isSending()) return;
     const ticked = roster.checkedRows();
     const named = ticked.filter((row) => !isStopped(row));
     // A reload while the sheet was open may have cleared the ticks.
@@ -130,23 +131,22 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
       showToast(ticked.length === 0 ? '请选择学生' : ALL_STOPPED);
       return;
     }
-    postWithProgress(
-      naming,
-      Url.NAMED,
-      new Map<string, string | undefined | Map<string, string | number | undefined>[]>([
-        ['class_id', arrange.classId],
-        ['arrange_id', arrange.id],
-        [
-          'data',
-          named.map(
-            (row) =>
-              new Map<string, string | number | undefined>([
-                ['student_id', row.studentId],
-                ['status', status],
-              ]),
-          ),
-        ],
-      ]),
+    const body = new Map<string, string | undefined | Map<string, string | number | undefined>[]>([
+      ['class_id', arrange.classId],
+      ['arrange_id', arrange.id],
+      [
+        'data',
+        named.map(
+          (row) =>
+            new Map<string, string | number | undefined>([
+              ['student_id', row.studentId],
+              ['status', status],
+            ]),
+        ),
+      ],
+    ]);
+    naming.submit(
+      (success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error),
       () => {
         showToast('点名成功');
         if (route.isActive()) roster.load();
@@ -155,7 +155,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   };
 
   const _postNamed = () => {
-    if (naming.current) return;
+    if (naming.isSending()) return;
     if (!roster.checkStudents()) return;
     if (roster.checkedRows().every(isStopped)) {
       showToast(ALL_STOPPED);

@@ -2,6 +2,7 @@
 // teacher's own evaluation form, and a comment.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
@@ -10,10 +11,10 @@ import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { postWithProgress } from '../../widget/postWithProgress';
 import { StarRating } from '../../widget/StarRating';
 import { useControllerText, useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
 import '../../widget/OutlinedField.css';
@@ -71,8 +72,8 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
   const scores = useRef<number[]>(EVALUATION_ITEMS.map(() => 0));
   const comment = useTextController();
   const commentText = useControllerText(comment);
-  // Set from "完成" until the answer, also after back closed the progress dialog.
-  const sending = useRef(false);
+  // One rating at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
 
   const _initForm = () => loadEvaluationForm(route.isActive, (loaded) => setNames(loaded.map((name) => name ?? '')));
 
@@ -83,7 +84,7 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
   const isFormEmpty = (index: number) => CommonUtil.isEmpty(names[index]);
 
   const _add = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     if (CommonUtil.isEmpty(comment.text)) {
       showToast(NO_COMMENT);
       return;
@@ -96,11 +97,14 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
       body.set(key, scores.current[index]);
     });
     body.set('comment', comment.text);
-    postWithProgress(sending, Url.STUDENT_EVA, body, () => {
-      showToast('成功');
-      route.pop();
-      eventBus.fire(new RefreshSubjectDetail());
-    });
+    submission.submit(
+      (success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error),
+      () => {
+        showToast('成功');
+        route.pop();
+        eventBus.fire(new RefreshSubjectDetail());
+      },
+    );
   };
 
   return (

@@ -1,12 +1,9 @@
 // What the homework and class-photo screens share: the send bar, the two-column grid with its
-// covers, and the road of a record that refers to picked photos.
+// covers, and what follows a record the service accepted.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { eventBus } from '../../event/EventBus';
 import { hu, wu } from '../../platform/designUnits';
-import type { ImageFile } from '../../platform/imagePicker';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
-import { PhotoUploadAbandoned, uploadPhotos } from '../../widget/photoUpload';
 
 export const SEND_BLUE = '#1E88E5';
 export const SEND_GREY = '#E0E0E0';
@@ -105,57 +102,9 @@ export function GridCell({
   );
 }
 
-export interface LessonRecord {
-  /** The photos as they stand at the tap. */
-  photos: readonly ImageFile[];
-  /** Set while the record is under way, also after back closed the progress dialog. */
-  sending: { current: boolean };
-  isActive: () => boolean;
-  /** Sends the record with the photos' addresses. */
-  send: (addresses: string[], success: () => void, error: (message: string) => void) => void;
-  /** Closes the screen that sent it. */
-  close: () => void;
-  /** Posted in this order once the service recorded it. */
-  events: readonly object[];
-}
-
-/**
- * Uploads the photos one at a time, then sends the record with their addresses. A failure closes
- * the dialog and tells its message; a new tap uploads every photo again. Success: "成功", the
- * screen closes, then the events go.
- */
-export function sendLessonRecord({ photos, sending, isActive, send, close, events }: LessonRecord): void {
-  sending.current = true;
-  const progress = showProgressDialog('请等待...');
-  const fail = (message: string) => {
-    sending.current = false;
-    progress.close();
-    showToast(message);
-  };
-  uploadPhotos(photos, { isActive }).then(
-    (addresses) => {
-      if (!isActive()) {
-        sending.current = false;
-        return;
-      }
-      send(
-        addresses,
-        () => {
-          sending.current = false;
-          progress.close();
-          showToast('成功');
-          close();
-          for (const event of events) eventBus.fire(event);
-        },
-        fail,
-      );
-    },
-    (error: unknown) => {
-      if (error instanceof PhotoUploadAbandoned) {
-        sending.current = false;
-        return;
-      }
-      fail(error instanceof Error ? error.message : String(error));
-    },
-  );
+/** "成功", the sending screen closes, then the events go in their order. */
+export function sentAndClose(close: () => void, events: readonly object[]): void {
+  showToast('成功');
+  close();
+  for (const event of events) eventBus.fire(event);
 }

@@ -1,13 +1,14 @@
 // "评价表单": the teacher names the eight items of the own evaluation form; the student rating shows
 // a star row for each item with a name, and scores it under the same number.
 import { type CSSProperties, useRef, useState } from 'react';
+import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { postWithProgress } from '../../widget/postWithProgress';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
 import '../../widget/OutlinedField.css';
@@ -56,7 +57,8 @@ export function TeacherFormPage() {
   const [names, setNames] = useState<readonly string[]>(() => HINTS.map(() => ''));
   // Fields the user has changed: a late answer leaves them as typed.
   const edited = useRef<boolean[]>(HINTS.map(() => false));
-  const sending = useRef(false);
+  // One save at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
 
   const _initData = () =>
     loadEvaluationForm(route.isActive, (loaded) =>
@@ -78,13 +80,16 @@ export function TeacherFormPage() {
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     // As typed: blanks kept, empty names allowed.
     const fields = new Map<string, string>(EVALUATION_ITEMS.map((key, index) => [key, names[index]]));
-    postWithProgress(sending, Url.EVAFORM, new Map([['fields', fields]]), () => {
-      showToast('成功');
-      route.pop();
-    });
+    submission.submit(
+      (success, error) => DioManager.getInstance().post(Url.EVAFORM, new Map([['fields', fields]]), success, error),
+      () => {
+        showToast('成功');
+        route.pop();
+      },
+    );
   };
 
   return (
