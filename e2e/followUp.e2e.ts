@@ -50,7 +50,7 @@ test('homework from a system course’s courseware: "成功", back on the lesson
   expect(homework.path).toBe('/school/homework?school_id=12');
   const images = [1, 2, 3].map((n) => `${SERVICE}/samples/${n}.png`);
   expect(JSON.parse(homework.body ?? '')).toEqual({
-    class_id: '761',
+    class_id: '771',
     arrange_id: await lessonId(),
     homework: { images, content: '认识齿轮：回家用积木再搭一遍课堂作品，拍照上传并说说它是怎么动起来的。' },
   });
@@ -85,7 +85,7 @@ test('without the system courses two tabs; free homework with text and two photo
   ]);
   const [homework] = await fake.requestsTo('/school/homework', 'POST');
   expect(JSON.parse(homework.body ?? '')).toEqual({
-    class_id: '761',
+    class_id: '771',
     arrange_id: await lessonId(),
     homework: { images: [1, 2].map((n) => `${SERVICE}/uploads/${n}.jpg`), content: '朗读课文三遍，家长签字' },
   });
@@ -121,7 +121,7 @@ test('class photos: a failed record, then a retry uploads both again and records
   ]);
   const records = await fake.requestsTo('/school/classPhoto', 'POST');
   expect(JSON.parse(records[1].body ?? '')).toEqual({
-    class_id: '761',
+    class_id: '771',
     arrange_id: await lessonId(),
     photo: [3, 4].map((n) => `${SERVICE}/uploads/${n}.jpg`),
   });

@@ -34,7 +34,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
   await snapshot(page, 'lesson-teacher');
   const roster = await fake.requestsTo('/school/classStudent', 'GET');
   expect(roster.map((request) => request.path)).toEqual([
-    '/school/classStudent?school_id=12&page=1&rows=999&class_id=761&is_del=0',
+    '/school/classStudent?school_id=12&page=1&rows=999&class_id=771&is_del=0',
   ]);
 
   // Nothing picked on the sheet.
@@ -58,7 +58,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
   const [post] = await fake.requestsTo('/school/classNamed', 'POST');
   expect(post.path).toBe('/school/classNamed?school_id=12');
   expect(post.body).toBe(
-    `{"class_id":"761","arrange_id":"${await lessonId()}","data":[{"student_id":"1107","status":1},{"student_id":"1108","status":1}]}`,
+    `{"class_id":"771","arrange_id":"${await lessonId()}","data":[{"student_id":"1107","status":1},{"student_id":"1108","status":1}]}`,
   );
   await snapshot(page, 'lesson-teacher-called');
 });
@@ -94,7 +94,7 @@ test('a teacher books a make-up lesson in another class of the course', async ({
 
   const posts = await fake.requestsTo('/school/makeupLessons', 'POST');
   expect(posts.map(bodyOf)).toEqual([
-    '{"old_class_id":"761","new_class_id":"762","student_ids":["1101","1103"],"hour":2}',
+    '{"old_class_id":"771","new_class_id":"772","student_ids":["1101","1103"],"hour":2}',
   ]);
   // The detail heard the form and loaded its roster again.
   await expect.poll(async () => (await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(2);
@@ -127,7 +127,7 @@ test('staff remove two members after confirming, and add a waiting student throu
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('roster-row')).toHaveCount(6);
   expect((await fake.requestsTo('/school/classStudent/delAll', 'POST')).map(bodyOf)).toEqual([
-    '{"student_ids":["1107","1108"],"class_id":"761"}',
+    '{"student_ids":["1107","1108"],"class_id":"771"}',
   ]);
 
   await page.getByRole('button', { name: '添加' }).tap();
@@ -142,7 +142,7 @@ test('staff remove two members after confirming, and add a waiting student throu
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(row(page, '钱雨辰')).toContainText('未点名');
   expect((await fake.requestsTo('/school/classStudent/entryClass', 'POST')).map(bodyOf)).toEqual([
-    '{"student_ids":["1111"],"to_class_id":"761"}',
+    '{"student_ids":["1111"],"to_class_id":"771"}',
   ]);
   // The first load, one after the removal, and two after the addition: directly and for its own event.
   await expect.poll(async () => (await fake.requestsTo('/school/classStudent', 'GET')).length).toBe(4);
@@ -169,8 +169,45 @@ test('along the road: "我的课表", the lesson’s block, "详情", and the ro
   await expect(row(page, '孙嘉怡')).toContainText('请假');
   const [post] = await fake.requestsTo('/school/classNamed', 'POST');
   expect(JSON.parse(post.body ?? '')).toEqual({
-    class_id: '761',
+    class_id: '771',
     arrange_id: await lessonId(),
     data: [{ student_id: '1107', status: 2 }],
   });
+});
+
+test('staff along the road: the sales tab, a room’s lesson, "详情", then "换班" through the board and a room’s week', async ({
+  page,
+  fake,
+}) => {
+  await startWithToken(page, await signInToken(SALES, '123456'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '课表管理' }).tap();
+  await page.getByRole('button', { name: /^101教室/ }).tap();
+  await page.getByRole('button', { name: '乐高机器人 周一A班', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '详情' }).tap();
+  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
+  await expect(row(page, '陈雨萱')).toContainText('反馈');
+
+  await page.getByRole('button', { name: '换班' }).tap();
+  await expect(page.getByText('请选择学生')).toBeVisible();
+  await page.getByRole('checkbox', { name: '孙嘉怡' }).tap();
+  await page.getByRole('checkbox', { name: '周梓涵' }).tap();
+  await page.getByRole('button', { name: '换班' }).tap();
+  await expect(page.getByRole('heading', { name: '教室管理' }).last()).toBeVisible();
+  await page
+    .getByRole('button', { name: /^102教室/ })
+    .last()
+    .tap();
+  await expect(page.getByRole('heading', { name: '102教室-课表' })).toBeVisible();
+  await page.getByRole('button', { name: '乐高机器人 周三B班', exact: true }).first().tap();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('是否确定将选择的2人加入乐高机器人 周三B班？');
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('成功', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '乐高机器人 周一A班' })).toBeVisible();
+  await expect(page.getByTestId('roster-row')).toHaveCount(6);
+  await expect(row(page, '孙嘉怡')).toHaveCount(0);
+
+  const [move] = await fake.requestsTo('/school/classStudent/chClass', 'POST');
+  expect(move.body).toBe('{"student_ids":["1107","1108"],"to_class_id":"772","class_id":"771"}');
 });

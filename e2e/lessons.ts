@@ -35,7 +35,7 @@ export async function demoLesson(): Promise<Record<string, unknown>> {
     headers: { 'api-token': await signInToken(TEACHER, '123456') },
   });
   const rows = ((await response.json()) as { data: { rows: Record<string, unknown>[] } }).data.rows;
-  const lesson = rows.find((row) => row.class_id === '761');
+  const lesson = rows.find((row) => row.class_id === '771');
   if (!lesson) throw new Error('no lesson of the demo class this Monday');
   return lesson;
 }

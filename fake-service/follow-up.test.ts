@@ -67,7 +67,7 @@ describe('homework and class photos', () => {
     ['free text', { images: [], content: '   ' }],
   ])('records homework from %s and marks the lesson', async (_case, homework) => {
     const client = await signedIn();
-    const answer = await client.post('/school/homework', { class_id: '761', arrange_id: LESSON, homework });
+    const answer = await client.post('/school/homework', { class_id: '771', arrange_id: LESSON, homework });
     expect(answer.errcode).toBe(0);
     expect(client.store.data.followUp.homework).toMatchObject([{ arrange_id: LESSON, teacher_id: '105', ...homework }]);
     expect(client.lesson(LESSON)?.is_homework).toBe(1);
@@ -76,28 +76,28 @@ describe('homework and class photos', () => {
   it('records class photos in their order and marks the lesson', async () => {
     const client = await signedIn();
     const photo = ['http://svc/uploads/1.png', 'http://svc/uploads/2.png'];
-    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo });
+    const answer = await client.post('/school/classPhoto', { class_id: '771', arrange_id: LESSON, photo });
     expect(answer.errcode).toBe(0);
     expect(client.store.data.followUp.classPhotos).toMatchObject([{ arrange_id: LESSON, photo }]);
     expect(client.lesson(LESSON)?.is_photo).toBe(1);
   });
 
   it.each([
-    ['/school/homework', { class_id: '761', arrange_id: '9999', homework: { images: [], content: 'x' } }, '排课不存在'],
-    ['/school/homework', { class_id: '762', arrange_id: LESSON, homework: { images: [], content: 'x' } }, '班级不存在'],
-    ['/school/homework', { class_id: '761', arrange_id: LESSON, homework: [] }, '参数homework格式错误'],
+    ['/school/homework', { class_id: '771', arrange_id: '9999', homework: { images: [], content: 'x' } }, '排课不存在'],
+    ['/school/homework', { class_id: '772', arrange_id: LESSON, homework: { images: [], content: 'x' } }, '班级不存在'],
+    ['/school/homework', { class_id: '771', arrange_id: LESSON, homework: [] }, '参数homework格式错误'],
     [
       '/school/homework',
-      { class_id: '761', arrange_id: LESSON, homework: { images: [1], content: 'x' } },
+      { class_id: '771', arrange_id: LESSON, homework: { images: [1], content: 'x' } },
       '参数images格式错误',
     ],
     [
       '/school/homework',
-      { class_id: '761', arrange_id: LESSON, homework: { images: [], content: 3 } },
+      { class_id: '771', arrange_id: LESSON, homework: { images: [], content: 3 } },
       '参数content格式错误',
     ],
-    ['/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: [] }, '请选择照片'],
-    ['/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: 'a.png' }, '参数photo格式错误'],
+    ['/school/classPhoto', { class_id: '771', arrange_id: LESSON, photo: [] }, '请选择照片'],
+    ['/school/classPhoto', { class_id: '771', arrange_id: LESSON, photo: 'a.png' }, '参数photo格式错误'],
     ['/school/classPhoto', { arrange_id: LESSON, photo: ['a.png'] }, '参数class_id格式错误'],
   ])('%s refuses %j and marks nothing', async (path, body, msg) => {
     const client = await signedIn();
@@ -107,7 +107,7 @@ describe('homework and class photos', () => {
 
   it('refuses a lesson of a campus the account does not belong to', async () => {
     const client = await signedIn('13800001120@qmxdh');
-    const answer = await client.post('/school/classPhoto', { class_id: '761', arrange_id: LESSON, photo: ['a.png'] });
+    const answer = await client.post('/school/classPhoto', { class_id: '771', arrange_id: LESSON, photo: ['a.png'] });
     expect(answer.msg).toBe('排课不存在');
   });
 });

@@ -34,7 +34,7 @@ async function signedIn(account = TEACHER) {
 
 type Client = Awaited<ReturnType<typeof signedIn>>;
 
-const members = async ({ get }: Client, classId = '761') =>
+const members = async ({ get }: Client, classId = '771') =>
   ClassStudentEntity.fromJson((await get(`/school/classStudent?page=1&rows=999&class_id=${classId}&is_del=0`)).json())
     .data?.rows ?? [];
 
@@ -102,7 +102,7 @@ describe('roll call', () => {
     const client = await signedIn();
     const answer = await client.post(
       '/school/classNamed',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":2},{"student_id":"1101","status":4}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":2},{"student_id":"1101","status":4}]}`,
     );
     expect(answer.errcode).toBe(0);
     const statuses = new Map((await rollCalls(client)).map((row) => [row.studentId, row.status]));
@@ -112,37 +112,37 @@ describe('roll call', () => {
   });
 
   it.each([
-    ['data not a list', `{"class_id":"761","arrange_id":"${LESSON}","data":{}}`, '参数data格式错误'],
+    ['data not a list', `{"class_id":"771","arrange_id":"${LESSON}","data":{}}`, '参数data格式错误'],
     [
       'a status as text',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":"1"}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":"1"}]}`,
       '参数status格式错误',
     ],
     [
       'a status as a real',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":1.0}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":1.0}]}`,
       '参数status格式错误',
     ],
     [
       'status 5',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":5}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":5}]}`,
       '点名状态错误',
     ],
     [
       'status 0',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":0}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1107","status":0}]}`,
       '点名状态错误',
     ],
     [
       'a student id as a number',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":1107,"status":1}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":1107,"status":1}]}`,
       '参数student_id格式错误',
     ],
-    ['an unknown lesson', '{"class_id":"761","arrange_id":"9999","data":[]}', '排课不存在'],
-    ['another class', `{"class_id":"762","arrange_id":"${LESSON}","data":[]}`, '班级不存在'],
+    ['an unknown lesson', '{"class_id":"771","arrange_id":"9999","data":[]}', '排课不存在'],
+    ['another class', `{"class_id":"772","arrange_id":"${LESSON}","data":[]}`, '班级不存在'],
     [
       'a student of another class',
-      `{"class_id":"761","arrange_id":"${LESSON}","data":[{"student_id":"1109","status":1}]}`,
+      `{"class_id":"771","arrange_id":"${LESSON}","data":[{"student_id":"1109","status":1}]}`,
       '学员不在该班级',
     ],
   ])('refuses %s and records nothing', async (_case, body, msg) => {
@@ -158,33 +158,33 @@ describe('make-up lessons', () => {
   it('books students of a class into another class of the campus', async () => {
     const client = await signedIn();
     const answer = await client.post('/school/makeupLessons', {
-      old_class_id: '761',
-      new_class_id: '762',
+      old_class_id: '771',
+      new_class_id: '772',
       student_ids: ['1101', '1107'],
       hour: 2,
     });
     expect(answer.errcode).toBe(0);
     expect(client.store.data.followUp.makeUps).toMatchObject([
-      { old_class_id: '761', new_class_id: '762', student_ids: ['1101', '1107'], hour: 2 },
+      { old_class_id: '771', new_class_id: '772', student_ids: ['1101', '1107'], hour: 2 },
     ]);
   });
 
   it.each([
     [
       'hours as text',
-      '{"old_class_id":"761","new_class_id":"762","student_ids":["1101"],"hour":"2"}',
+      '{"old_class_id":"771","new_class_id":"772","student_ids":["1101"],"hour":"2"}',
       '参数hour格式错误',
     ],
     [
       'hours as a real',
-      '{"old_class_id":"761","new_class_id":"762","student_ids":["1101"],"hour":2.5}',
+      '{"old_class_id":"771","new_class_id":"772","student_ids":["1101"],"hour":2.5}',
       '参数hour格式错误',
     ],
-    ['an unknown class', '{"old_class_id":"761","new_class_id":"999","student_ids":["1101"],"hour":2}', '班级不存在'],
-    ['no students', '{"old_class_id":"761","new_class_id":"762","student_ids":[],"hour":2}', '参数student_ids格式错误'],
+    ['an unknown class', '{"old_class_id":"771","new_class_id":"999","student_ids":["1101"],"hour":2}', '班级不存在'],
+    ['no students', '{"old_class_id":"771","new_class_id":"772","student_ids":[],"hour":2}', '参数student_ids格式错误'],
     [
       'a student of another class',
-      '{"old_class_id":"761","new_class_id":"762","student_ids":["1109"],"hour":2}',
+      '{"old_class_id":"771","new_class_id":"772","student_ids":["1109"],"hour":2}',
       '学员不在该班级',
     ],
   ])('refuses %s', async (_case, body, msg) => {
@@ -199,12 +199,12 @@ describe('class membership', () => {
     const client = await signedIn(SALES);
     const answer = await client.post('/school/classStudent/delAll', {
       student_ids: ['1107', '1108', '1109'],
-      class_id: '761',
+      class_id: '771',
     });
     expect(answer.errcode).toBe(0);
     expect((await members(client)).map((row) => row.studentId)).not.toContain('1107');
     expect((await members(client)).map((row) => row.studentId)).not.toContain('1108');
-    expect((await members(client, '762')).map((row) => row.studentId)).toContain('1109');
+    expect((await members(client, '772')).map((row) => row.studentId)).toContain('1109');
   });
 
   it('places a waiting enrolment of the course, else adds a member row, and skips members', async () => {
@@ -212,7 +212,7 @@ describe('class membership', () => {
     const before = client.store.data.enrolments.length;
     const answer = await client.post('/school/classStudent/entryClass', {
       student_ids: ['1111', '1109', '1101'],
-      to_class_id: '761',
+      to_class_id: '771',
     });
     expect(answer.errcode).toBe(0);
     const roster = await members(client);
@@ -222,14 +222,14 @@ describe('class membership', () => {
     expect(roster.find((row) => row.studentId === '1109')?.hour).toBe(0);
     // One new row (1109); 1111's waiting enrolment was placed, not copied.
     expect(client.store.data.enrolments.length).toBe(before + 1);
-    expect((await members(client, '762')).map((row) => row.studentId)).toContain('1109');
+    expect((await members(client, '772')).map((row) => row.studentId)).toContain('1109');
   });
 
   it.each([
-    ['/school/classStudent/entryClass', { student_ids: ['424242'], to_class_id: '761' }, '学员不存在'],
+    ['/school/classStudent/entryClass', { student_ids: ['424242'], to_class_id: '771' }, '学员不存在'],
     ['/school/classStudent/entryClass', { student_ids: ['1101'], to_class_id: '999' }, '班级不存在'],
-    ['/school/classStudent/entryClass', { student_ids: '1101', to_class_id: '761' }, '参数student_ids格式错误'],
-    ['/school/classStudent/delAll', { student_ids: [1101], class_id: '761' }, '参数student_ids格式错误'],
+    ['/school/classStudent/entryClass', { student_ids: '1101', to_class_id: '771' }, '参数student_ids格式错误'],
+    ['/school/classStudent/delAll', { student_ids: [1101], class_id: '771' }, '参数student_ids格式错误'],
     ['/school/classStudent/delAll', { student_ids: ['1101'] }, '参数class_id格式错误'],
   ])('%s refuses %j', async (path, body, msg) => {
     const client = await signedIn(SALES);

@@ -18,7 +18,7 @@ import type { JsonObject } from '../src/model/json';
 import { StudentListData, StudentListDataRow, StudentListEntity } from '../src/model/student_list_entity';
 import { UserListData, UserListDataRow, UserListEntity } from '../src/model/user_list_entity';
 import { createApp } from './app';
-import { createSeed } from './seed';
+import { createSeed, MAIN_CAMPUS_ID } from './seed';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
@@ -32,7 +32,6 @@ const asMap = (value: unknown) => value as JsonObject;
 
 // The seed grows as areas add their rows; the lists must page whatever the main campus holds.
 const seed = createSeed(defaultSettings);
-const CLASSES = seed.classes.filter((row) => row.school_id === '12').length;
 const IN_CLASS = seed.students.filter((row) => row.school_id === '12' && row.status === 2).length;
 const rowsOf = (data: unknown) => asMap(data).get('rows') as JsonObject[];
 
@@ -100,20 +99,21 @@ describe('the staff list', () => {
 });
 
 describe('the class list', () => {
-  it('pages the classes over three pages with typed keys and schedules', async () => {
-    expect(CLASSES).toBeGreaterThan(40);
-    expect(CLASSES).toBeLessThanOrEqual(60);
+  // The seed's classes of the main campus: more than two pages of 20.
+  const MAIN_CLASSES = createSeed(defaultSettings).classes.filter((row) => row.school_id === MAIN_CAMPUS_ID).length;
+
+  it('pages the classes of the main campus with typed keys and schedules', async () => {
     const { get } = await signedIn();
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(CLASSES - 40);
+    expect(rows).toHaveLength(MAIN_CLASSES - 40);
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])
         expect([...slot.keys()]).toEqual(declaredKeys(ClassListDataRowsSchedule));
     }
-    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(CLASSES);
+    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(MAIN_CLASSES);
   });
 
   it('filters by course and teacher, an empty value filtering nothing', async () => {
@@ -127,7 +127,7 @@ describe('the class list', () => {
     ).data;
     expect(both?.rows?.every((row) => row.courseId === '601' && row.teacherId === teacher)).toBe(true);
     const empty = ClassListEntity.fromJson((await get('/school/class?page=1&rows=99&course_id=&teacher_id=')).json());
-    expect(empty.data?.total).toBe(CLASSES);
+    expect(empty.data?.total).toBe(MAIN_CLASSES);
   });
 });
 

@@ -8,15 +8,15 @@ import type { LessonRow } from './rows-timetable';
 import { addDays, mondayOf } from './seed-timetable';
 
 export const DEMO_TEACHER_ID = '105';
-export const DEMO_CLASS_ID = '761';
+export const DEMO_CLASS_ID = '771';
 /** The other class of the same course, a make-up target. */
-export const OTHER_CLASS_ID = '762';
+export const OTHER_CLASS_ID = '772';
 
 const CAMPUS = '12';
 const SEEDED_AT = '2024-08-26 09:30:00';
 const LEGO = '501';
 
-/** The demo lesson: the lesson of class 761 on the Monday of `today`'s week. */
+/** The demo lesson: the lesson of class 771 on the Monday of `today`'s week. */
 export function demoLessonId(today: string): string {
   return `${DEMO_CLASS_ID}${mondayOf(today).replaceAll('-', '')}0`;
 }

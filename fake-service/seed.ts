@@ -23,7 +23,6 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
-  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
@@ -31,6 +30,7 @@ import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
+import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -46,8 +46,6 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
-  /** Sign-ups received since the seed. */
-  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
@@ -59,6 +57,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  signUps: SignUpRow[];
+  refunds: RefundRow[];
   /** What happened at the lessons: see seed-lessons.ts. */
   followUp: FollowUpData;
 }
@@ -227,7 +227,6 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
-    signUps: [],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
@@ -241,6 +240,12 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       homework: [],
       classPhotos: [],
     },
+    ...seedMoney({
+      campus: MAIN_CAMPUS_ID,
+      today,
+      ...school,
+      sales: school.staff.filter((row) => row.roles.includes('2')),
+    }),
   };
 }
 
