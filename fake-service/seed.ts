@@ -26,11 +26,13 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -57,6 +59,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
   /** What happened at the lessons: see seed-lessons.ts. */
@@ -184,6 +188,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
+        logo: sampleAddress(2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),
@@ -225,13 +230,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
+    students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: school.enrolments,
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
     lessons,
-    appointments: [],
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     followUp: {
       ...seedLessonRecords(lessons, today),

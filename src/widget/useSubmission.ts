@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
 import { useRoute } from '../navigator';
 import type { ImageFile } from '../platform/imagePicker';
-import { showProgressDialog } from '../platform/progressDialog';
+import { type ProgressDialogOptions, showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
 
@@ -39,7 +39,11 @@ export interface SubmissionOptions {
   reportWhenGone?: boolean;
 }
 
-export function useSubmission(message = '请等待...', options: SubmissionOptions = {}): Submission {
+export function useSubmission(
+  message = '请等待...',
+  dialog: ProgressDialogOptions = {},
+  options: SubmissionOptions = {},
+): Submission {
   const route = useRoute();
   const sending = useRef(false);
   const shown = useRef(false);
@@ -56,7 +60,7 @@ export function useSubmission(message = '请等待...', options: SubmissionOptio
   const submit: Submission['submit'] = (send, onSuccess) => {
     if (sending.current) return false;
     sending.current = true;
-    const progress = showProgressDialog(message);
+    const progress = showProgressDialog(message, dialog);
     send(
       (json) => {
         sending.current = false;

@@ -67,7 +67,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const [isSysAuth, setSysAuth] = useState(false);
   // One roll call at a time, also after back closed the progress dialog; its answers are told even
   // once the screen is gone.
-  const naming = useSubmission('请等待...', { reportWhenGone: true });
+  const naming = useSubmission('请等待...', {}, { reportWhenGone: true });
 
   const _initSysCrouse = () =>
     DioManager.getInstance().get(
