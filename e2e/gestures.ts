@@ -1,10 +1,16 @@
 // Touch gestures of the browser tests, sent through the DevTools protocol as a finger would.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** The paged list's scrolling area (the top screen's). */
 export const list = (page: Page) => page.locator('[data-paged-list]').last();
 
 export const footer = (page: Page): Locator => page.locator('[data-footer]').last();
+
+/**
+ * How many rows the list holds. Only the rows in view (and a few around them) are built, so
+ * counting row elements would not tell.
+ */
+export const expectLoaded = (page: Page, rows: number) => expect(list(page)).toHaveAttribute('data-rows', String(rows));
 
 export async function touchDrag(
   cdp: CDPSession,
@@ -30,7 +36,16 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
   // Several flicks' worth of scrolling, then a slow pull at the end.
-  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  // Lines are measured as they come into view, so the end can move while we get there: scroll
+  // again until it stays put, as a user flicks until the list stops.
+  await area.evaluate(async (element) => {
+    for (let turn = 0; turn < 20; turn += 1) {
+      const height = element.scrollHeight;
+      element.scrollTo({ top: height });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      if (element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1) return;
+    }
+  });
   await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);
 }
 

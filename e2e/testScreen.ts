@@ -7,16 +7,16 @@ import { signInToken, startWithToken } from './signIn';
 export const MANAGER = '13800000080@qmx';
 export const PASSWORD = '123456';
 
-interface Hooks {
-  open(name: string, args?: unknown): Promise<unknown>;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
-
 /** Starts the app signed in as `account` and waits for its main screen. */
 export async function startSignedIn(page: Page, account: string): Promise<void> {
   await startWithToken(page, await signInToken(account, PASSWORD));
   await page.goto('/');
   await expect(page.locator('[data-route="/School"], [data-route="/Teacher"], [data-route="/Sale"]')).toBeAttached();
+}
+
+interface Hooks {
+  open(name: string, args?: unknown): Promise<unknown>;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
 }
 
 /**

@@ -97,7 +97,7 @@ function courseRow(row: CourseRow): Record<string, Writable> {
   return pick(row, COURSE_KEYS);
 }
 
-function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
+export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
   const { courses, students, classes } = store.data;
   const course = courses.find((candidate) => candidate.id === row.course_id);
   const student = students.find((candidate) => candidate.id === row.student_id);
