@@ -55,18 +55,24 @@ const lineStyle = (fontSize: number, color: string, gap: number): CSSProperties 
   color,
 });
 
+/** What a cell shows of a plan: any of the plan rows. */
+export interface PlanGridPlan {
+  images?: TextList;
+  courseName?: string;
+  createdAt?: string;
+}
+
 export interface PlanGridCellProps {
-  images: TextList | undefined;
-  courseName: string | undefined;
-  createdAt: string | undefined;
+  plan: PlanGridPlan;
   /** Design units between the photo and the first course-name line. */
   photoGap: number;
   onTap: () => void;
 }
 
 /** One plan: a tap anywhere on the cell calls `onTap`. The courseware name is never shown. */
-export function PlanGridCell({ images, courseName, createdAt, photoGap, onTap }: PlanGridCellProps) {
-  const cover = photoAddresses(images)[0];
+export function PlanGridCell({ plan, photoGap, onTap }: PlanGridCellProps) {
+  const { courseName, createdAt } = plan;
+  const cover = photoAddresses(plan.images)[0];
   return (
     <button type="button" style={cellStyle} onClick={onTap} data-testid="plan-cell">
       {cover === undefined ? (
