@@ -168,7 +168,8 @@ describe('the student list', () => {
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(StudentListData));
     for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(StudentListDataRow));
     const data = StudentListEntity.fromJson(answer.json()).data;
-    expect(data?.total).toBe(48);
+    // 48 of the main seed and the archive's stopped student.
+    expect(data?.total).toBe(49);
     expect(data?.rows?.every((row) => row.status === 2)).toBe(true);
   });
 
@@ -196,7 +197,7 @@ describe('the student list', () => {
     const data = StudentListEntity.fromJson(
       (await get('/school/student?page=1&rows=999&keyword=&status=2&noallot_course_id=601')).json(),
     ).data;
-    expect(data?.total).toBe(48 - new Set(placed).size);
+    expect(data?.total).toBe(49 - new Set(placed).size);
     expect(data?.rows?.some((row) => placed?.includes(row.id))).toBe(false);
   });
 });
