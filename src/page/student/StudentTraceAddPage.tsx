@@ -1,6 +1,5 @@
 // The follow-up form: what was said, the next follow-up's time and, for a prospect, the guide
 // texts used. Opened from the prospect and graduate detail, which reloads on its event.
-import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
@@ -16,11 +15,11 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
-import '../../widget/OutlinedField.css';
-import { useControllerText, useTextController } from '../../widget/TextController';
+import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { useMountEffect } from '../common/useMountEffect';
+import { ChoiceRow, formColumnStyle, formScreenStyle, NoteBox, SectionLabel, submitStyle } from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -32,20 +31,6 @@ const NO_TIME = '请选择';
 const EARLIEST = new Date(2019, 0, 1, 0, 0);
 const LATEST = new Date(2050, 0, 1, 0, 0);
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'scroll',
-  padding: `${hu(30)} ${wu(30)} ${hu(60)}`,
-  boxSizing: 'border-box',
-};
 const headingStyle: CSSProperties = { margin: `0 0 ${hu(10)}`, fontSize: wu(32), fontWeight: 'bold', color: '#000' };
 const guideRowStyle: CSSProperties = {
   display: 'flex',
@@ -57,35 +42,10 @@ const guideRowStyle: CSSProperties = {
   color: 'rgba(0, 0, 0, 0.87)',
   cursor: 'pointer',
 };
-// The outline comes from the shared outlined field.
-const contentStyle: CSSProperties = {
-  marginTop: hu(30),
-  padding: `${hu(16)} ${wu(20)}`,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-};
-const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
-const timeRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  width: '100%',
-  height: hu(100),
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  borderBottom: '1px solid #BDBDBD',
-  background: 'transparent',
-  fontSize: wu(30),
-  color: '#000',
-  cursor: 'pointer',
-};
-const submitStyle: CSSProperties = { marginTop: hu(80) };
 
 export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProps) {
   const route = useRoute();
   const content = useTextController();
-  const contentText = useControllerText(content);
   const [guides, setGuides] = useState<readonly TraceGuideDataRow[]>([]);
   const [timeText, setTimeText] = useState(NO_TIME);
   // The moment last taken by "完成"; the sheet opens on it.
@@ -175,9 +135,9 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   return (
-    <div style={screenStyle}>
+    <div style={formScreenStyle}>
       <TitleBar title="新增跟进" leading={<AppBarReturn />} />
-      <div style={columnStyle}>
+      <div style={formColumnStyle}>
         {type === 1 ? (
           <>
             <h2 style={headingStyle}>跟进思路引导</h2>
@@ -192,22 +152,9 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
             ))}
           </>
         ) : null}
-        <textarea
-          aria-label="跟进内容"
-          placeholder="跟进内容"
-          rows={5}
-          value={contentText}
-          className="outlined-field"
-          style={contentStyle}
-          onChange={(event) => {
-            content.text = event.target.value;
-          }}
-        />
-        <div style={labelStyle}>跟进时间</div>
-        <button type="button" style={timeRowStyle} onClick={_selectTime}>
-          <span>{timeText}</span>
-          <RightOutline color="#BDBDBD" fontSize={wu(32)} />
-        </button>
+        <NoteBox controller={content} hint="跟进内容" />
+        <SectionLabel>跟进时间</SectionLabel>
+        <ChoiceRow text={timeText} onTap={_selectTime} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

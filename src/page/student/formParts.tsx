@@ -1,0 +1,78 @@
+// Pieces of the short student forms (follow-up, stop): the outlined multi-line box, a section
+// label, the row that shows a picked value and opens its picker, and the form's column.
+import { RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { hu, wu } from '../../platform/designUnits';
+import { type TextController, useControllerText } from '../../widget/TextController';
+import '../../widget/OutlinedField.css';
+
+export const formScreenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+export const formColumnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  padding: `${hu(30)} ${wu(30)} ${hu(60)}`,
+  boxSizing: 'border-box',
+};
+// The outline comes from the shared outlined field.
+const noteStyle: CSSProperties = {
+  marginTop: hu(30),
+  padding: `${hu(16)} ${wu(20)}`,
+  fontSize: wu(30),
+  lineHeight: 1.4,
+};
+const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
+const choiceRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: hu(100),
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderBottom: '1px solid #BDBDBD',
+  background: 'transparent',
+  fontSize: wu(30),
+  color: '#000',
+  cursor: 'pointer',
+};
+export const submitStyle: CSSProperties = { marginTop: hu(80) };
+
+/** A box of five lines bound to `controller`; `hint` is its placeholder and its name. */
+export function NoteBox({ controller, hint }: { controller: TextController; hint: string }) {
+  const text = useControllerText(controller);
+  return (
+    <textarea
+      aria-label={hint}
+      placeholder={hint}
+      rows={5}
+      value={text}
+      className="outlined-field"
+      style={noteStyle}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+    />
+  );
+}
+
+export function SectionLabel({ children }: { children: string }) {
+  return <div style={labelStyle}>{children}</div>;
+}
+
+/** The picked value (or "请选择") with a grey arrow; a tap anywhere on it runs `onTap`. */
+export function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" style={choiceRowStyle} onClick={onTap}>
+      <span>{text}</span>
+      <RightOutline color="#BDBDBD" fontSize={wu(32)} />
+    </button>
+  );
+}
