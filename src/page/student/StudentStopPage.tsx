@@ -4,18 +4,23 @@ import { useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent } from '../../event/events';
 import { useRoute } from '../../navigator';
-import { log } from '../../platform/logger';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { showWheelSheet } from '../../widget/WheelSheet';
-import { ChoiceRow, formColumnStyle, formScreenStyle, NoteBox, SectionLabel, submitStyle } from './formParts';
+import {
+  ChoiceRow,
+  formColumnStyle,
+  formScreenStyle,
+  NoteBox,
+  SectionLabel,
+  submitStyle,
+  useFormSubmission,
+} from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
@@ -31,7 +36,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
   const [stopDate, setStopDate] = useState(NO_DATE);
   // The date last taken by "完成"; the sheet opens on it.
   const picked = useRef<Date | undefined>(undefined);
-  const sending = useRef(false);
+  const save = useFormSubmission();
 
   const _selectTime = () => {
     void showWheelSheet({
@@ -48,32 +53,20 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
   };
 
   const submit = () => {
-    if (sending.current) return;
     if (CommonUtil.isEmpty(stopDate) || stopDate === NO_DATE) {
       showToast('请选择停课截止时间');
       return;
     }
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT_STOP, studentId),
-      new Map<string, string | number>([
-        ['stop_time', stopDate],
-        ['stop_remarks', remarks.text],
-        ['isstop', 1],
-      ]),
-      () => {
-        sending.current = false;
-        progress.close();
-        showToast('停课成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-        route.pop();
-      },
-      (message) => {
-        sending.current = false;
-        progress.close();
-        showToast(message);
-        log(message);
+    const body = new Map<string, string | number>([
+      ['stop_time', stopDate],
+      ['stop_remarks', remarks.text],
+      ['isstop', 1],
+    ]);
+    save(
+      (success, error) => DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, studentId), body, success, error),
+      {
+        toast: '停课成功',
+        event: new RefreshStudentStopEvent(),
       },
     );
   };
@@ -82,7 +75,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
     <div style={formScreenStyle}>
       <TitleBar title="学员停课" leading={<AppBarReturn />} />
       <div style={formColumnStyle}>
-        <NoteBox controller={remarks} hint="备注" />
+        <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
         <SectionLabel>停课截止时间</SectionLabel>
         <ChoiceRow text={stopDate} onTap={_selectTime} />
         <WideButton onClick={submit} style={submitStyle}>

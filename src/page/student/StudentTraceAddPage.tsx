@@ -4,13 +4,11 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshUnsignStudentDetailEvent } from '../../event/events';
 import { readRecord, type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { log } from '../../platform/logger';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
@@ -19,7 +17,15 @@ import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { useMountEffect } from '../common/useMountEffect';
-import { ChoiceRow, formColumnStyle, formScreenStyle, NoteBox, SectionLabel, submitStyle } from './formParts';
+import {
+  ChoiceRow,
+  formColumnStyle,
+  formScreenStyle,
+  NoteBox,
+  SectionLabel,
+  submitStyle,
+  useFormSubmission,
+} from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -50,7 +56,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   const [timeText, setTimeText] = useState(NO_TIME);
   // The moment last taken by "完成"; the sheet opens on it.
   const picked = useRef<Date | undefined>(undefined);
-  const sending = useRef(false);
+  const save = useFormSubmission();
 
   const _getTraceGuide = () => {
     DioManager.getInstance().get(
@@ -100,13 +106,10 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   const submit = () => {
-    if (sending.current) return;
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
       return;
     }
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
     const body = new Map<string, string | number>([
       ['student_id', studentId],
       ['type', type],
@@ -115,23 +118,10 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     if (timeText !== NO_TIME) body.set('trace_time', timeText);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
-    DioManager.getInstance().post(
-      Url.STUDENT_TRACE,
-      body,
-      () => {
-        sending.current = false;
-        progress.close();
-        showToast('创建成功');
-        eventBus.fire(new RefreshUnsignStudentDetailEvent());
-        route.pop();
-      },
-      (message) => {
-        sending.current = false;
-        progress.close();
-        showToast(message);
-        log(message);
-      },
-    );
+    save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
+      toast: '创建成功',
+      event: new RefreshUnsignStudentDetailEvent(),
+    });
   };
 
   return (
@@ -152,7 +142,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
             ))}
           </>
         ) : null}
-        <NoteBox controller={content} hint="跟进内容" />
+        <NoteBox controller={content} label="跟进内容" hint="跟进内容" />
         <SectionLabel>跟进时间</SectionLabel>
         <ChoiceRow text={timeText} onTap={_selectTime} />
         <WideButton onClick={submit} style={submitStyle}>

@@ -1,8 +1,14 @@
 // Pieces of the short student forms (follow-up, stop): the outlined multi-line box, a section
 // label, the row that shows a picked value and opens its picker, and the form's column.
 import { RightOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
+import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
+import { eventBus } from '../../event/EventBus';
+import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
+import { log } from '../../platform/logger';
+import { showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
 import { type TextController, useControllerText } from '../../widget/TextController';
 import '../../widget/OutlinedField.css';
 
@@ -45,17 +51,26 @@ const choiceRowStyle: CSSProperties = {
 };
 export const submitStyle: CSSProperties = { marginTop: hu(80) };
 
-/** A box of five lines bound to `controller`; `hint` is its placeholder and its name. */
-export function NoteBox({ controller, hint }: { controller: TextController; hint: string }) {
+export interface NoteBoxProps {
+  controller: TextController;
+  /** Its name for assistive technology. */
+  label: string;
+  /** Shown while it is empty. */
+  hint?: string;
+  style?: CSSProperties;
+}
+
+/** An outlined box of five lines bound to `controller`. */
+export function NoteBox({ controller, label, hint, style }: NoteBoxProps) {
   const text = useControllerText(controller);
   return (
     <textarea
-      aria-label={hint}
+      aria-label={label}
       placeholder={hint}
       rows={5}
       value={text}
       className="outlined-field"
-      style={noteStyle}
+      style={{ ...noteStyle, ...style }}
       onChange={(event) => {
         controller.text = event.target.value;
       }}
@@ -75,4 +90,34 @@ export function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }) 
       <RightOutline color="#BDBDBD" fontSize={wu(32)} />
     </button>
   );
+}
+
+/**
+ * The submission of a short form: nothing while one is on its way (also after back closed the
+ * progress dialog); on success the toast, the event and the form closes; on failure the message,
+ * also in the log, and the input stays. A success after the form closed still posts its event.
+ */
+export function useFormSubmission() {
+  const route = useRoute();
+  const sending = useRef(false);
+  return (send: (success: SuccessCallback, error: ErrorCallback) => void, done: { toast: string; event: object }) => {
+    if (sending.current) return;
+    sending.current = true;
+    const progress = showProgressDialog('请等待...');
+    send(
+      () => {
+        sending.current = false;
+        progress.close();
+        showToast(done.toast);
+        eventBus.fire(done.event);
+        route.pop();
+      },
+      (message) => {
+        sending.current = false;
+        progress.close();
+        showToast(message);
+        log(message);
+      },
+    );
+  };
 }

@@ -12,7 +12,6 @@ import { RefreshStudentStopEvent } from '../../../event/events';
 import {
   type ClassStudentDataRow,
   ClassStudentEntity,
-  readRecord,
   type StudentDetailData,
   StudentDetailEntity,
   type StudentListDataRow,
@@ -38,6 +37,7 @@ import {
   DetailBody,
   detailScreenStyle,
   Line,
+  loadReply,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
@@ -121,27 +121,13 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const choosing = useRef(false);
   const id = data.id ?? '';
 
-  const _getStudentDetail = () => {
-    const applies = ticket('detail');
-    DioManager.getInstance().get(
-      Url.withId(Url.STUDENT, id),
-      null,
-      (json) => {
-        if (!applies()) return;
-        try {
-          const loaded = readRecord(StudentDetailEntity, json).data;
-          if (loaded !== undefined) setStudent(loaded);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
-      },
-      showToast,
-    );
-  };
+  const _getStudentDetail = () =>
+    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
+      if (reply.data !== undefined) setStudent(reply.data);
+    });
 
-  const _getData = () => {
-    const applies = ticket('enrolments');
-    DioManager.getInstance().get(
+  const _getData = () =>
+    loadReply(
       Url.CLASS_STUDENT,
       new Map<string, string | number>([
         ['page', 1],
@@ -149,18 +135,12 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
         ['student_id', id],
         ['is_del', 0],
       ]),
-      (json) => {
-        if (!applies()) return;
-        try {
-          const loaded = readRecord(ClassStudentEntity, json).data?.rows;
-          if (loaded !== undefined) setRows(loaded);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
+      ClassStudentEntity,
+      ticket('enrolments'),
+      (reply) => {
+        if (reply.data?.rows !== undefined) setRows(reply.data.rows);
       },
-      showToast,
     );
-  };
 
   useMountEffect(() => {
     // Also while another screen covers this one: the change it made shows on return.

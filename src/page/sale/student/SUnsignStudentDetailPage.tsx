@@ -13,7 +13,6 @@ import {
   RefreshUnsignStudentEvent,
 } from '../../../event/events';
 import {
-  readRecord,
   type StudentDetailData,
   StudentDetailEntity,
   type StudentListDataRow,
@@ -38,6 +37,7 @@ import {
   DetailBody,
   detailScreenStyle,
   Line,
+  loadReply,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
@@ -79,49 +79,28 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  const _getStudentData = () => {
-    const applies = ticket('detail');
-    DioManager.getInstance().get(
-      Url.withId(Url.STUDENT, id),
-      null,
-      (json) => {
-        if (!applies()) return;
-        try {
-          const loaded = readRecord(StudentDetailEntity, json).data;
-          if (loaded !== undefined) setStudent(loaded);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
-      },
-      showToast,
-    );
-  };
+  const _getStudentData = () =>
+    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
+      if (reply.data !== undefined) setStudent(reply.data);
+    });
 
-  const _getYuYue = () => {
-    const applies = ticket('appointments');
-    DioManager.getInstance().get(
+  const _getYuYue = () =>
+    loadReply(
       Url.STUDENT_YUYUE,
       new Map<string, string | number>([
         ['page', 1],
         ['rows', 999],
         ['student_id', id],
       ]),
-      (json) => {
-        if (!applies()) return;
-        try {
-          const rows = readRecord(YuYueListEntity, json).data?.rows;
-          if (rows !== undefined) setAppointments(rows);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
+      YuYueListEntity,
+      ticket('appointments'),
+      (reply) => {
+        if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
-      showToast,
     );
-  };
 
-  const _getData = () => {
-    const applies = ticket('traces');
-    DioManager.getInstance().get(
+  const _getData = () =>
+    loadReply(
       Url.STUDENT_TRACE,
       new Map<string, string | number>([
         ['page', 1],
@@ -129,21 +108,15 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         ['student_id', id],
         ['type', type],
       ]),
-      (json) => {
-        if (!applies()) return;
-        let answer: StudentTraceEntity;
-        try {
-          answer = readRecord(StudentTraceEntity, json);
-        } catch {
-          return;
-        }
-        if (answer.data === undefined) return;
-        if (answer.data.rows !== undefined) setTraces(answer.data.rows);
+      StudentTraceEntity,
+      ticket('traces'),
+      (reply) => {
+        // Without data the chain ends here: the appointments wait for a follow-up answer.
+        if (reply.data === undefined) return;
+        if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
-      showToast,
     );
-  };
 
   useMountEffect(() => {
     const refresh = eventBus.on(RefreshUnsignStudentDetailEvent, () => {

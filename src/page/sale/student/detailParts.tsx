@@ -1,8 +1,11 @@
 // What the two student detail screens share: the card column over a bottom bar, the contact header
 // card, text lines, and the rule that each kind of load shows only the answer to its newest request.
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { DioManager, type Params } from '../../../common/DioManager';
+import { type AnyRecordClass, readRecord } from '../../../model';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { textOrNone } from '../../../widget/StudentListParts';
 
@@ -128,4 +131,32 @@ export function useNewestAnswers<Kind extends string>() {
     newest.current.set(kind, mine);
     return () => route.isActive() && newest.current.get(kind) === mine;
   };
+}
+
+/**
+ * GET `path` and read the answer as `type`: `apply` gets the reply record when `applies()` still
+ * holds; an unreadable answer changes nothing, and a failure shows its message.
+ */
+export function loadReply<C extends AnyRecordClass>(
+  path: string,
+  params: Params | null,
+  type: C,
+  applies: () => boolean,
+  apply: (reply: InstanceType<C>) => void,
+): void {
+  DioManager.getInstance().get(
+    path,
+    params,
+    (json) => {
+      if (!applies()) return;
+      let reply: InstanceType<C>;
+      try {
+        reply = readRecord(type, json);
+      } catch {
+        return;
+      }
+      apply(reply);
+    },
+    showToast,
+  );
 }
