@@ -1,17 +1,14 @@
 // Stopping a student's classes until a date, with remarks. Opened from the in-class detail,
 // which reloads on the event posted after the stop.
-import { useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshStudentStopEvent } from '../../event/events';
-import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
-import { showWheelSheet } from '../../widget/WheelSheet';
 import {
   ChoiceRow,
   formColumnStyle,
@@ -20,45 +17,34 @@ import {
   SectionLabel,
   submitStyle,
   useFormSubmission,
+  usePickedMoment,
 } from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
 }
 
-const NO_DATE = '请选择';
 const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2030, 0, 1);
 
 export function StudentStopPage({ studentId }: StudentStopPageProps) {
-  const route = useRoute();
   const remarks = useTextController();
-  const [stopDate, setStopDate] = useState(NO_DATE);
-  // The date last taken by "完成"; the sheet opens on it.
-  const picked = useRef<Date | undefined>(undefined);
+  const stopDate = usePickedMoment({
+    kind: 'date',
+    title: '停课截止',
+    min: EARLIEST,
+    max: LATEST,
+    write: CommonUtil.toDDMMMYYYY,
+  });
   const save = useFormSubmission();
 
-  const _selectTime = () => {
-    void showWheelSheet({
-      kind: 'date',
-      title: '停课截止',
-      min: EARLIEST,
-      max: LATEST,
-      value: picked.current ?? new Date(),
-    }).then((date) => {
-      if (date === undefined || !route.isActive()) return;
-      picked.current = date;
-      setStopDate(CommonUtil.toDDMMMYYYY(date));
-    });
-  };
-
   const submit = () => {
-    if (CommonUtil.isEmpty(stopDate) || stopDate === NO_DATE) {
+    if (!stopDate.isPicked) {
       showToast('请选择停课截止时间');
       return;
     }
     const body = new Map<string, string | number>([
-      ['stop_time', stopDate],
+      ['stop_time', stopDate.text],
       ['stop_remarks', remarks.text],
       ['isstop', 1],
     ]);
@@ -77,7 +63,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
       <div style={formColumnStyle}>
         <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
         <SectionLabel>停课截止时间</SectionLabel>
-        <ChoiceRow text={stopDate} onTap={_selectTime} />
+        <ChoiceRow text={stopDate.text} onTap={stopDate.open} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

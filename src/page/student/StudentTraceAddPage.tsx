@@ -1,6 +1,6 @@
 // The follow-up form: what was said, the next follow-up's time and, for a prospect, the guide
 // texts used. Opened from the prospect and graduate detail, which reloads on its event.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
@@ -15,7 +15,6 @@ import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
-import { showWheelSheet } from '../../widget/WheelSheet';
 import { useMountEffect } from '../common/useMountEffect';
 import {
   ChoiceRow,
@@ -25,6 +24,7 @@ import {
   SectionLabel,
   submitStyle,
   useFormSubmission,
+  usePickedMoment,
 } from './formParts';
 
 export interface StudentTraceAddPageProps {
@@ -33,7 +33,6 @@ export interface StudentTraceAddPageProps {
   studentId: string;
 }
 
-const NO_TIME = '请选择';
 const EARLIEST = new Date(2019, 0, 1, 0, 0);
 const LATEST = new Date(2050, 0, 1, 0, 0);
 
@@ -53,9 +52,13 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   const route = useRoute();
   const content = useTextController();
   const [guides, setGuides] = useState<readonly TraceGuideDataRow[]>([]);
-  const [timeText, setTimeText] = useState(NO_TIME);
-  // The moment last taken by "完成"; the sheet opens on it.
-  const picked = useRef<Date | undefined>(undefined);
+  const time = usePickedMoment({
+    kind: 'dayTime',
+    title: '跟进日期',
+    min: EARLIEST,
+    max: LATEST,
+    write: CommonUtil.toDDMMMYYYYHHMMSS,
+  });
   const save = useFormSubmission();
 
   const _getTraceGuide = () => {
@@ -91,20 +94,6 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     setGuides((rows) => [...rows]);
   };
 
-  const _selectTime = () => {
-    void showWheelSheet({
-      kind: 'dayTime',
-      title: '跟进日期',
-      min: EARLIEST,
-      max: LATEST,
-      value: picked.current ?? new Date(),
-    }).then((date) => {
-      if (date === undefined || !route.isActive()) return;
-      picked.current = date;
-      setTimeText(CommonUtil.toDDMMMYYYYHHMMSS(date));
-    });
-  };
-
   const submit = () => {
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
@@ -115,7 +104,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
       ['type', type],
       ['content', content.text],
     ]);
-    if (timeText !== NO_TIME) body.set('trace_time', timeText);
+    if (time.isPicked) body.set('trace_time', time.text);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
     save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
@@ -144,7 +133,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
         ) : null}
         <NoteBox controller={content} label="跟进内容" hint="跟进内容" />
         <SectionLabel>跟进时间</SectionLabel>
-        <ChoiceRow text={timeText} onTap={_selectTime} />
+        <ChoiceRow text={time.text} onTap={time.open} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

@@ -1,7 +1,7 @@
 // Pieces of the short student forms (follow-up, stop): the outlined multi-line box, a section
 // label, the row that shows a picked value and opens its picker, and the form's column.
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { eventBus } from '../../event/EventBus';
 import { useRoute } from '../../navigator';
@@ -10,6 +10,7 @@ import { log } from '../../platform/logger';
 import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { type TextController, useControllerText } from '../../widget/TextController';
+import { showWheelSheet, type WheelKind } from '../../widget/WheelSheet';
 import '../../widget/OutlinedField.css';
 
 export const formScreenStyle: CSSProperties = {
@@ -120,4 +121,34 @@ export function useFormSubmission() {
       },
     );
   };
+}
+
+/** What a time or date row shows before anything was picked. */
+export const NOT_PICKED = '请选择';
+
+export interface PickedMomentOptions {
+  kind: WheelKind;
+  title: string;
+  min: Date;
+  max: Date;
+  /** The picked moment as the row shows it and the form sends it. */
+  write: (moment: Date) => string;
+}
+
+/**
+ * A row's picked moment: `text` is "请选择" until the sheet's first "完成"; the sheet opens on the
+ * moment taken last (now while none is), and "完成" takes what its wheels show.
+ */
+export function usePickedMoment({ kind, title, min, max, write }: PickedMomentOptions) {
+  const route = useRoute();
+  const [text, setText] = useState(NOT_PICKED);
+  const picked = useRef<Date | undefined>(undefined);
+  const open = () => {
+    void showWheelSheet({ kind, title, min, max, value: picked.current ?? new Date() }).then((moment) => {
+      if (moment === undefined || !route.isActive()) return;
+      picked.current = moment;
+      setText(write(moment));
+    });
+  };
+  return { text, isPicked: text !== NOT_PICKED, open };
 }
