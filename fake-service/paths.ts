@@ -40,6 +40,7 @@ export const paths = {
   PLAN_TEACHER_DETAIL: school('/teachingPlanReview/info'),
   PLAN_COLLECT: school('/teachingPlanReview/collect'),
   PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
+  REGION: '/site/region',
 } as const;
 
 /** Test controls live here, outside both bases. */

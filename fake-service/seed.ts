@@ -20,6 +20,7 @@ import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -170,6 +171,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
+        logo: sampleAddress(2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),

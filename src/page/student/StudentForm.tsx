@@ -12,6 +12,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
+import { parseDay } from '../../widget/formWheels';
 import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { NoteBox } from './formParts';
@@ -21,14 +22,6 @@ import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValu
 export type StudentFormStart = Partial<StudentFormValues>;
 
 const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
-
-/** A yyyy-MM-dd text as a local date; undefined when it is none. */
-function parseDay(text: string | null): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 export interface StudentForm {
   controllers: Record<
