@@ -28,7 +28,7 @@ import type {
 } from './rows';
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -161,7 +161,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
-  const lessons = seedLessons(school.classes, today);
+  const archive = seedArchiveClasses();
+  const classes = [...school.classes, ...archive.classes];
+  const lessons = seedLessons(classes, today);
+  const money = seedMoney({
+    campus: MAIN_CAMPUS_ID,
+    today,
+    ...school,
+    sales: school.staff.filter((row) => row.roles.includes('2')),
+  });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -229,9 +237,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_ios', []],
     ]),
     courses: school.courses,
-    classes: school.classes,
+    classes,
     students: [...school.students, ...seedArchiveStudents(today)],
-    enrolments: school.enrolments,
+    enrolments: [...school.enrolments, ...archive.enrolments],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
@@ -246,12 +254,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       homework: [],
       classPhotos: [],
     },
-    ...seedMoney({
-      campus: MAIN_CAMPUS_ID,
-      today,
-      ...school,
-      sales: school.staff.filter((row) => row.roles.includes('2')),
-    }),
+    signUps: [...money.signUps, ...archive.signUps],
+    refunds: money.refunds,
   };
 }
 
