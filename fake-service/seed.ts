@@ -3,6 +3,16 @@
 // here and a member of SeedData.
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
+import type {
+  ClassPhotoRow,
+  CoursewareRow,
+  EvaluationFormRow,
+  HomeworkRow,
+  MakeUpRow,
+  RollCallRow,
+  StudentRatingRow,
+  TeacherRatingRow,
+} from './lesson-rows';
 import { seedPasswordHash } from './password';
 import { samplePhotoAddress } from './routes/upload';
 import type {
@@ -18,7 +28,9 @@ import type {
 } from './rows';
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedCourseware } from './seed-follow-up';
+import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
@@ -51,6 +63,19 @@ export interface SeedData {
   traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
+  /** What happened at the lessons: see seed-lessons.ts. */
+  followUp: FollowUpData;
+}
+
+export interface FollowUpData {
+  rollCalls: RollCallRow[];
+  studentRatings: StudentRatingRow[];
+  teacherRatings: TeacherRatingRow[];
+  makeUps: MakeUpRow[];
+  coursewares: CoursewareRow[];
+  homework: HomeworkRow[];
+  classPhotos: ClassPhotoRow[];
+  evaluationForms: EvaluationFormRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -136,7 +161,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
-  const lessons = seedLessons(school.classes, today);
+  const archive = seedArchiveClasses();
+  const classes = [...school.classes, ...archive.classes];
+  const lessons = seedLessons(classes, today);
   const money = seedMoney({
     campus: MAIN_CAMPUS_ID,
     today,
@@ -210,9 +237,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_ios', []],
     ]),
     courses: school.courses,
-    classes: school.classes,
+    classes,
     students: [...school.students, ...seedArchiveStudents(today)],
-    enrolments: [...school.enrolments, ...money.giftEnrolments],
+    enrolments: [...school.enrolments, ...archive.enrolments, ...money.giftEnrolments],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
@@ -220,7 +247,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     appointments: seedArchiveAppointments(lessons, today),
     traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
-    signUps: money.signUps,
+    followUp: {
+      ...seedLessonRecords(lessons, today),
+      makeUps: [],
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
+      homework: [],
+      classPhotos: [],
+    },
+    signUps: [...money.signUps, ...archive.signUps],
     refunds: money.refunds,
   };
 }
@@ -327,7 +361,9 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
   };
 }
 
-function seedCourses(): CourseRow[] {
+function seedCourses(root: string): CourseRow[] {
+  // Sample images of the double as the covers.
+  const courseCover = (index: number) => samplePhotoAddress(root, (index % 5) + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -338,11 +374,20 @@ function seedCourses(): CourseRow[] {
         // The branch campus is authorised for the first three only.
         authorised: index < 3 ? [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID] : [MAIN_CAMPUS_ID],
         intro: `${name}系统课程`,
+        cover: courseCover(index),
       }),
   );
   const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
     (name, index) =>
-      courseRow({ id: String(601 + index), name, is_sys: 0, school_id: MAIN_CAMPUS_ID, hour: 24 + index * 4 }),
+      courseRow({
+        id: String(601 + index),
+        name,
+        is_sys: 0,
+        school_id: MAIN_CAMPUS_ID,
+        hour: 24 + index * 4,
+        // One own course has no cover.
+        cover: name === '跆拳道' ? '' : courseCover(index + 1),
+      }),
   );
   const branch = ['尤克里里', '播音主持'].map((name, index) =>
     courseRow({ id: String(651 + index), name, is_sys: 0, school_id: BRANCH_CAMPUS_ID, uid: '101' }),
@@ -462,7 +507,7 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
   const teachers = seedTeachers(main, root);
   const sales = seedSales(main);
-  const courses = seedCourses();
+  const courses = seedCourses(root);
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
@@ -471,12 +516,13 @@ function seedSchool(main: { school_id: string; suffix: string; password: string 
     students,
     enrolments,
   );
+  const lessonClasses = seedLessonClasses();
   return {
     staff: [...teachers, ...sales],
     courses,
-    classes: [...classes, ...demo.classes],
-    students,
-    enrolments: [...enrolments, ...demo.enrolments],
+    classes: [...classes, ...demo.classes, ...lessonClasses.classes],
+    students: [...students, ...lessonClasses.students],
+    enrolments: [...enrolments, ...demo.enrolments, ...lessonClasses.enrolments],
   };
 }
 

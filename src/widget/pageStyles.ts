@@ -11,7 +11,7 @@ export const whitePageStyle: CSSProperties = {
 };
 
 /** The scrolling column of a form's rows under its title bar. */
-export const formColumnStyle: CSSProperties = {
+export const rowFormColumnStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',

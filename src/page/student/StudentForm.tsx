@@ -12,24 +12,17 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
-import { formColumnStyle, formFinishStyle } from '../../widget/pageStyles';
-import { RemarkBox } from '../../widget/RemarkBox';
+import { parseDay } from '../../widget/formWheels';
+import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
 import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
+import { RemarkBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
 export type StudentFormStart = Partial<StudentFormValues>;
 
 const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
-
-/** A yyyy-MM-dd text as a local date; undefined when it is none. */
-function parseDay(text: string | null): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 export interface StudentForm {
   controllers: Record<
@@ -245,7 +238,7 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
   const locked = studentLocked;
   const choice = (action: () => void) => (locked ? undefined : action);
   return (
-    <div style={formColumnStyle}>
+    <div style={rowFormColumnStyle}>
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
       <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />

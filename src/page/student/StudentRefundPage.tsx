@@ -16,12 +16,12 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { formColumnStyle, formFinishStyle, whitePageStyle } from '../../widget/pageStyles';
-import { RemarkBox } from '../../widget/RemarkBox';
+import { formFinishStyle, rowFormColumnStyle, whitePageStyle } from '../../widget/pageStyles';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
+import { RemarkBox } from './formParts';
 
 export interface StudentRefundPageProps {
   classStudentDataRow: ClassStudentDataRow;
@@ -144,7 +144,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   return (
     <div style={whitePageStyle}>
       <TitleBar title="退费" leading={<AppBarReturn />} />
-      <div style={formColumnStyle}>
+      <div style={rowFormColumnStyle}>
         <div style={band(20, '#FFFFFF')} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
         <FormSelect title="缴费金额" value={shown.amount} showRightIcon={false} />
