@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
 import { expectLoaded, footer, list, pullUp } from './gestures';
+import { signInToken, startWithToken } from './signIn';
 import { openTestScreen } from './testScreen';
 
 const REFUNDED = { studentId: '1039', enrolmentId: '2052' };
@@ -120,4 +121,43 @@ test('the refund tab shows each refund with its reason, 99.5 as written', async 
   );
   await expect(footer(page)).toHaveText('没有更多了');
   await snapshot(page, 'money-history-refunds');
+});
+
+test.describe('from the in-class detail', () => {
+  const SALES = '13800000021@qmx';
+  const enrolmentCard = (page: Page, course: string) =>
+    page.locator('[data-card="enrolment"]').filter({ hasText: course });
+
+  test.beforeEach(async ({ page, fake }) => {
+    await fake.reset('2020-09-09');
+    await page.clock.setFixedTime(new Date('2020-09-09T15:20:00+08:00'));
+  });
+
+  test('the bin opens the filled form; the refund brings the detail back with fewer hours, and "续费情况" lists it', async ({
+    page,
+  }) => {
+    await startWithToken(page, await signInToken(SALES, '123456'));
+    await page.goto('/');
+    await page.getByRole('tablist', { name: '主页面' }).getByRole('tab', { name: '学员档案' }).tap();
+    await page.getByRole('tablist', { name: '学员档案' }).getByRole('tab', { name: '在读学员' }).tap();
+    await page.locator('[data-student-row="1005"]').getByRole('button').tap();
+    await expect(enrolmentCard(page, '拉丁舞')).toContainText('剩余课时：16');
+
+    await enrolmentCard(page, '拉丁舞').getByRole('button', { name: '退费' }).tap();
+    await expect(page.getByRole('heading', { name: '退费' })).toBeVisible();
+    await expect(rowValue(page, '姓名')).toHaveText('田文博');
+    await expect(rowValue(page, '课程名称')).toHaveText('拉丁舞');
+    await expect(rowValue(page, '剩余课时')).toHaveText('16');
+    await page.getByLabel('金额').fill('150');
+    await page.getByLabel('课时').fill('2');
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '田文博' })).toBeVisible();
+    await expect(enrolmentCard(page, '拉丁舞')).toContainText('剩余课时：14');
+
+    await page.getByRole('button', { name: '续费情况' }).tap();
+    await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
+    await expect(page.getByTestId('amount-card').first()).toContainText('退费：150.0元');
+    await expect(page.getByTestId('amount-card').first()).toContainText('课程：拉丁舞    课时：2');
+  });
 });

@@ -152,7 +152,7 @@ function enrolmentSignUps(parts: Parts): SignUpRow[] {
 
 // --- The histories of three students in class, in months no report test counts ---
 
-/** 马雅琪: 21 sign-ups in all, her enrolments' three and 18 trial packs of 80, 80.0 and 80.5 yuan. */
+/** 马雅琪: 21 sign-ups in all, her other ones and trial packs of 80, 80.0 and 80.5 yuan, the oldest. */
 export const MANY_SIGN_UPS_STUDENT_ID = '1034';
 /** 高昊天: three refunds of his 跆拳道 enrolment, one of 99.5 yuan, and a gift course beside it. */
 export const REFUNDED_STUDENT_ID = '1039';
@@ -160,7 +160,8 @@ export const REFUNDED_ENROLMENT_ID = '2052';
 /** 谢雨桐: no refund at all. */
 export const UNREFUNDED_STUDENT_ID = '1044';
 
-const TRIAL_PACK_AMOUNTS: (number | JsonReal)[] = [80, real(80.0), real(80.5)];
+/** From the oldest on, so that the list ends with 80, 80.0 and 80.5 however many there are. */
+const TRIAL_PACK_AMOUNTS: (number | JsonReal)[] = [real(80.5), real(80.0), 80];
 
 function enrolmentOf(parts: Parts, id: string): EnrolmentRow {
   const enrolment = parts.enrolments.find((row) => row.id === id);
@@ -168,17 +169,21 @@ function enrolmentOf(parts: Parts, id: string): EnrolmentRow {
   return enrolment;
 }
 
-function historySignUps(parts: Parts): SignUpRow[] {
+const MANY_SIGN_UPS = 21;
+
+/** Trial packs that bring the student's sign-ups among `others` up to 21. */
+function historySignUps(parts: Parts, others: readonly SignUpRow[]): SignUpRow[] {
   const own = parts.courses.filter((course) => course.is_sys === 0 && course.school_id === parts.campus);
-  return Array.from({ length: 18 }, (_, n) => {
-    // Five a month from July back to April 2024, newest first.
-    const at = `2024-${pad2(7 - Math.floor(n / 5))}-${pad2(26 - (n % 5) * 5)} ${n % 2 === 0 ? '15' : '11'}:20:00`;
+  const count = MANY_SIGN_UPS - others.filter((row) => row.student_id === MANY_SIGN_UPS_STUDENT_ID).length;
+  return Array.from({ length: Math.max(count, 0) }, (_, n) => {
+    // Five a month from November 2023 back, newest first: older than every other sign-up of hers.
+    const at = `2023-${pad2(11 - Math.floor(n / 5))}-${pad2(26 - (n % 5) * 5)} ${n % 2 === 0 ? '15' : '11'}:20:00`;
     return {
       id: String(4001 + n),
       school_id: parts.campus,
       student_id: MANY_SIGN_UPS_STUDENT_ID,
       course_id: own[n % own.length].id,
-      amount: TRIAL_PACK_AMOUNTS[n % TRIAL_PACK_AMOUNTS.length],
+      amount: TRIAL_PACK_AMOUNTS[(count - 1 - n) % TRIAL_PACK_AMOUNTS.length],
       hour: 2,
       remark: '体验课包',
       give_course: [],
@@ -237,15 +242,15 @@ export function seedMoney(parts: Parts): MoneySeed {
   const today = Number(parts.today.slice(8, 10));
   // A seed made on a day of the pinned months leaves their counts as the tests know them.
   const ownMonth = currentMonth !== PINNED_MONTH && currentMonth !== MONTH_BEFORE_PINNED;
+  const signUps = [
+    ...enrolmentSignUps(parts),
+    ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
+    ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
+    // Apart from the ids the enrolments' own sign-ups take (up to 3450).
+    ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3801) : []),
+  ];
   return {
-    signUps: [
-      ...enrolmentSignUps(parts),
-      ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
-      ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
-      // Apart from the ids the enrolments' own sign-ups take (up to 3450).
-      ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3801) : []),
-      ...historySignUps(parts),
-    ],
+    signUps: [...signUps, ...historySignUps(parts, signUps)],
     refunds: [
       ...monthRefunds(parts, PINNED_MONTH, 6, 31, 3601),
       ...monthRefunds(parts, MONTH_BEFORE_PINNED, 1, 29, 3651),
