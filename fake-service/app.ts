@@ -9,7 +9,10 @@ import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
 import { registerCampuses } from './routes/campuses';
+import { registerEnrolment } from './routes/enrolment';
+import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
+import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
@@ -49,9 +52,12 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerShell(createRouter(app, store), store);
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
+  registerPlans(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
+  registerEnrolment(createRouter(app, store), store);
+  registerMoney(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -4,7 +4,7 @@
 import type { JsonObject, Writable } from '../../src/model/json';
 import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
-import type { Router, SignedInRequest } from '../router';
+import type { AppContext, Router, SignedInRequest } from '../router';
 import {
   type AccountRow,
   CLASS_KEYS,
@@ -81,7 +81,7 @@ function courseRow(row: CourseRow): Record<string, Writable> {
   return pick(row, COURSE_KEYS);
 }
 
-function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
+export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
   const { courses, students, classes } = store.data;
   const course = courses.find((candidate) => candidate.id === row.course_id);
   const student = students.find((candidate) => candidate.id === row.student_id);
@@ -113,15 +113,15 @@ function studentRow(row: StudentRow): Record<string, Writable> {
   return pick(row, STUDENT_LIST_KEYS);
 }
 
-type ListHandler = (request: SignedInRequest, campus: string) => Response;
+type ListHandler = (request: SignedInRequest, campus: string, c: AppContext) => Response;
 
-/** A list endpoint: campus checked, malformed parameters refused with a message. */
+/** An endpoint of the campus's records: campus checked, malformed parameters refused with a message. */
 export function list(handler: ListHandler) {
-  return (_c: unknown, request: SignedInRequest) => {
+  return (c: AppContext, request: SignedInRequest) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);
     try {
-      return handler(request, campus);
+      return handler(request, campus, c);
     } catch (error) {
       if (error instanceof ParamError) return fail(error.message);
       throw error;

@@ -1,6 +1,6 @@
 // The one design of the single-record pickers: a title bar with the back button, and a paged list
 // of cards; a tap on a card closes the picker with that very row.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { useRoute } from '../../navigator';
 import { Colors } from '../../theme';
@@ -38,15 +38,19 @@ export function RecordSelectScreen<Row>({ title, request, read, getItem }: Recor
   });
 
   // The row the list holds at the moment of the tap, not a copy.
-  const _returnData = (index: number) => route.pop(list.rows[index]);
+  const rows = useRef(list.rows);
+  rows.current = list.rows;
+  const { pop } = route;
+  // Kept while the card design stays, so a load-more leaves the cards already built alone.
+  const renderItem = useCallback(
+    (row: Row, index: number) => <ListCard onTap={() => pop(rows.current[index])}>{getItem(row)}</ListCard>,
+    [getItem, pop],
+  );
 
   return (
     <div style={screenStyle}>
       <TitleBar title={title} leading={<AppBarReturn />} />
-      <PagedList
-        list={list}
-        renderItem={(row, index) => <ListCard onTap={() => _returnData(index)}>{getItem(row)}</ListCard>}
-      />
+      <PagedList list={list} renderItem={renderItem} estimateLineHeight={88} />
     </div>
   );
 }
