@@ -15,6 +15,7 @@ import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
+import { registerStaff } from './routes/staff';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 import { rewriteSeedOrigin } from './seed-origin';
@@ -56,6 +57,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
+  registerStaff(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
   registerUpload(app, store);

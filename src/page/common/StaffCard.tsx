@@ -25,9 +25,10 @@ const barStyle: CSSProperties = {
 };
 const mobileStyle: CSSProperties = { marginTop: wu(10), fontSize: wu(28), color: 'rgba(0, 0, 0, 0.87)' };
 
+/** Only a web address is loaded: a service text is never taken for a local path. */
 function Avatar({ address }: { address: string | undefined }) {
   const [broken, setBroken] = useState(false);
-  const source = CommonUtil.isEmpty(address) || broken ? defaultAvatar : address;
+  const source = CommonUtil.isHttpImg(address) && !broken ? address : defaultAvatar;
   return <img src={source} alt="" style={avatarStyle} onError={() => setBroken(true)} />;
 }
 
