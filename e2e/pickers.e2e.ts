@@ -1,16 +1,9 @@
 // The pickers and the shared overlays, driven by touch as a user would: pull up through the pages,
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
-import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
 import { expectLoaded, footer, list, pullDown, pullUp } from './gestures';
-import { openScreenSignedIn, picked, signInToken } from './signIn';
-
-const MANAGER = '13800000080@qmx';
-const PASSWORD = '123456';
-
-/** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
-const openSignedIn = (page: Page, name: string, args?: unknown) =>
-  openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
+import { signInToken } from './signIn';
+import { MANAGER, openTestScreen as openSignedIn, PASSWORD, picked } from './testScreen';
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 

@@ -2,7 +2,7 @@
 // plan with photos, the supervisor collecting and commenting on it, the teacher reading the comment.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { footer, pullUp } from './gestures';
+import { expectLoaded, footer, list, pullUp } from './gestures';
 import { pickFromGallery } from './photos';
 import { signInToken } from './signIn';
 import { openTestScreen, startSignedIn } from './testScreen';
@@ -33,14 +33,14 @@ async function addToStrip(page: Page, index: number) {
 
 test('a teacher pulls through three pages of plans, then sends a plan with two photos', async ({ page, fake }) => {
   await openOwnPlans(page);
-  await expect(cells(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-mine');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(45);
+  await expectLoaded(page, 45);
   await expect(footer(page)).toHaveText('没有更多了');
   expect((await fake.requestsTo('/school/teachingPlan', 'GET')).map((request) => request.path)).toEqual([
     '/school/teachingPlan?school_id=12&page=1&rows=20',
@@ -63,8 +63,10 @@ test('a teacher pulls through three pages of plans, then sends a plan with two p
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '发送教案' })).toHaveCount(0);
+  await expectLoaded(page, 20);
+  // Only the lines in view are built: back at the top, the new plan comes first.
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(cells(page).first()).toContainText('少儿口才');
-  await expect(cells(page)).toHaveCount(20);
 
   const log = await serviceCalls(fake);
   expect(log.map((request) => `${request.method} ${pathOf(request.path)}`)).toEqual([
@@ -156,4 +158,102 @@ test('the supervisor collects and comments on a plan; the teacher reads the comm
   await imagesSettled(teacher);
   await snapshot(teacher, 'plan-detail');
   await teacherContext.close();
+});
+
+const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1]));
+const dayOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const sheet = (page: Page) => page.getByRole('dialog');
+/** The day box of the top screen (the screens below stay on the stack). */
+const dayBox = (page: Page) => page.getByTestId('day-box').last();
+const shownWheels = (page: Page) => sheet(page).locator('.adm-picker-view-column-item-active').allTextContents();
+
+test('the supervisor reviews by day: today’s teachers, another day, every day, one teacher, the collected plans', async ({
+  page,
+  fake,
+}) => {
+  const today = dayOf(new Date());
+  await startSignedIn(page, SUPERVISOR);
+  await page.getByRole('tab', { name: '教案审查' }).tap();
+  await expect(page.getByRole('heading', { name: '教案审查' })).toBeVisible();
+  await expect(dayBox(page)).toHaveText(today);
+  const teachers = list(page).getByRole('button');
+  await expectLoaded(page, 20);
+  await imagesSettled(page);
+  await snapshot(page, 'plan-review');
+  const cdp = await page.context().newCDPSession(page);
+  await pullUp(page, cdp);
+  await expectLoaded(page, 25);
+  await expect(footer(page)).toHaveText('没有更多了');
+  const reads = async () => (await fake.requestsTo('/school/teachingPlanReview/index', 'GET')).map((r) => r.path);
+  expect((await reads()).map(queryOf)).toEqual(
+    [1, 2].map((n) => ({
+      school_id: '12',
+      page: String(n),
+      rows: '20',
+      s_time: `${today} 00:00:00`,
+      e_time: `${today} 23:59:59`,
+    })),
+  );
+
+  // Another day of this month, next to today on the wheel: the day before, or the second on the first.
+  await dayBox(page).tap();
+  await expect(sheet(page).getByRole('heading', { name: '月份选择' })).toBeVisible();
+  await expect.poll(() => shownWheels(page)).toEqual(today.split('-'));
+  await snapshot(page, 'plan-review-sheet');
+  const todayNumber = Number(today.slice(8));
+  const day = String(todayNumber === 1 ? 2 : todayNumber - 1).padStart(2, '0');
+  await sheet(page).locator('.adm-picker-view-column').nth(2).getByText(day, { exact: true }).tap();
+  await expect.poll(async () => (await shownWheels(page))[2]).toBe(day);
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  const chosen = `${today.slice(0, 8)}${day}`;
+  await expect(dayBox(page)).toHaveText(chosen);
+  await expect.poll(async () => (await reads()).length).toBe(3);
+  expect(queryOf((await reads())[2])).toMatchObject({ s_time: `${chosen} 00:00:00`, e_time: `${chosen} 23:59:59` });
+
+  await page.getByRole('button', { name: '全部' }).tap();
+  await expect.poll(async () => (await reads()).length).toBe(4);
+  expect((await reads())[3]).toBe('/school/teachingPlanReview/index?school_id=12&page=1&rows=20&s_time=&e_time=');
+  await expect(dayBox(page)).toHaveText(chosen);
+
+  // One teacher's plans: starts from today again.
+  await expect(teachers.first()).toHaveText('刘洋');
+  await teachers.first().tap();
+  await expect(page.getByRole('heading', { name: '刘洋' })).toBeVisible();
+  await expect(dayBox(page)).toHaveText(today);
+  await expect(cells(page)).toHaveCount(1);
+  await imagesSettled(page);
+  await snapshot(page, 'plan-review-teacher');
+  await cells(page).first().tap();
+  await expect(page.getByRole('heading', { name: '教案详情' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  // The collected plans: today in both boxes, then every day, page by page.
+  await fake.clearLog();
+  await page.getByRole('button', { name: '收藏教案' }).tap();
+  await expect(page.getByRole('heading', { name: '收藏教案' })).toBeVisible();
+  await expect(page.getByTestId('start-box')).toHaveText(today);
+  await expect(page.getByTestId('end-box')).toHaveText(today);
+  const searches = async () => (await fake.requestsTo('/school/teachingPlanReview/search', 'GET')).map((r) => r.path);
+  await expect.poll(async () => (await searches()).length).toBe(1);
+  expect(queryOf((await searches())[0])).toEqual({
+    school_id: '12',
+    page: '1',
+    rows: '20',
+    s_time: `${today} 00:00:00`,
+    e_time: `${today} 23:59:59`,
+    is_collect: '1',
+  });
+  await page.getByRole('button', { name: '全部' }).tap();
+  await expectLoaded(page, 20);
+  await imagesSettled(page);
+  await snapshot(page, 'plan-review-collect');
+  await pullUp(page, cdp);
+  await expectLoaded(page, 40);
+  await pullUp(page, cdp);
+  await expect(footer(page)).toHaveText('没有更多了');
+  expect(Number(await list(page).getAttribute('data-rows'))).toBeGreaterThan(40);
+  expect((await searches()).slice(1).map((path) => queryOf(path).page)).toEqual(['1', '2', '3']);
 });

@@ -9,6 +9,8 @@ import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
 import { registerCampuses } from './routes/campuses';
+import { registerClasses } from './routes/classes';
+import { registerClassrooms } from './routes/classrooms';
 import { registerEnrolment } from './routes/enrolment';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
@@ -60,6 +62,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerStaff(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
+  registerClassrooms(createRouter(app, store), store);
+  registerClasses(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -1,7 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PlanListDataRow, PlanListEntity, PlanTeacherDetailEntity, readRecord } from '../src/model';
+import {
+  PlanListDataRow,
+  PlanListEntity,
+  PlanTeacherDataRow,
+  PlanTeacherDetailEntity,
+  PlanTeacherEntity,
+  PlanTeacherListDataRow,
+  PlanTeacherListEntity,
+  readRecord,
+} from '../src/model';
 import { createApp } from './app';
+import { serviceDateTime } from './clock';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
@@ -81,6 +91,8 @@ describe('plan review', () => {
   const planId = '4002';
 
   it.each([
+    ['GET', '/school/teachingPlanReview/index', undefined],
+    ['GET', '/school/teachingPlanReview/search', undefined],
     ['GET', `/school/teachingPlanReview/info/${planId}`, undefined],
     ['POST', `/school/teachingPlanReview/collect/${planId}`, { is_collect: 1 }],
     ['POST', `/school/teachingPlanReview/review/${planId}`, { feedback: '好' }],
@@ -127,5 +139,79 @@ describe('plan review', () => {
     const { app, tokens } = await signedIn(SUPERVISOR);
     const answer = await call(app, 'GET', `/school/teachingPlanReview/info/${id}`, { token: tokens[0] });
     expect(answer.msg).toBe('教案不存在');
+  });
+});
+
+describe('plans by period', () => {
+  const today = serviceDateTime().slice(0, 10);
+  const range = (from: string, to: string) => `s_time=${encodeURIComponent(from)}&e_time=${encodeURIComponent(to)}`;
+  const todayRange = range(`${today} 00:00:00`, `${today} 23:59:59`);
+
+  it('lists the 25 teachers with a plan today, two pages, members in declared order', async () => {
+    const { app, tokens } = await signedIn(SUPERVISOR);
+    const pages = [];
+    for (const page of [1, 2]) {
+      const answer = await call(app, 'GET', `/school/teachingPlanReview/index?page=${page}&rows=20&${todayRange}`, {
+        token: tokens[0],
+      });
+      pages.push(readRecord(PlanTeacherEntity, answer.text).data);
+      const first = ((answer.data as Map<string, unknown>).get('rows') as Map<string, unknown>[])[0];
+      expect([...first.keys()]).toEqual(declaredKeys(PlanTeacherDataRow));
+    }
+    expect(pages.map((data) => [data?.total, data?.rows?.length])).toEqual([
+      [25, 20],
+      [25, 5],
+    ]);
+    const rows = pages.flatMap((data) => data?.rows ?? []);
+    expect(rows.filter((row) => row.headimg === '').map((row) => row.id)).toEqual(['105']);
+    expect(rows.some((row) => (row.name?.length ?? 0) > 12)).toBe(true);
+  });
+
+  it.each([
+    ['no bounds', 's_time=&e_time=', (total: number) => total > 25],
+    ['a day without plans', range('2019-01-01 00:00:00', '2019-01-01 23:59:59'), (total: number) => total === 0],
+  ])('teachers over %s', async (_name, query, expected) => {
+    const { app, tokens } = await signedIn(SUPERVISOR);
+    const answer = await call(app, 'GET', `/school/teachingPlanReview/index?page=1&rows=20&${query}`, {
+      token: tokens[0],
+    });
+    expect(expected(readRecord(PlanTeacherEntity, answer.text).data?.total ?? -1)).toBe(true);
+  });
+
+  it.each([['s_time=2020-01-01'], ['e_time=today'], ['is_collect=yes']])('refuses the malformed %s', async (query) => {
+    const { app, tokens } = await signedIn(SUPERVISOR);
+    const answer = await call(app, 'GET', `/school/teachingPlanReview/search?page=1&rows=20&${query}`, {
+      token: tokens[0],
+    });
+    expect(answer.msg).toMatch(/^参数(s_time|e_time|is_collect)格式错误$/);
+  });
+
+  it('searches one teacher’s plans of today, newest first, each with its teacher ninth', async () => {
+    const { app, tokens } = await signedIn(SUPERVISOR);
+    const answer = await call(
+      app,
+      'GET',
+      `/school/teachingPlanReview/search?page=2&rows=20&teacher_id=201&${todayRange}`,
+      { token: tokens[0] },
+    );
+    const data = readRecord(PlanTeacherListEntity, answer.text).data;
+    expect([data?.total, data?.rows?.length]).toEqual([25, 5]);
+    expect(data?.rows?.every((row) => row.teacherId === '201' && row.teacher?.id === '201')).toBe(true);
+    const first = ((answer.data as Map<string, unknown>).get('rows') as Map<string, unknown>[])[0];
+    expect([...first.keys()]).toEqual(declaredKeys(PlanTeacherListDataRow));
+  });
+
+  it('finds more than 40 collected plans over the last 60 days, and only collected ones', async () => {
+    const { app, tokens } = await signedIn(SUPERVISOR);
+    const from = new Date(Date.now() - 60 * 86_400_000);
+    const answer = await call(
+      app,
+      'GET',
+      `/school/teachingPlanReview/search?page=1&rows=20&${range(`${serviceDateTime(from.getTime()).slice(0, 10)} 00:00:00`, `${today} 23:59:59`)}&is_collect=1`,
+      { token: tokens[0] },
+    );
+    const data = readRecord(PlanTeacherListEntity, answer.text).data;
+    expect(data?.total).toBeGreaterThan(40);
+    expect(data?.rows?.every((row) => row.isCollect === 1)).toBe(true);
   });
 });

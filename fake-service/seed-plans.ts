@@ -120,11 +120,11 @@ export function seedPlans(root: string, schoolId: string, today: string): PlanRo
       add({ teacher_id: String(201 + t), created_at: at(today, `07:${pad2(k)}:00`) }, t + k);
     }
   }
-  // Older plans of those teachers over the last 60 days, most of them collected.
+  // Older plans of 30 seeded teachers over the last 60 days, most of them collected.
   for (let d = 1; d < 60; d += 1) {
     add(
       {
-        teacher_id: String(201 + (d % TODAY_TEACHER_COUNT)),
+        teacher_id: String(201 + (d % 30)),
         created_at: at(daysBefore(today, d), '10:30:00'),
         is_collect: d % 4 === 0 ? 0 : 1,
         feedback: d % 5 === 0 ? COMMENTS[d % COMMENTS.length] : '',

@@ -8,7 +8,7 @@ import type { Router, SignedInRequest } from '../router';
 import { pick } from '../rows';
 import { PLAN_KEYS, type PlanRow } from '../seed-plans';
 import type { Store } from '../store';
-import { list as campusEndpoint, live, page } from './pickers';
+import { list as campusEndpoint, filter, intFilter, live, ParamError, page } from './pickers';
 
 const SUPERVISOR_POST = '10';
 const NOT_SUPERVISOR = '无教案审查权限';
@@ -24,6 +24,30 @@ export const isSupervisor = (request: SignedInRequest) => request.account.roles.
 export function newestFirst(a: PlanRow, b: PlanRow): number {
   if (a.created_at !== b.created_at) return a.created_at < b.created_at ? 1 : -1;
   return Number(b.id) - Number(a.id);
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The period of `s_time` to `e_time`; an empty or absent bound is none, a malformed one refused. */
+function period(params: JsonObject): (plan: PlanRow) => boolean {
+  const bound = (key: string) => {
+    const value = filter(params, key);
+    if (value !== undefined && !DATE_TIME.test(value)) throw new ParamError(`参数${key}格式错误`);
+    return value;
+  };
+  const start = bound('s_time');
+  const end = bound('e_time');
+  return (plan) => (start === undefined || plan.created_at >= start) && (end === undefined || plan.created_at <= end);
+}
+
+/** A plan under review: a plan's members with its teacher after `review_teacher_id`. */
+function reviewRow(plan: PlanRow, teacher: { name: string; id: string } | undefined): Record<string, Writable> {
+  const row: Record<string, Writable> = {};
+  for (const key of PLAN_KEYS) {
+    row[key] = plan[key] as Writable;
+    if (key === 'review_teacher_id') row.teacher = teacher ? { name: teacher.name, id: teacher.id } : null;
+  }
+  return row;
 }
 
 /** A list of texts; undefined for anything else. */
@@ -73,6 +97,50 @@ export function registerPlans(router: Router, store: Store): void {
         id: store.nextId(store.data.plans),
       });
       return ok(null, '提交成功');
+    }),
+  );
+
+  const campusPlans = (campus: string) => store.data.plans.filter((plan) => live(plan) && plan.school_id === campus);
+
+  // The campus's teachers with a plan in the period, in the order of the staff list.
+  router.get(
+    paths.PLAN_TEACHER,
+    campusEndpoint((request, campus) => {
+      if (!isSupervisor(request)) return fail(NOT_SUPERVISOR);
+      const within = period(request.params);
+      const writers = new Set(
+        campusPlans(campus)
+          .filter(within)
+          .map((plan) => plan.teacher_id),
+      );
+      const teachers = store.data.accounts.filter((account) => live(account) && writers.has(account.id));
+      const { total, rows } = page(request.params, teachers);
+      return ok({
+        total,
+        rows: rows.map((account) => ({ headimg: account.headimg, name: account.name, id: account.id })),
+      });
+    }),
+  );
+
+  // Plans in the period, newest first, of one teacher and collected or not when asked.
+  router.get(
+    paths.PLAN_TEACHER_LIST,
+    campusEndpoint((request, campus) => {
+      if (!isSupervisor(request)) return fail(NOT_SUPERVISOR);
+      const within = period(request.params);
+      const teacherId = filter(request.params, 'teacher_id');
+      const isCollect = intFilter(request.params, 'is_collect');
+      const plans = campusPlans(campus)
+        .filter(
+          (plan) =>
+            within(plan) &&
+            (teacherId === undefined || plan.teacher_id === teacherId) &&
+            (isCollect === undefined || plan.is_collect === isCollect),
+        )
+        .sort(newestFirst);
+      const { total, rows } = page(request.params, plans);
+      const teacherOf = (plan: PlanRow) => store.data.accounts.find((account) => account.id === plan.teacher_id);
+      return ok({ total, rows: rows.map((plan) => reviewRow(plan, teacherOf(plan))) });
     }),
   );
 

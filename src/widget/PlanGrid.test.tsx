@@ -5,15 +5,7 @@ import { PlanGridCell } from './PlanGrid';
 const plan = (json: string) => PlanListDataRow.fromJson(parseJsonObject(json));
 
 function renderCell(row: PlanListDataRow, onTap = vi.fn()) {
-  render(
-    <PlanGridCell
-      images={row.images}
-      courseName={row.courseName}
-      createdAt={row.createdAt}
-      photoGap={20}
-      onTap={onTap}
-    />,
-  );
+  render(<PlanGridCell plan={row} photoGap={20} onTap={onTap} />);
   return screen.getByTestId('plan-cell');
 }
 

@@ -1,6 +1,6 @@
 // The grid of teaching plans that the teacher's own list and the supervisor's lists share: two
 // square cells a line, each the plan's first photo, its course name twice and its day.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { dayText } from '../common/date/dayText';
 import type { TextList } from '../model';
 import { hu, wu } from '../platform/designUnits';
@@ -10,13 +10,9 @@ import { photoAddresses } from './photoAddresses';
 import type { PagedList as PagedListState } from './usePagedList';
 
 // Plain px, as the grid's spacing is not scaled.
-const gridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  columnGap: 5,
-  rowGap: 20,
-  padding: 10,
-};
+// The list builds the grid's lines as they come into view; each line keeps its gap below it.
+const gridStyle: CSSProperties = { padding: 10 };
+const gridCellStyle: CSSProperties = { paddingBottom: 20 };
 
 const cellStyle: CSSProperties = {
   display: 'flex',
@@ -55,18 +51,24 @@ const lineStyle = (fontSize: number, color: string, gap: number): CSSProperties 
   color,
 });
 
+/** What a cell shows of a plan: any of the plan rows. */
+export interface PlanGridPlan {
+  images?: TextList;
+  courseName?: string;
+  createdAt?: string;
+}
+
 export interface PlanGridCellProps {
-  images: TextList | undefined;
-  courseName: string | undefined;
-  createdAt: string | undefined;
+  plan: PlanGridPlan;
   /** Design units between the photo and the first course-name line. */
   photoGap: number;
   onTap: () => void;
 }
 
 /** One plan: a tap anywhere on the cell calls `onTap`. The courseware name is never shown. */
-export function PlanGridCell({ images, courseName, createdAt, photoGap, onTap }: PlanGridCellProps) {
-  const cover = photoAddresses(images)[0];
+export function PlanGridCell({ plan, photoGap, onTap }: PlanGridCellProps) {
+  const { courseName, createdAt } = plan;
+  const cover = photoAddresses(plan.images)[0];
   return (
     <button type="button" style={cellStyle} onClick={onTap} data-testid="plan-cell">
       {cover === undefined ? (
@@ -88,5 +90,19 @@ export interface PlanGridProps<Row> {
 
 /** The paged list of plans in two columns. */
 export function PlanGrid<Row>({ list, cell }: PlanGridProps<Row>) {
-  return <PagedList list={list} renderItem={cell} contentStyle={gridStyle} />;
+  // One row function while `cell` stays the same, so lines already built are not built again.
+  const renderItem = useCallback(
+    (row: Row, index: number) => <div style={gridCellStyle}>{cell(row, index)}</div>,
+    [cell],
+  );
+  return (
+    <PagedList
+      list={list}
+      renderItem={renderItem}
+      contentStyle={gridStyle}
+      columns={2}
+      columnGap="5px"
+      estimateLineHeight={190}
+    />
+  );
 }

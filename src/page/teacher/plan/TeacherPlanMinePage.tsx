@@ -41,9 +41,7 @@ export function TeacherPlanMinePage() {
         list={list}
         cell={(row) => (
           <PlanGridCell
-            images={row.images}
-            courseName={row.courseName}
-            createdAt={row.createdAt}
+            plan={row}
             photoGap={20}
             onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)}
           />
