@@ -1,8 +1,8 @@
 // The settings screens (password, feedback, about), the photo viewer and the form rows, driven as a
 // user would, with the fake service's request log checking what went over the wire.
 import type { Page } from '@playwright/test';
-import { encodePng } from '../fake-service/png';
 import { expect, SERVICE, snapshot, test } from './fake';
+import { pickFromGallery, pickThrough } from './photos';
 import { signInToken } from './signIn';
 import { openTestScreen } from './testScreen';
 
@@ -14,31 +14,15 @@ const openSignedIn = (page: Page, name: string, args?: unknown) => openTestScree
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 
-function photoFile(index: number) {
-  const colour = [
-    [200, 60, 60],
-    [60, 160, 80],
-    [60, 100, 200],
-  ][index] as [number, number, number];
-  return { name: `photo${index}.png`, mimeType: 'image/png', buffer: Buffer.from(encodePng(400, 300, () => colour)) };
-}
-
-/** Taps `open`, then sets the file on the file input that the tap opened. */
-async function pickThrough(page: Page, open: () => Promise<void>, index: number) {
-  // Waiting for the chooser keeps headless Chromium from cancelling it at once.
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  const input = (await chooser).element();
-  expect(await input.getAttribute('accept')).toBe('image/*');
-  await input.setInputFiles(photoFile(index));
-}
-
 /** Picks one photo from the "gallery" of the photo strip. */
-async function pickFromGallery(page: Page, index: number) {
-  await page.getByRole('button', { name: '添加照片' }).tap();
-  await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
-  if (index === 0) await snapshot(page, 'photo-source-dialog');
-  await pickThrough(page, () => page.getByRole('button', { name: '从相册' }).tap(), index);
+async function pickToStrip(page: Page, index: number) {
+  await pickFromGallery(page, index, async () => {
+    await page.getByRole('button', { name: '添加照片' }).tap();
+    if (index === 0) {
+      await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
+      await snapshot(page, 'photo-source-dialog');
+    }
+  });
 }
 
 /** Width and height of a baseline or progressive JPEG, from its start-of-frame segment. */
@@ -64,7 +48,7 @@ test('feedback with three photos: three uploads in order, then one POST with the
   await snapshot(page, 'question-page');
 
   for (const index of [0, 1, 2]) {
-    await pickFromGallery(page, index);
+    await pickToStrip(page, index);
     await expect(page.getByTestId('photo-tile')).toHaveCount(index + 1);
   }
   await page.getByLabel('反馈内容').fill('点名后页面没有刷新');

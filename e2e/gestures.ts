@@ -1,10 +1,16 @@
 // Touch gestures of the browser tests, sent through the DevTools protocol as a finger would.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** The paged list's scrolling area (the top screen's). */
 export const list = (page: Page) => page.locator('[data-paged-list]').last();
 
 export const footer = (page: Page): Locator => page.locator('[data-footer]').last();
+
+/**
+ * How many rows the list holds. Only the rows in view (and a few around them) are built, so
+ * counting row elements would not tell.
+ */
+export const expectLoaded = (page: Page, rows: number) => expect(list(page)).toHaveAttribute('data-rows', String(rows));
 
 export async function touchDrag(
   cdp: CDPSession,

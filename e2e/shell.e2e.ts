@@ -42,7 +42,7 @@ const ROLES = [
     route: '/Teacher',
     role: '教学老师',
     tabs: ['首页', '我的课表', '教案提交'],
-    pages: ['刘洋-课表', '教案提交'],
+    pages: ['刘洋-课表', '我的教案'],
     toDos: '/school/todo/teacher',
   },
   {
@@ -51,7 +51,7 @@ const ROLES = [
     route: '/Teacher',
     role: '教学老师',
     tabs: ['首页', '我的课表', '教案提交', '教案审查'],
-    pages: ['陈静-课表', '教案提交', '教案审查'],
+    pages: ['陈静-课表', '我的教案', '教案审查'],
     toDos: '/school/todo/teacher',
   },
 ];

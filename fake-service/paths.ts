@@ -18,6 +18,8 @@ export const paths = {
   CLASS_STUDENT: school('/classStudent'),
   STUDENT: school('/student'),
   ALLOWSALE: school('/student/allotSales'),
+  STUDENT_SIGN_UP: school('/signup'),
+  RECORD_LIST: '/site/source',
   CROUSE_SYS_AUTH: school('/course/system/auth'),
   CROUSE_NORMAL: school('/course'),
   USER_PASSWORD: school('/account/editpwd'),
@@ -28,6 +30,12 @@ export const paths = {
   TODO_TEACHER: school('/todo/teacher'),
   TODO_SALE: school('/todo/sale'),
   SCHOOL: school('/school'),
+  PLAN: school('/teachingPlan'),
+  PLAN_TEACHER: school('/teachingPlanReview/index'),
+  PLAN_TEACHER_LIST: school('/teachingPlanReview/search'),
+  PLAN_TEACHER_DETAIL: school('/teachingPlanReview/info'),
+  PLAN_COLLECT: school('/teachingPlanReview/collect'),
+  PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
 } as const;
 
 /** Test controls live here, outside both bases. */

@@ -324,7 +324,8 @@ export interface StudentRow {
   /** 1 not signed (a prospect), 2 in class, 3 graduated. */
   status: number;
   sex: number;
-  birthday: string;
+  /** null once an update cleared it. */
+  birthday: string | null;
   parent_name: string;
   parent_tel: string;
   parent_rel: string;
@@ -332,7 +333,7 @@ export interface StudentRow {
   parent_tel2: string;
   parent_rel2: string;
   current_school: string;
-  recorder_source: string;
+  recorder_source: string | null;
   recorder_id: string;
   recorder_name: string;
   sales_id: string;
@@ -482,3 +483,6 @@ export const SCHOOL_LIST_KEYS = [
   'activated',
   'organ_id',
 ] as const satisfies readonly (keyof CampusRow)[];
+
+/** Sign-ups and refunds share one store with the payment reports. */
+export type { RefundRow, SignUpRow } from './seed-money';

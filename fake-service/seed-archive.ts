@@ -137,3 +137,6 @@ export function seedArchiveStudents(): StudentRow[] {
   }
   return rows;
 }
+
+/** The source channels the student forms offer. */
+export const SOURCE_CHANNELS = ['地推', '转介绍', '网络', '电话咨询', '老带新', '大众点评', '公众号'];

@@ -4,6 +4,7 @@
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
 import { seedPasswordHash } from './password';
+import { samplePhotoAddress } from './routes/upload';
 import type {
   AccountRow,
   CampusRow,
@@ -18,6 +19,7 @@ import type {
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
 
@@ -34,6 +36,8 @@ export interface SeedData {
   enrolments: EnrolmentRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
+  /** Teaching plans of every campus, in creation order. */
+  plans: PlanRow[];
   /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
   today: string;
   classrooms: ClassroomRow[];
@@ -127,7 +131,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
-  const school = seedSchool(main);
+  const school = seedSchool(main, settings.publicRoot);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -202,6 +206,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     classrooms: seedClassrooms(),
     lessons: seedLessons(school.classes, today),
     appointments: [],
+    plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     ...seedMoney({
       campus: MAIN_CAMPUS_ID,
       today,
@@ -256,13 +261,20 @@ function seedName(index: number, offset: number): string {
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. */
-function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
+/** One teacher whose name does not fit on a line. */
+const LONG_NAME_TEACHER_INDEX = 23;
+
+/**
+ * Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. These have
+ * an avatar photo; the demo accounts have none.
+ */
+function seedTeachers(main: { school_id: string; suffix: string; password: string }, root: string): AccountRow[] {
   return Array.from({ length: 42 }, (_, index) =>
     accountRow({
       ...main,
       id: String(201 + index),
-      name: seedName(index, 3),
+      name: index === LONG_NAME_TEACHER_INDEX ? '欧阳娜扎尔·阿依古丽·买买提江' : seedName(index, 3),
+      headimg: samplePhotoAddress(root, (index % 5) + 1),
       mobile: `139100${pad(index + 1, 5)}`,
       // Mostly teachers, a few supervisors, and some holding both posts.
       roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
@@ -438,8 +450,8 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 }
 
 /** The school records of the seed, for `createSeed`. */
-function seedSchool(main: { school_id: string; suffix: string; password: string }) {
-  const teachers = seedTeachers(main);
+function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
+  const teachers = seedTeachers(main, root);
   const sales = seedSales(main);
   const courses = seedCourses();
   const classes = seedClasses(courses, teachers);

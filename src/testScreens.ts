@@ -4,5 +4,7 @@ import './entryTestScreens';
 import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
+import './page/student/testScreens';
+import './page/teacher/plan/testScreens';
 import './widget/widgetTestScreens';
 import './page/subject/testScreens';

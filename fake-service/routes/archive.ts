@@ -1,11 +1,93 @@
-// The student archive: allotting students to a sales person.
-import type { JsonValue } from '../../src/model/json';
+// The student archive: allotting students to a sales person, and one student read, created or
+// updated by the student forms.
+import type { JsonObject, JsonValue } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
 import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import type { Router } from '../router';
+import { pick, type StudentRow } from '../rows';
 import type { Store } from '../store';
 import { campusOf, live, NO_CAMPUS } from './pickers';
+
+/** The keys of one student's reply, in reply order. */
+export const STUDENT_DETAIL_KEYS = [
+  'birthday',
+  'parent_name',
+  'stop_time',
+  'complet_time',
+  'created_at',
+  'recorder_source',
+  'remark',
+  'school_id',
+  'updated_at',
+  'id',
+  'isstop',
+  'sales_id',
+  'recorder_name',
+  'trace_time',
+  'stop_remarks',
+  'recorder_id',
+  'sex',
+  'parent_tel',
+  'parent_rel',
+  'deleted_at',
+  'parent_tel2',
+  'current_school',
+  'parent_rel2',
+  'parent_name2',
+  'sales_name',
+  'name',
+  'isloss',
+  'activated',
+  'status',
+] as const satisfies readonly (keyof StudentRow)[];
+
+const TEXT_KEYS = [
+  'name',
+  'parent_rel',
+  'parent_name',
+  'parent_tel',
+  'parent_rel2',
+  'parent_name2',
+  'parent_tel2',
+  'current_school',
+] as const;
+
+const REQUIRED: [keyof StudentRow, string][] = [
+  ['name', '请输入姓名'],
+  ['parent_name', '请输入联系人姓名'],
+  ['parent_tel', '请输入联系人电话'],
+];
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+type StudentFields = Pick<StudentRow, (typeof TEXT_KEYS)[number] | 'sex' | 'birthday' | 'recorder_source'>;
+
+/**
+ * The student fields of a form's body, or the refusal's message. `nullable` lets `birthday` and
+ * `recorder_source` be null (an update of a record without them); a new student may leave
+ * `birthday` out.
+ */
+function readStudentFields(params: JsonObject, nullable: boolean): StudentFields | string {
+  const fields: Partial<StudentFields> = {};
+  for (const key of TEXT_KEYS) {
+    const value = params.get(key) ?? '';
+    if (typeof value !== 'string') return `${key}格式错误`;
+    fields[key] = value;
+  }
+  for (const [key, message] of REQUIRED) if (fields[key as keyof StudentFields] === '') return message;
+  const sex = params.get('sex');
+  if (sex !== 1 && sex !== 2) return '请选择性别';
+  fields.sex = sex;
+  const birthday = params.get('birthday');
+  if (birthday === undefined || (nullable && birthday === null)) fields.birthday = nullable ? null : '';
+  else if (typeof birthday === 'string' && DAY.test(birthday)) fields.birthday = birthday;
+  else return '出生日期格式错误';
+  const source = params.get('recorder_source') ?? (nullable ? null : '');
+  if (typeof source !== 'string' && !(nullable && source === null)) return '渠道来源格式错误';
+  fields.recorder_source = source as string | null;
+  return fields as StudentFields;
+}
 
 /** A non-empty list of texts; undefined for anything else. */
 function textList(value: JsonValue | undefined): string[] | undefined {
@@ -14,6 +96,63 @@ function textList(value: JsonValue | undefined): string[] | undefined {
 }
 
 export function registerArchive(router: Router, store: Store): void {
+  const campusStudent = (request: Parameters<typeof campusOf>[0], id: string) => {
+    const campus = campusOf(request);
+    return campus === undefined
+      ? undefined
+      : store.data.students.find((row) => live(row) && row.school_id === campus && row.id === id);
+  };
+
+  router.get(`${paths.STUDENT}/:id`, (c, request) => {
+    if (campusOf(request) === undefined) return fail(NO_CAMPUS);
+    const student = campusStudent(request, c.req.param('id') ?? '');
+    return student ? ok(pick(student, STUDENT_DETAIL_KEYS)) : fail('学员不存在');
+  });
+
+  router.post(paths.STUDENT, (_c, request) => {
+    const campus = campusOf(request);
+    if (campus === undefined) return fail(NO_CAMPUS);
+    const fields = readStudentFields(request.params, false);
+    if (typeof fields === 'string') return fail(fields);
+    const { account } = request;
+    // A sales person's new prospect is their own to follow.
+    const follows = account.roles.split(',').some((post) => post === '20' || post === '21');
+    const now = serviceDateTime();
+    const id = store.nextId(store.data.students);
+    store.data.students.push({
+      id,
+      school_id: campus,
+      status: 1,
+      ...fields,
+      recorder_id: account.id,
+      recorder_name: account.name,
+      sales_id: follows ? account.id : '',
+      sales_name: follows ? account.name : '',
+      remark: '',
+      isstop: 0,
+      stop_time: null,
+      stop_remarks: '',
+      isloss: 0,
+      trace_time: null,
+      complet_time: null,
+      activated: 1,
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+    });
+    return ok(new Map([['id', id]]), '创建成功');
+  });
+
+  router.put(`${paths.STUDENT}/:id`, (c, request) => {
+    if (campusOf(request) === undefined) return fail(NO_CAMPUS);
+    const student = campusStudent(request, c.req.param('id') ?? '');
+    if (!student) return fail('学员不存在');
+    const fields = readStudentFields(request.params, true);
+    if (typeof fields === 'string') return fail(fields);
+    Object.assign(student, fields, { updated_at: serviceDateTime() });
+    return ok(null, '修改成功');
+  });
+
   router.post(paths.ALLOWSALE, (_c, request) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);

@@ -594,3 +594,20 @@ describe('like-named keys of different kinds', () => {
     expect(written(read(RegionData, '{"total":3}'))).toBe('{}');
   });
 });
+
+describe('generated code', () => {
+  it('is compiled for a record type on its first record and its first read, not when the type is defined', () => {
+    const compile = vi.spyOn(globalThis, 'Function');
+    try {
+      const Lazy = model.defineRecord('LazyRecord', { name: model.text('name'), age: model.int('age') });
+      expect(compile).not.toHaveBeenCalled();
+      const first = model.readRecord(Lazy, '{"name":"a","age":3}');
+      expect(compile).toHaveBeenCalledTimes(2);
+      const second = model.readRecord(Lazy, '{"age":4}');
+      expect(compile).toHaveBeenCalledTimes(2);
+      expect([first.name, first.age, second.name, second.age]).toEqual(['a', 3, undefined, 4]);
+    } finally {
+      compile.mockRestore();
+    }
+  });
+});

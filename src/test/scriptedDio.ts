@@ -6,7 +6,7 @@ import { Url } from '../common/Url';
 import { type Writable, writeJson } from '../model/json';
 
 export interface ScriptedCall {
-  operation: 'get' | 'post' | 'put' | 'patch' | 'delete' | 'getVersion' | 'getCode' | 'checkCode';
+  operation: 'get' | 'post' | 'put' | 'patch' | 'delete' | 'getVersion' | 'getCode' | 'checkCode' | 'getRecord';
   path: string;
   params: Params | null | undefined;
   /** The parameters as the client would write them: JSON text in their order. */
@@ -56,6 +56,7 @@ export function scriptDio(): ScriptedCall[] {
     getVersion: record('getVersion', Url.VERSION),
     getCode: record('getCode', Url.CODE),
     checkCode: record('checkCode', Url.CODE_CHECK),
+    getRecord: record('getRecord', Url.RECORD_LIST),
   };
   vi.spyOn(DioManager, 'getInstance').mockReturnValue(fake as unknown as DioManager);
   return calls;

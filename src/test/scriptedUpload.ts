@@ -14,6 +14,16 @@ export interface ScriptedUpload {
   fail(message: string): Promise<void>;
 }
 
+/** A blob's bytes as text (jsdom's blobs have no text()). */
+export function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
 /** An upload answer carrying `url`. */
 export function uploadAnswer(url: string): string {
   return `{"errcode":0,"msg":"上传成功","data":{"url":${JSON.stringify(url)}}}`;

@@ -2,24 +2,10 @@ import type { CSSProperties } from 'react';
 import { useRoute } from '../navigator';
 import { wu } from '../platform/designUnits';
 import returnIcon from '../res/return.svg';
+import { iconButtonStyle } from './TitleBar';
 
 // A standard icon button: a 24 px icon area with 8 px around it.
-const buttonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 40,
-  height: 40,
-  padding: 8,
-  margin: 0,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-  flex: 'none',
-};
+const buttonStyle: CSSProperties = { ...iconButtonStyle, width: 40, height: 40, padding: 8 };
 
 // The arrow is a one-colour image, painted in the title bar's icon colour (currentColor).
 const iconStyle: CSSProperties = {

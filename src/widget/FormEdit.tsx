@@ -28,9 +28,11 @@ export interface FormEditProps {
   hintText?: string;
   /** Created, filled and read by the form; the row only shows and edits it. */
   tvController: TextController;
+  /** Shows the text without letting it be changed. */
+  readOnly?: boolean;
 }
 
-export function FormEdit({ title, isRequired, hintText, tvController }: FormEditProps) {
+export function FormEdit({ title, isRequired, hintText, tvController, readOnly }: FormEditProps) {
   const text = useControllerText(tvController);
   return (
     <FormRowFrame title={title} isRequired={isRequired}>
@@ -45,6 +47,7 @@ export function FormEdit({ title, isRequired, hintText, tvController }: FormEdit
           aria-label={title}
           placeholder={hintText}
           value={text}
+          readOnly={readOnly}
           onChange={(event) => {
             tvController.text = event.target.value;
           }}

@@ -18,6 +18,8 @@ export interface FormSexProps {
   value?: string;
   isRequired?: boolean;
   onChange: (value: string) => void;
+  /** Shows the choice without letting it be changed. */
+  disabled?: boolean;
 }
 
 const radioStyle: CSSProperties = { width: 20, height: 20, margin: 0, flex: 'none' };
@@ -27,12 +29,14 @@ function Choice({
   value,
   text,
   checked,
+  disabled,
   onPick,
 }: {
   group: string;
   value: string;
   text: string;
   checked: boolean;
+  disabled?: boolean;
   onPick: (value: string) => void;
 }) {
   return (
@@ -44,6 +48,7 @@ function Choice({
         value={value}
         aria-label={text}
         checked={checked}
+        disabled={disabled}
         onChange={(event) => {
           if (event.target.checked) onPick(value);
         }}
@@ -54,7 +59,7 @@ function Choice({
   );
 }
 
-export function FormSex({ value, isRequired, onChange }: FormSexProps) {
+export function FormSex({ value, isRequired, onChange, disabled }: FormSexProps) {
   const group = useId();
   const [shown, setShown] = useState(() => (CommonUtil.isEmpty(value) ? '1' : value));
   const pick = (next: string) => {
@@ -65,7 +70,14 @@ export function FormSex({ value, isRequired, onChange }: FormSexProps) {
   return (
     <FormRowFrame title="性别" isRequired={isRequired}>
       {CHOICES.map((choice) => (
-        <Choice key={choice.value} group={group} {...choice} checked={shown === choice.value} onPick={pick} />
+        <Choice
+          key={choice.value}
+          group={group}
+          {...choice}
+          checked={shown === choice.value}
+          disabled={disabled}
+          onPick={pick}
+        />
       ))}
     </FormRowFrame>
   );

@@ -10,6 +10,7 @@ import { hu, wu } from '../platform/designUnits';
 import { showToast } from '../platform/toast';
 import calendar from '../res/home_page_calendar.svg';
 import { RoleCheckView } from './RoleCheckView';
+import { iconButtonStyle } from './TitleBar';
 
 const titleBarStyle: CSSProperties = {
   position: 'relative',
@@ -25,29 +26,13 @@ const titleBarStyle: CSSProperties = {
   zIndex: 1,
 };
 
-const settingButtonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  margin: 0,
-  padding: 12,
-  border: 'none',
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
-
 /** The role switcher at the start, the settings button at the end. */
 export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSetting: () => void }) {
   return (
     <header style={titleBarStyle}>
       <RoleCheckView title={roleTitle} />
       <span style={{ flex: 1 }} />
-      <button type="button" aria-label="设置" style={settingButtonStyle} onClick={onSetting}>
+      <button type="button" aria-label="设置" style={iconButtonStyle} onClick={onSetting}>
         <SetOutline aria-hidden="true" style={{ fontSize: 24 }} />
       </button>
     </header>

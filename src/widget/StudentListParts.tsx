@@ -122,9 +122,6 @@ const rowStyle: CSSProperties = {
   height: hu(140),
   padding: `0 ${wu(30)}`,
   boxSizing: 'border-box',
-  // Rows off screen are not laid out or painted until they scroll into view.
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${hu(140)}`,
 };
 const checkColumnStyle: CSSProperties = {
   display: 'flex',
@@ -274,8 +271,7 @@ export function StudentListView({ state, hint, renderItem, children }: StudentLi
   return (
     <div style={studentListBodyStyle}>
       <StudentSearchBar hint={hint} value={state.keyword} onChange={state.setKeyword} onSearch={state._onRefresh} />
-      {/* Sideways moves are left to the archive's tab view, which swipes between the lists. */}
-      <PagedList list={state.list} renderItem={renderItem} style={{ touchAction: 'pan-y' }} />
+      <PagedList list={state.list} renderItem={renderItem} />
       {children}
     </div>
   );

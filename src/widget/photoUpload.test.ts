@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { type CompressOptions, setImageCompressor } from '../platform/imageCompress';
 import type { ImageFile } from '../platform/imagePicker';
 import { scriptDio } from '../test/scriptedDio';
-import { type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
+import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
 import {
   HEADIMG_NAME,
   PHOTO_READ_FAILED,
@@ -36,15 +36,6 @@ afterEach(() => {
   setImageCompressor(undefined);
 });
 
-function text(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
-}
-
 /** Upload `index`, once it was sent. */
 async function upload(index: number): Promise<ScriptedUpload> {
   await waitFor(() => expect(uploads.length).toBeGreaterThan(index));
@@ -61,7 +52,7 @@ test('sends one compressed photo at a time, named by place, and gives the addres
     expect(sent.form.get('type')).toBe('file');
     expect(sent.fileName).toBe(`${index}arrange.png`);
     expect(sent.file.type).toBe('application/octet-stream');
-    expect(await text(sent.file)).toBe(`small /picked/${'abc'[index]}`);
+    expect(await blobText(sent.file)).toBe(`small /picked/${'abc'[index]}`);
     await sent.succeed(uploadAnswer(`http://svc/uploads/${index}.jpg`));
   }
   await expect(road).resolves.toEqual([
@@ -85,7 +76,7 @@ test('a single image goes as picked under its own name when asked', async () => 
   const road = uploadPhotos([photo('logo')], { compress: false, fileName: () => HEADIMG_NAME });
   const sent = await upload(0);
   expect(sent.fileName).toBe('headimg.png');
-  expect(await text(sent.file)).toBe('picked logo');
+  expect(await blobText(sent.file)).toBe('picked logo');
   expect(compressed).toEqual([]);
   await sent.succeed(uploadAnswer('http://svc/uploads/logo.png'));
   await expect(road).resolves.toEqual(['http://svc/uploads/logo.png']);

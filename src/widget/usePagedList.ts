@@ -49,6 +49,8 @@ export interface PagedList<Row> {
   loadMore(): void;
   /** Redraws after a row was changed in place (a tick). */
   rebuild(): void;
+  /** Counts the rebuilds, so memoised rows know a row changed in place. */
+  readonly version: number;
 }
 
 interface Progress {
@@ -95,7 +97,7 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [footer, setFooterState] = useState<FooterStatus>('idle');
   const [refreshing, setRefreshing] = useState(false);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -204,7 +206,7 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
   const rebuild = useCallback(() => setVersion((version) => version + 1), []);
 
   return useMemo(
-    () => ({ rows, footer, refreshing, refresh, loadMore, rebuild }),
-    [rows, footer, refreshing, refresh, loadMore, rebuild],
+    () => ({ rows, footer, refreshing, refresh, loadMore, rebuild, version }),
+    [rows, footer, refreshing, refresh, loadMore, rebuild, version],
   );
 }

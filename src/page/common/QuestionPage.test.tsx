@@ -1,66 +1,37 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { Url } from '../../common/Url';
-import { NavigatorHost } from '../../navigator';
-import { setImageCompressor } from '../../platform/imageCompress';
-import { type ImageFile, setImagePicker } from '../../platform/imagePicker';
-import { Opener } from '../../test/screenHarness';
-import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../../test/scriptedDio';
-import { type ScriptedUpload, scriptUploads, uploadAnswer } from '../../test/scriptedUpload';
+import { addPhotos, photoFormEachTest } from '../../test/photoForm';
+import { okAnswer, pressBrowserBack, type ScriptedCall, stackNames } from '../../test/scriptedDio';
+import { type ScriptedUpload, uploadAnswer } from '../../test/scriptedUpload';
 import { QuestionPage } from './QuestionPage';
 
-const photo = (name: string): ImageFile => ({
-  path: `/picked/${name}`,
-  src: `blob:${name}`,
-  read: async () => new Blob([name]),
-});
-
+const form = photoFormEachTest(() => <QuestionPage />);
+const { upload } = form;
 let calls: ScriptedCall[];
 let uploads: ScriptedUpload[];
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
-  calls = scriptDio();
-  uploads = scriptUploads();
-  setImageCompressor(async (file) => new Blob([`small ${file.path}`]));
-  user = userEvent.setup();
-  render(<NavigatorHost routes={{}} home={<Opener screen={<QuestionPage />} label="settings" />} />);
+  ({ calls, uploads, user } = form);
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  setImagePicker(undefined);
-  setImageCompressor(undefined);
   act(() => Toast.clear());
 });
 
-async function addPhotos(...names: string[]) {
-  for (const name of names) {
-    setImagePicker(async () => photo(name));
-    const before = screen.queryAllByTestId('photo-tile').length;
-    await user.click(screen.getByRole('button', { name: '添加照片' }));
-    await user.click(await screen.findByRole('button', { name: '从相册' }));
-    await waitFor(() => expect(screen.queryAllByTestId('photo-tile')).toHaveLength(before + 1));
-  }
-}
-
 const submit = () => user.click(screen.getByRole('button', { name: '提交' }));
 
-async function upload(index: number): Promise<ScriptedUpload> {
-  await waitFor(() => expect(uploads.length).toBeGreaterThan(index));
-  return uploads[index];
-}
-
 async function post(index: number): Promise<ScriptedCall> {
-  await waitFor(() => expect(calls.length).toBeGreaterThan(index));
+  await form.call(index);
   expect(calls[index].operation).toBe('post');
   expect(calls[index].path).toBe(Url.QUESTION);
   return calls[index];
 }
 
 test('empty content: toast, nothing uploaded or sent, even with photos picked', async () => {
-  await addPhotos('a');
+  await addPhotos(user, 'a');
   await submit();
   expect(await screen.findByText('请输入反馈内容')).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -81,7 +52,7 @@ test('without photos one POST goes at once, content of spaces and empty contact 
 });
 
 test('three photos go up one by one, then the POST carries their addresses in order', async () => {
-  await addPhotos('a', 'b', 'c');
+  await addPhotos(user, 'a', 'b', 'c');
   await user.type(screen.getByLabelText('反馈内容'), '课表打不开');
   await user.type(screen.getByLabelText('姓名'), '王老师');
   await user.type(screen.getByLabelText('联系电话'), '13800000011');
@@ -104,7 +75,7 @@ test('three photos go up one by one, then the POST carries their addresses in or
 });
 
 test('the second of three uploads fails: no POST; a retry uploads all three again', async () => {
-  await addPhotos('a', 'b', 'c');
+  await addPhotos(user, 'a', 'b', 'c');
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
   await submit();
   await (await upload(0)).succeed(uploadAnswer('http://svc/old-0'));
@@ -124,7 +95,7 @@ test('the second of three uploads fails: no POST; a retry uploads all three agai
 });
 
 test('the POST fails after two uploads: a retry uploads both again and sends only the new addresses', async () => {
-  await addPhotos('a', 'b');
+  await addPhotos(user, 'a', 'b');
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
   await submit();
   await (await upload(0)).succeed(uploadAnswer('http://svc/old-0'));
@@ -141,7 +112,7 @@ test('the POST fails after two uploads: a retry uploads both again and sends onl
 });
 
 test('photos added and all removed again: the POST goes at once with no images', async () => {
-  await addPhotos('a', 'b');
+  await addPhotos(user, 'a', 'b');
   await user.click(screen.getByRole('button', { name: '删除照片2' }));
   await user.click(screen.getByRole('button', { name: '删除照片1' }));
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
@@ -151,7 +122,7 @@ test('photos added and all removed again: the POST goes at once with no images',
 });
 
 test('while a submission runs "提交" does nothing, also after back closed the dialog', async () => {
-  await addPhotos('a');
+  await addPhotos(user, 'a');
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
   await submit();
   const first = await upload(0);
@@ -169,7 +140,7 @@ test('while a submission runs "提交" does nothing, also after back closed the 
 });
 
 test('leaving the screen during the uploads stops the road: nothing more is sent', async () => {
-  await addPhotos('a', 'b');
+  await addPhotos(user, 'a', 'b');
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
   await submit();
   const first = await upload(0);

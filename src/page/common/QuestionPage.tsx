@@ -2,19 +2,18 @@
 // The photos go up one at a time, then the feedback is posted with their addresses.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
-import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { PhotoSelect } from '../../widget/PhotoSelect';
-import { PhotoUploadAbandoned, uploadPhotos } from '../../widget/photoUpload';
 import { TitleBar } from '../../widget/TitleBar';
-import './QuestionPage.css';
+import { useSubmission } from '../../widget/useSubmission';
+import '../../widget/OutlinedField.css';
 
 export const CONTENT_MISSING = '请输入反馈内容';
 
@@ -47,21 +46,13 @@ export function QuestionPage() {
   const [contactMobile, setContactMobile] = useState('');
   // The strip's last report.
   const photos = useRef<readonly ImageFile[]>([]);
-  // Set from "提交" until the submission's outcome, also after back closed the progress dialog.
-  const sending = useRef(false);
+  const submission = useSubmission();
 
   const onListChange = (files: ImageFile[]) => {
     photos.current = files;
   };
 
-  const fail = (progress: ProgressDialog, message: string) => {
-    sending.current = false;
-    if (!route.isActive()) return;
-    progress.close();
-    showToast(message);
-  };
-
-  const commit = (feedback: Feedback, images: string[], progress: ProgressDialog) => {
+  const commit = (feedback: Feedback, images: string[], success: SuccessCallback, error: ErrorCallback) => {
     DioManager.getInstance().post(
       Url.QUESTION,
       new Map<string, string | string[]>([
@@ -70,38 +61,26 @@ export function QuestionPage() {
         ['contact_mobile', feedback.contactMobile],
         ['images', images],
       ]),
-      () => {
-        sending.current = false;
-        if (!route.isActive()) return;
-        progress.close();
-        showToast('成功');
-        route.pop();
-      },
-      (message) => fail(progress, message),
+      success,
+      error,
     );
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (submission.isSending()) return;
     if (CommonUtil.isEmpty(content)) {
       showToast(CONTENT_MISSING);
       return;
     }
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
     const feedback: Feedback = { content, contactName, contactMobile };
     // Every submission uploads every photo again and collects its own addresses.
-    uploadPhotos(photos.current, { isActive: route.isActive }).then(
-      (images) => {
-        if (route.isActive()) commit(feedback, images, progress);
-        else sending.current = false;
-      },
-      (error: unknown) => {
-        if (error instanceof PhotoUploadAbandoned) {
-          sending.current = false;
-          return;
-        }
-        fail(progress, error instanceof Error ? error.message : String(error));
+    submission.submitWithPhotos(
+      photos.current,
+      {},
+      (images, success, error) => commit(feedback, images, success, error),
+      () => {
+        showToast('成功');
+        route.pop();
       },
     );
   };
@@ -112,7 +91,7 @@ export function QuestionPage() {
       <div style={bodyStyle}>
         <p style={introStyle}>{INTRO}</p>
         <textarea
-          className="question-field"
+          className="outlined-field"
           aria-label="反馈内容"
           placeholder="请填写您想要反馈的问题"
           rows={5}
@@ -125,7 +104,7 @@ export function QuestionPage() {
         </div>
         <input
           type="text"
-          className="question-field"
+          className="outlined-field"
           aria-label="姓名"
           placeholder="请填写姓名（非必填）"
           value={contactName}
@@ -134,7 +113,7 @@ export function QuestionPage() {
         />
         <input
           type="text"
-          className="question-field"
+          className="outlined-field"
           aria-label="联系电话"
           placeholder="请填写联系电话（非必填）"
           value={contactMobile}

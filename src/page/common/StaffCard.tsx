@@ -1,18 +1,10 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import type { UserListDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
-import defaultAvatar from '../../res/avatar.svg';
+import { Avatar } from '../../widget/Avatar';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
-const avatarStyle: CSSProperties = {
-  flex: 'none',
-  width: wu(96),
-  height: wu(96),
-  borderRadius: '50%',
-  objectFit: 'cover',
-  background: '#E3EEF9',
-};
 const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };
 const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: '#000', fontSize: wu(32) };
 const nameStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -25,17 +17,11 @@ const barStyle: CSSProperties = {
 };
 const mobileStyle: CSSProperties = { marginTop: wu(10), fontSize: wu(28), color: 'rgba(0, 0, 0, 0.87)' };
 
-function Avatar({ address }: { address: string | undefined }) {
-  const [broken, setBroken] = useState(false);
-  const source = CommonUtil.isEmpty(address) || broken ? defaultAvatar : address;
-  return <img src={source} alt="" style={avatarStyle} onError={() => setBroken(true)} />;
-}
-
 /** The card content of a staff account: avatar, name and posts, mobile. */
 export function StaffCard({ row }: { row: UserListDataRow }) {
   return (
     <div style={rowStyle}>
-      <Avatar key={row.headimg ?? ''} address={row.headimg} />
+      <Avatar address={row.headimg} />
       <div style={columnStyle}>
         <div style={firstLineStyle}>
           <span style={nameStyle}>{row.name ?? ''}</span>

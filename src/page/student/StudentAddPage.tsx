@@ -1,18 +1,127 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+// The enrolment form, a tab of the sales main screen: a new student and, when course, amount and
+// hours are given, the student's first sign-up with gift courses. It clears itself after saving.
+import { type CSSProperties, useRef, useState } from 'react';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { parseJsonObject } from '../../model';
+import type { ProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../common/useMountEffect';
+import { StudentFormView, useStudentForm } from './StudentForm';
+import { type StudentFormValues, signUpBody, studentBody } from './studentBodies';
 
 export interface StudentAddPageProps {
   /** The form brings its own title bar (as a tab of the sales main screen). */
   showTitle: boolean;
 }
 
-/** The enrolment form: a new student, optionally signed up for a first course at once. */
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+
+/** The new student's id in the creation's answer. */
+function createdId(json: string): string | undefined {
+  try {
+    const data = parseJsonObject(json).get('data');
+    const id = data instanceof Map ? data.get('id') : undefined;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function StudentAddPage({ showTitle }: StudentAddPageProps) {
-  const purpose = '录入新学员，可同时报名首个课程并赠送课程。';
-  if (showTitle) return <PlaceholderPage title="学员录入" purpose={purpose} />;
-  return (
-    <div style={{ flex: 1, padding: '32px 24px', background: '#fff', fontSize: 16, lineHeight: 1.6 }}>
-      <p style={{ margin: 0, fontWeight: 'bold' }}>占位页面</p>
-      <p style={{ margin: '8px 0 0' }}>{purpose}</p>
+  const form = useStudentForm();
+  // The student stored by a save whose sign-up then failed: "完成" only signs it up (until cleared).
+  const [storedId, setStoredId] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useMountEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  });
+
+  const _clearStatus = () => {
+    if (!mounted.current) return;
+    setStoredId(undefined);
+    form._clearStatus();
+  };
+
+  // Both bodies are taken at the tap; a save runs to its end even when the tab is left meanwhile.
+  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
+    const body = signUpBody(studentId, values);
+    if (body === undefined) {
+      form.endSave(progress);
+      _clearStatus();
+      return;
+    }
+    DioManager.getInstance().post(
+      Url.STUDENT_SIGN_UP,
+      body,
+      () => {
+        form.endSave(progress);
+        showToast('缴费成功');
+        _clearStatus();
+      },
+      (message) => {
+        form.endSave(progress);
+        showToast(message);
+        // The student is stored: a next "完成" signs it up without creating it again.
+        if (mounted.current) setStoredId(studentId);
+      },
+    );
+  };
+
+  const _add = () => {
+    const started = form.beginSave('add');
+    if (started === undefined) return;
+    const { values, progress } = started;
+    if (storedId !== undefined) {
+      signIn(storedId, values, progress);
+      return;
+    }
+    DioManager.getInstance().post(
+      Url.STUDENT,
+      studentBody(values),
+      (json) => {
+        showToast('创建成功');
+        const id = createdId(json);
+        if (id === undefined) {
+          // Stored, but without its id it cannot be signed up here.
+          form.endSave(progress);
+          if (signUpBody('', values) !== undefined) showToast('未取得学员编号，请从学员档案报名');
+          else _clearStatus();
+          return;
+        }
+        signIn(id, values, progress);
+      },
+      (message) => {
+        form.endSave(progress);
+        showToast(message);
+      },
+    );
+  };
+
+  const body = (
+    <StudentFormView
+      form={form}
+      schoolHint="该学生就读于哪所(中/小)学"
+      studentLocked={storedId !== undefined}
+      onFinish={_add}
+    />
+  );
+  const normalScaffold = () => (
+    <div style={screenStyle}>
+      <TitleBar title="学员录入" />
+      {body}
     </div>
   );
+  const notitleScaffold = () => <div style={screenStyle}>{body}</div>;
+  return showTitle ? normalScaffold() : notitleScaffold();
 }

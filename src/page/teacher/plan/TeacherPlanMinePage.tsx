@@ -1,6 +1,52 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The teacher's own teaching plans, newest as the service orders them, with the way to send one.
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPlan } from '../../../event/events';
+import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
+import { useNavigator } from '../../../navigator';
+import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { pageAnswer } from '../../../widget/pageAnswer';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
+import { useMountEffect } from '../../common/useMountEffect';
+import { TeacherPlanAddPage } from './TeacherPlanAddPage';
+import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
 
-/** The teacher's own teaching plans. */
+function requestPlans(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
+  DioManager.getInstance().get(Url.PLAN, { page, rows: PAGE_SIZE }, success, error);
+}
+
+const readPlans = (json: string) => pageAnswer(readRecord(PlanListEntity, json).data);
+
 export function TeacherPlanMinePage() {
-  return <PlaceholderPage title="教案提交" purpose="查看自己提交的教案，并发送新的教案。" />;
+  const { push } = useNavigator();
+  const list = usePagedList<PlanListDataRow>({ fetch: requestPlans, read: readPlans });
+
+  const _onRefresh = list.refresh;
+  useMountEffect(() => {
+    void _onRefresh();
+    const subscription = eventBus.on(RefreshPlan, () => void _onRefresh());
+    return () => subscription.cancel();
+  });
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar
+        title="我的教案"
+        actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
+      />
+      <PlanGrid
+        list={list}
+        cell={(row) => (
+          <PlanGridCell
+            plan={row}
+            photoGap={20}
+            onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)}
+          />
+        )}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,315 @@
+// The student form of the enrolment and the edit screens: sixteen rows (the student, then an
+// optional sign-up with gift courses), their pickers and the channel list, and "完成".
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
+import { hu, wu } from '../../platform/designUnits';
+import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
+import { WideButton } from '../../widget/EntryParts';
+import { FormEdit } from '../../widget/FormEdit';
+import { FormSelect } from '../../widget/FormSelect';
+import { FormSex } from '../../widget/FormSex';
+import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
+import { showWheelSheet } from '../../widget/WheelSheet';
+import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
+
+/** What an edit form starts with; the enrolment form starts empty. */
+export type StudentFormStart = Partial<StudentFormValues>;
+
+const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
+
+/** A yyyy-MM-dd text as a local date; undefined when it is none. */
+function parseDay(text: string | null): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+export interface StudentForm {
+  controllers: Record<
+    | 'name'
+    | 'parentName'
+    | 'parentTel'
+    | 'parentRel'
+    | 'parentName2'
+    | 'parentTel2'
+    | 'parentRel2'
+    | 'currentSchool'
+    | 'amount'
+    | 'hour'
+    | 'remark',
+    TextController
+  >;
+  /** The sex the row started with, and a key that makes the row anew when the form is cleared. */
+  sexStart: string;
+  sexRowKey: number;
+  birthday: string | null;
+  recorderSource: string | null;
+  courseName: string;
+  giftLabel: string;
+  _onSexChange: (code: string) => void;
+  _selectBirthday: () => void;
+  _selectRecorder: () => void;
+  _selectCrouse: () => void;
+  _selectCrouseGiven: () => void;
+  /** The form's content now. */
+  values: () => StudentFormValues;
+  _clearStatus: () => void;
+  /**
+   * The tap on "完成": nothing while a save is under way (also after back closed its dialog);
+   * else the checks, and when they pass the content taken now and the progress dialog shown.
+   */
+  beginSave: (kind: StudentFormKind) => { values: StudentFormValues; progress: ProgressDialog } | undefined;
+  /** The save's last answer has arrived. */
+  endSave: (progress: ProgressDialog) => void;
+}
+
+export function useStudentForm(start: StudentFormStart = {}): StudentForm {
+  const controllers = {
+    name: useTextController(start.name ?? ''),
+    parentName: useTextController(start.parentName ?? ''),
+    parentTel: useTextController(start.parentTel ?? ''),
+    parentRel: useTextController(start.parentRel ?? ''),
+    parentName2: useTextController(start.parentName2 ?? ''),
+    parentTel2: useTextController(start.parentTel2 ?? ''),
+    parentRel2: useTextController(start.parentRel2 ?? ''),
+    currentSchool: useTextController(start.currentSchool ?? ''),
+    amount: useTextController(''),
+    hour: useTextController(''),
+    remark: useTextController(''),
+  };
+  const [sexStart] = useState(start.sex ?? '1');
+  // The row reports a choice without a rebuild of the form.
+  const sex = useRef(sexStart);
+  const [sexRowKey, setSexRowKey] = useState(0);
+  const [birthday, setBirthday] = useState<string | null>(start.birthday === undefined ? '' : start.birthday);
+  const [recorderSource, setRecorderSource] = useState<string | null>(
+    start.recorderSource === undefined ? '' : start.recorderSource,
+  );
+  const [course, setCourse] = useState({ id: '', name: '' });
+  const [gifts, setGifts] = useState<{ label: string; ids: readonly string[] }>({ label: '', ids: [] });
+  const [channelRows, setChannelRows] = useState<readonly RecordDataRow[]>([]);
+  const mounted = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The channel list, once per form.
+    DioManager.getInstance().getRecord(
+      null,
+      (json) => {
+        if (!mounted.current) return;
+        try {
+          setChannelRows(readRecord(RecordEntity, json).data?.rows ?? []);
+        } catch {
+          // An unreadable list leaves the dialog without choices.
+        }
+      },
+      (message) => {
+        if (mounted.current) showToast(message);
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const values = (): StudentFormValues => ({
+    name: controllers.name.text,
+    sex: sex.current,
+    birthday,
+    recorderSource,
+    parentName: controllers.parentName.text,
+    parentTel: controllers.parentTel.text,
+    parentRel: controllers.parentRel.text,
+    parentName2: controllers.parentName2.text,
+    parentTel2: controllers.parentTel2.text,
+    parentRel2: controllers.parentRel2.text,
+    currentSchool: controllers.currentSchool.text,
+    amount: controllers.amount.text,
+    courseId: course.id,
+    hour: controllers.hour.text,
+    giftLabel: gifts.label,
+    giftIds: gifts.ids,
+    remark: controllers.remark.text,
+  });
+
+  const _selectBirthday = () => {
+    const now = new Date();
+    // The wheel shows the row's date (today while there is none), and "完成" takes what it shows.
+    void showWheelSheet({
+      kind: 'date',
+      title: '出生日期',
+      min: EARLIEST_BIRTHDAY,
+      max: now,
+      value: parseDay(birthday) ?? now,
+    }).then((date) => {
+      if (date !== undefined && mounted.current) setBirthday(CommonUtil.toDDMMMYYYY(date));
+    });
+  };
+
+  const _selectRecorder = () => {
+    const rows = channelRows;
+    void showSelectDialog(
+      rows.map((row) => row.name ?? ''),
+      '渠道来源',
+    ).then((index) => {
+      if (index !== undefined && mounted.current) setRecorderSource(rows[index]?.name ?? '');
+    });
+  };
+
+  const _onFinishCrouse = (ids: string[], names: string) => setCourse({ id: ids[0] ?? '', name: names });
+  const _onFinishCrouseGiven = (ids: string[], names: string) => setGifts({ label: giftLabel(names), ids });
+
+  const openCourses = (isMulti: boolean, report: (ids: string[], names: string) => void) =>
+    showBottomSheet((sheet) => (
+      <CrouseDialog
+        isMulti={isMulti}
+        onFinish={(ids, names) => {
+          sheet.close();
+          if (mounted.current) report(ids, names);
+        }}
+      />
+    ));
+
+  const _clearStatus = () => {
+    sex.current = '1';
+    setSexRowKey((key) => key + 1);
+    for (const controller of Object.values(controllers)) controller.text = '';
+    setBirthday('');
+    setRecorderSource('');
+    setCourse({ id: '', name: '' });
+    setGifts({ label: '', ids: [] });
+  };
+
+  const beginSave = (kind: StudentFormKind) => {
+    if (saving.current) return undefined;
+    const current = values();
+    const refused = checkStudentForm(current, kind);
+    if (refused !== undefined) {
+      showToast(refused);
+      return undefined;
+    }
+    saving.current = true;
+    return { values: current, progress: showProgressDialog('请等待...') };
+  };
+
+  const endSave = (progress: ProgressDialog) => {
+    saving.current = false;
+    progress.close();
+  };
+
+  return {
+    controllers,
+    // A cleared form's new row starts on "男"; a record without a sex shows neither choice.
+    sexStart: sexRowKey !== 0 ? '1' : sexStart === '' ? 'none' : sexStart,
+    sexRowKey,
+    birthday,
+    recorderSource,
+    courseName: course.name,
+    giftLabel: gifts.label,
+    _onSexChange: (code) => {
+      sex.current = code;
+    },
+    _selectBirthday,
+    _selectRecorder,
+    _selectCrouse: () => openCourses(false, _onFinishCrouse),
+    _selectCrouseGiven: () => openCourses(true, _onFinishCrouseGiven),
+    values,
+    _clearStatus,
+    beginSave,
+    endSave,
+  };
+}
+
+const columnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  background: '#FFFFFF',
+  paddingBottom: hu(40),
+};
+const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
+const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
+const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
+const remarkBoxStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: `${hu(12)} ${wu(16)}`,
+  border: '1px solid #BDBDBD',
+  borderRadius: 4,
+  fontSize: wu(30),
+  lineHeight: 1.4,
+  resize: 'none',
+  fontFamily: 'inherit',
+};
+const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
+
+function RemarkBox({ controller }: { controller: TextController }) {
+  const text = useControllerText(controller);
+  return (
+    <div style={remarkStyle}>
+      <div style={remarkLabelStyle}>备注</div>
+      <textarea
+        aria-label="备注"
+        rows={5}
+        value={text}
+        style={remarkBoxStyle}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+      />
+    </div>
+  );
+}
+
+export interface StudentFormViewProps {
+  form: StudentForm;
+  /** Row 11's hint, which the edit form words otherwise. */
+  schoolHint: string;
+  /** Rows 1 to 11 only show their values (the student is stored; only the sign-up may change). */
+  studentLocked?: boolean;
+  onFinish: () => void;
+}
+
+export function StudentFormView({ form, schoolHint, studentLocked = false, onFinish }: StudentFormViewProps) {
+  const { controllers: c } = form;
+  const locked = studentLocked;
+  const choice = (action: () => void) => (locked ? undefined : action);
+  return (
+    <div style={columnStyle}>
+      <div style={blankBandStyle} />
+      <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
+      <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />
+      <FormSelect title="出生日期" value={form.birthday ?? ''} showRightIcon onTap={choice(form._selectBirthday)} />
+      <FormSelect
+        title="渠道来源"
+        value={form.recorderSource ?? ''}
+        showRightIcon
+        onTap={choice(form._selectRecorder)}
+      />
+      <FormEdit title="联系人姓名" isRequired hintText="请填写家长姓名" tvController={c.parentName} readOnly={locked} />
+      <FormEdit title="联系人电话" isRequired hintText="请填写手机号码" tvController={c.parentTel} readOnly={locked} />
+      <FormEdit title="联系人关系" hintText="如父子、母子等" tvController={c.parentRel} readOnly={locked} />
+      <FormEdit title="紧急联系人姓名" hintText="请填写家长姓名" tvController={c.parentName2} readOnly={locked} />
+      <FormEdit title="紧急联系人电话" hintText="请填写手机号码" tvController={c.parentTel2} readOnly={locked} />
+      <FormEdit title="紧急联系人关系" hintText="如父子、母子等" tvController={c.parentRel2} readOnly={locked} />
+      <div style={greyBandStyle} />
+      <FormEdit title="在读学校" hintText={schoolHint} tvController={c.currentSchool} readOnly={locked} />
+      <FormEdit title="缴费金额" hintText="请填写缴费金额" tvController={c.amount} />
+      <FormSelect title="选择课程" value={form.courseName} showRightIcon onTap={form._selectCrouse} />
+      <FormEdit title="购买课时" hintText="请填写购买的课时" tvController={c.hour} />
+      <FormSelect title="赠送课程" value={form.giftLabel} showRightIcon onTap={form._selectCrouseGiven} />
+      <RemarkBox controller={c.remark} />
+      <WideButton onClick={onFinish} style={finishStyle}>
+        完成
+      </WideButton>
+    </div>
+  );
+}

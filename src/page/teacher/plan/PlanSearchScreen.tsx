@@ -1,0 +1,56 @@
+// The two grids of plans under review, one teacher's plans of a day and the collected plans of a
+// range of days: a day filter over a paged grid whose cells open the plan for review.
+import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Writable } from '../../../model';
+import { useNavigator } from '../../../navigator';
+import { BackArrow } from '../../../widget/BackArrow';
+import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
+import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { pageAnswer } from '../../../widget/pageAnswer';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { TitleBar } from '../../../widget/TitleBar';
+import { usePagedList } from '../../../widget/usePagedList';
+import { useMountEffect } from '../../common/useMountEffect';
+import { TeacherPlanReviewDetailPage } from './TeacherPlanReviewDetailPage';
+
+export interface PlanSearchScreenProps {
+  title: string;
+  form: DayFilterForm;
+  /** The query of one page, in its order. */
+  query: (page: number, times: DayTimes) => [string, Writable][];
+  /** Design units between a cell's photo and its first line. */
+  photoGap: number;
+}
+
+const readPlans = (json: string) => pageAnswer(readRecord(PlanTeacherListEntity, json).data);
+
+export function PlanSearchScreen({ title, form, query, photoGap }: PlanSearchScreenProps) {
+  const { push } = useNavigator();
+  const filter = useDayFilter(form, () => void list.refresh());
+  const list = usePagedList<PlanTeacherListDataRow>({
+    fetch: (page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) =>
+      DioManager.getInstance().get(Url.PLAN_TEACHER_LIST, new Map(query(page, filter.times())), success, error),
+    read: readPlans,
+  });
+
+  useMountEffect(() => filter.apply(new Date()));
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar title={title} leading={<BackArrow />} />
+      <DayFilterBar filter={filter} />
+      <PlanGrid
+        list={list}
+        cell={(row) => (
+          <PlanGridCell
+            plan={row}
+            photoGap={photoGap}
+            onTap={() => void push(<TeacherPlanReviewDetailPage planId={row.id ?? ''} />)}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+// The supervisor's view of one plan: its photos, and the two actions on it, collecting it and
+// writing its one comment. The plan is read by its id, and again after each change.
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPlanTeacher } from '../../../event/events';
+import { type PlanTeacherDetailData, PlanTeacherDetailEntity, readRecord } from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showProgressDialog } from '../../../platform/progressDialog';
+import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
+import { BackArrow } from '../../../widget/BackArrow';
+import { planPhotoStyle } from '../../../widget/PlanGrid';
+import { photoAddresses } from '../../../widget/photoAddresses';
+import { TitleBar } from '../../../widget/TitleBar';
+import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
+import { useMountEffect } from '../../common/useMountEffect';
+import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
+
+export interface TeacherPlanReviewDetailPageProps {
+  planId: string;
+}
+
+const screenStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+
+const BAR_HEIGHT = hu(100);
+
+// Plain px, as in the plan grids; room at the end so the bar never hides the last photos for good.
+const gridStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gridAutoRows: 'min-content',
+  alignContent: 'start',
+  columnGap: 5,
+  rowGap: 20,
+  padding: `10px 10px calc(10px + ${BAR_HEIGHT})`,
+  boxSizing: 'border-box',
+};
+
+const cellStyle: CSSProperties = { display: 'flex', justifyContent: 'center', aspectRatio: '1', overflow: 'hidden' };
+
+const photoButtonStyle: CSSProperties = {
+  display: 'block',
+  alignSelf: 'flex-start',
+  maxWidth: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  height: BAR_HEIGHT,
+  background: Colors.button,
+};
+
+const halfStyle: CSSProperties = {
+  flex: '1 1 0',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: '#FFFFFF',
+  fontSize: wu(32),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  // The plan read last; replaced whole by every later read that carries one.
+  const [plan, setPlan] = useState<PlanTeacherDetailData | undefined>(undefined);
+  // Only the newest read applies.
+  const reads = useRef(0);
+
+  const getData = () => {
+    reads.current += 1;
+    const read = reads.current;
+    const applies = () => route.isActive() && read === reads.current;
+    DioManager.getInstance().get(
+      Url.withId(Url.PLAN_TEACHER_DETAIL, planId),
+      null,
+      (json) => {
+        if (!applies()) return;
+        let data: PlanTeacherDetailData | undefined;
+        try {
+          data = readRecord(PlanTeacherDetailEntity, json).data;
+        } catch {
+          return;
+        }
+        if (data) setPlan(data);
+      },
+      (message) => {
+        if (applies()) showToast(message);
+      },
+    );
+  };
+
+  useMountEffect(() => {
+    const subscription = eventBus.on(RefreshPlanTeacher, () => getData());
+    getData();
+    return () => subscription.cancel();
+  });
+
+  const collected = plan !== undefined && plan.isCollect === 1;
+  // Blanks count as a comment.
+  const getStuasFeedBack = () => plan !== undefined && !CommonUtil.isEmpty(plan.feedback);
+  const images = photoAddresses(plan?.images);
+
+  const _collect = () => {
+    if (plan === undefined) return;
+    // From the plan read last: a second tap before the reload sends the same value again.
+    const isCollect = plan.isCollect === 1 ? 0 : 1;
+    const progress = showProgressDialog('请等待...');
+    DioManager.getInstance().post(
+      Url.withId(Url.PLAN_COLLECT, planId),
+      { is_collect: isCollect },
+      () => {
+        if (!route.isActive()) return;
+        progress.close();
+        getData();
+      },
+      (message) => {
+        if (!route.isActive()) return;
+        progress.close();
+        showToast(message);
+      },
+    );
+  };
+
+  const comment = () => {
+    // Only once a plan has been read, and only while it has no comment: a comment is written once.
+    if (plan === undefined || getStuasFeedBack()) return;
+    void push(<TeacherPlanReviewPostPage planId={planId} />);
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="教案详情" leading={<BackArrow />} />
+      <div style={gridStyle}>
+        {images.map((address, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat; its place is its identity
+          <div key={index} style={cellStyle}>
+            <button
+              type="button"
+              style={photoButtonStyle}
+              onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
+            >
+              <img src={address} alt={`教案图片${index + 1}`} style={planPhotoStyle} />
+            </button>
+          </div>
+        ))}
+      </div>
+      <div style={barStyle}>
+        <button type="button" style={halfStyle} onClick={_collect}>
+          {collected ? '已收藏' : '收藏'}
+        </button>
+        <button type="button" style={halfStyle} onClick={comment}>
+          {getStuasFeedBack() ? '已评论' : '评论'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The supervisor's one comment on a plan. After the service accepted it, the plan's detail hears
+// of it and reads the plan again.
+import { type CSSProperties, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPlanTeacher } from '../../../event/events';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { WideButton } from '../../../widget/EntryParts';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import '../../../widget/OutlinedField.css';
+
+export interface TeacherPlanReviewPostPageProps {
+  planId: string;
+}
+
+export const COMMENT_MISSING = '请输入评论内容';
+
+const PROMPT = '请填写评论或备注内容';
+
+// Always draggable, even when the column fits.
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${hu(40)} ${wu(30)} 0` };
+
+const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
+
+export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageProps) {
+  const route = useRoute();
+  const [feedback, setFeedback] = useState('');
+  const submission = useSubmission();
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    if (CommonUtil.isEmpty(feedback)) {
+      showToast(COMMENT_MISSING);
+      return;
+    }
+    submission.submit(
+      // As typed: blanks and line breaks included.
+      (success, error) =>
+        DioManager.getInstance().post(Url.withId(Url.PLAN_REVIEW_POST, planId), { feedback }, success, error),
+      () => {
+        showToast('成功');
+        eventBus.fire(new RefreshPlanTeacher());
+        route.pop();
+      },
+    );
+  };
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar title="评论" leading={<AppBarReturn />} />
+      <div style={bodyStyle}>
+        <p style={promptStyle}>{PROMPT}</p>
+        <textarea
+          className="outlined-field"
+          aria-label="评论内容"
+          placeholder={PROMPT}
+          rows={5}
+          value={feedback}
+          onChange={(event) => setFeedback(event.target.value)}
+          style={{ marginTop: hu(40), padding: `${hu(20)} ${wu(20)}` }}
+        />
+        <WideButton onClick={submit} style={{ margin: `${hu(40)} 0` }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}
