@@ -10,6 +10,7 @@ import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
+import { registerDrillDowns } from './routes/drilldown';
 import { registerEnrolment } from './routes/enrolment';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
@@ -57,6 +58,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
   registerReports(createRouter(app, store), store);
+  registerDrillDowns(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);
   registerClasses(createRouter(app, store), store);
   registerUpload(app, store);

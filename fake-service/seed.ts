@@ -18,6 +18,7 @@ import type {
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
+import { type ReportRecords, seedReportRecords } from './seed-drilldown';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
@@ -47,6 +48,8 @@ export interface SeedData {
   appointments: AppointmentRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
+  /** Roll calls and ratings the report drill-downs read. */
+  reportRecords: ReportRecords;
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -213,6 +216,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ...school,
       sales: school.staff.filter((row) => row.roles.includes('2')),
     }),
+    reportRecords: seedReportRecords({ campus: MAIN_CAMPUS_ID, today, ...school }),
   };
 }
 

@@ -15,6 +15,7 @@ import { PagedList } from '../../../widget/PagedList';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
 import { showWheelSheet } from '../../../widget/WheelSheet';
 import { useMountEffect } from '../../common/useMountEffect';
+import { reportPage } from './reportPage';
 import { reportPageStyle } from './reportStyles';
 
 /** What a tab reads of a payment or a refund. */
@@ -40,9 +41,7 @@ interface MoneyData<Row> {
 
 /** An answer without rows is a month without entries: nothing listed, the sum 0, no more pages. */
 export function moneyPage<Row>(data: MoneyData<Row> | undefined): MoneyPage<Row> {
-  if (data?.rows === undefined) return { rows: [], total: 0, amount: 0 };
-  // Without a total there is nothing to page on to.
-  return { rows: data.rows, total: data.total ?? 0, amount: data.amount };
+  return { ...reportPage(data), amount: data?.rows === undefined ? 0 : data.amount };
 }
 
 export interface MonthMoneyListProps<Row extends MoneyRow> {
