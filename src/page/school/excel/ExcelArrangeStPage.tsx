@@ -2,7 +2,7 @@
 // weekly lesson times above the records' days and states. Nothing loads until an enrolment is
 // picked; every enrolment picked loads the records again.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -13,6 +13,7 @@ import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { TitleBar } from '../../../widget/TitleBar';
+import { useMounted } from '../../../widget/useMounted';
 import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
 import { BAND_COLOR } from './MonthTable';
 import { reportPageStyle } from './reportStyles';
@@ -91,13 +92,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
   const [records, setRecords] = useState<readonly NamedDataRow[]>([]);
   // Only the newest load's answer is shown.
   const loads = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const current = (load: number) => mounted.current && route.isActive() && load === loads.current;
 
   const _initNamed = () => {

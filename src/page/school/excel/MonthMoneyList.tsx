@@ -2,7 +2,7 @@
 // the month's total over the paged list of that month's payments or refunds. Each tab gives its
 // path, its reader, its texts and its detail screen.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
@@ -12,6 +12,7 @@ import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { Colors } from '../../../theme';
 import { PagedList } from '../../../widget/PagedList';
+import { useMounted } from '../../../widget/useMounted';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
 import { showWheelSheet } from '../../../widget/WheelSheet';
 import { useMountEffect } from '../../common/useMountEffect';
@@ -120,13 +121,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
   const range = useRef({ start: '', end: '' });
   const [label, setLabel] = useState('');
   const [total, setTotal] = useState<JsonNumber | undefined>(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const list = usePagedList<Row, MoneyPage<Row>>({
     fetch: (page, isRefresh, success, error) => {
