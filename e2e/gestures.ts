@@ -36,7 +36,16 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
   // Several flicks' worth of scrolling, then a slow pull at the end.
-  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  // Lines are measured as they come into view, so the end can move while we get there: scroll
+  // again until it stays put, as a user flicks until the list stops.
+  await area.evaluate(async (element) => {
+    for (let turn = 0; turn < 20; turn += 1) {
+      const height = element.scrollHeight;
+      element.scrollTo({ top: height });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      if (element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1) return;
+    }
+  });
   await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);
 }
 

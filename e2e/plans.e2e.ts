@@ -2,7 +2,7 @@
 // plan with photos, the supervisor collecting and commenting on it, the teacher reading the comment.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { footer, list, pullUp } from './gestures';
+import { expectLoaded, footer, list, pullUp } from './gestures';
 import { pickFromGallery } from './photos';
 import { signInToken } from './signIn';
 import { openTestScreen, startSignedIn } from './testScreen';
@@ -33,14 +33,14 @@ async function addToStrip(page: Page, index: number) {
 
 test('a teacher pulls through three pages of plans, then sends a plan with two photos', async ({ page, fake }) => {
   await openOwnPlans(page);
-  await expect(cells(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-mine');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(45);
+  await expectLoaded(page, 45);
   await expect(footer(page)).toHaveText('没有更多了');
   expect((await fake.requestsTo('/school/teachingPlan', 'GET')).map((request) => request.path)).toEqual([
     '/school/teachingPlan?school_id=12&page=1&rows=20',
@@ -63,8 +63,10 @@ test('a teacher pulls through three pages of plans, then sends a plan with two p
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '发送教案' })).toHaveCount(0);
+  await expectLoaded(page, 20);
+  // Only the lines in view are built: back at the top, the new plan comes first.
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(cells(page).first()).toContainText('少儿口才');
-  await expect(cells(page)).toHaveCount(20);
 
   const log = await serviceCalls(fake);
   expect(log.map((request) => `${request.method} ${pathOf(request.path)}`)).toEqual([
@@ -176,12 +178,12 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
   await expect(page.getByRole('heading', { name: '教案审查' })).toBeVisible();
   await expect(dayBox(page)).toHaveText(today);
   const teachers = list(page).getByRole('button');
-  await expect(teachers).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-review');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(teachers).toHaveCount(25);
+  await expectLoaded(page, 25);
   await expect(footer(page)).toHaveText('没有更多了');
   const reads = async () => (await fake.requestsTo('/school/teachingPlanReview/index', 'GET')).map((r) => r.path);
   expect((await reads()).map(queryOf)).toEqual(
@@ -245,13 +247,13 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
     is_collect: '1',
   });
   await page.getByRole('button', { name: '全部' }).tap();
-  await expect(cells(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-review-collect');
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
   await expect(footer(page)).toHaveText('没有更多了');
-  expect((await cells(page).count()) > 40).toBe(true);
+  expect(Number(await list(page).getAttribute('data-rows'))).toBeGreaterThan(40);
   expect((await searches()).slice(1).map((path) => queryOf(path).page)).toEqual(['1', '2', '3']);
 });

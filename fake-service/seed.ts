@@ -16,10 +16,12 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { type ReportRecords, seedReportRecords } from './seed-drilldown';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -46,6 +48,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
   /** Roll calls and ratings the report drill-downs read. */
@@ -135,6 +139,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
+  const lessons = seedLessons(school.classes, today);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -161,6 +166,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
+        logo: sampleAddress(2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),
@@ -202,13 +208,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
+    students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: school.enrolments,
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
-    lessons: seedLessons(school.classes, today),
-    appointments: [],
+    lessons,
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     ...seedMoney({
       campus: MAIN_CAMPUS_ID,

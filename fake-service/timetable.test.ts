@@ -97,9 +97,11 @@ describe('the week query', () => {
 describe('booking a trial lesson', () => {
   it('books every prospect on the lesson', async () => {
     const { post, store } = await signedIn();
+    // The seed holds trial lessons of its own; the new bookings follow them.
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049', '1050'] });
     expect(answer.errcode).toBe(0);
-    expect(store.data.appointments).toMatchObject([
+    expect(store.data.appointments.slice(seeded)).toMatchObject([
       { student_id: '1049', arrange_id: '752202009090', class_id: '752', teacher_id: '105', oper_id: '107' },
       { student_id: '1050', arrange_id: '752202009090', study_date: '2020-09-09', times: '09:30-11:00' },
     ]);
@@ -117,18 +119,20 @@ describe('booking a trial lesson', () => {
     ['a student in class', { arrange_id: '752202009090', student_ids: ['1049', '1001'] }, '只能为未报名的学员预约试听'],
   ])('refuses %s and books nobody', async (_name, body, message) => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', body);
     expect(answer.text).toBe(`{"errcode":1,"msg":"${message}","data":null}`);
-    expect(store.data.appointments).toEqual([]);
+    expect(store.data.appointments.slice(seeded)).toEqual([]);
   });
 
   it('refuses to book a prospect twice on one lesson', async () => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049'] });
     const again = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1050', '1049'] });
     expect(again.errcode).toBe(1);
     expect(again.msg).toMatch(/已预约该课程$/);
-    expect(store.data.appointments).toHaveLength(1);
+    expect(store.data.appointments).toHaveLength(seeded + 1);
   });
 });
 

@@ -1,6 +1,6 @@
 // The grid of teaching plans that the teacher's own list and the supervisor's lists share: two
 // square cells a line, each the plan's first photo, its course name twice and its day.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { dayText } from '../common/date/dayText';
 import type { TextList } from '../model';
 import { hu, wu } from '../platform/designUnits';
@@ -10,13 +10,9 @@ import { photoAddresses } from './photoAddresses';
 import type { PagedList as PagedListState } from './usePagedList';
 
 // Plain px, as the grid's spacing is not scaled.
-const gridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  columnGap: 5,
-  rowGap: 20,
-  padding: 10,
-};
+// The list builds the grid's lines as they come into view; each line keeps its gap below it.
+const gridStyle: CSSProperties = { padding: 10 };
+const gridCellStyle: CSSProperties = { paddingBottom: 20 };
 
 const cellStyle: CSSProperties = {
   display: 'flex',
@@ -94,5 +90,19 @@ export interface PlanGridProps<Row> {
 
 /** The paged list of plans in two columns. */
 export function PlanGrid<Row>({ list, cell }: PlanGridProps<Row>) {
-  return <PagedList list={list} renderItem={cell} contentStyle={gridStyle} />;
+  // One row function while `cell` stays the same, so lines already built are not built again.
+  const renderItem = useCallback(
+    (row: Row, index: number) => <div style={gridCellStyle}>{cell(row, index)}</div>,
+    [cell],
+  );
+  return (
+    <PagedList
+      list={list}
+      renderItem={renderItem}
+      contentStyle={gridStyle}
+      columns={2}
+      columnGap="5px"
+      estimateLineHeight={190}
+    />
+  );
 }
