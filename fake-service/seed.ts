@@ -29,6 +29,7 @@ import type {
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { type ReportRecords, seedReportRecords } from './seed-drilldown';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -65,6 +66,8 @@ export interface SeedData {
   refunds: RefundRow[];
   /** What happened at the lessons: see seed-lessons.ts. */
   followUp: FollowUpData;
+  /** Roll calls and ratings the report drill-downs read. */
+  reportRecords: ReportRecords;
 }
 
 export interface FollowUpData {
@@ -252,6 +255,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ...school,
       sales: school.staff.filter((row) => row.roles.includes('2')),
     }),
+    reportRecords: seedReportRecords({ campus: MAIN_CAMPUS_ID, today, ...school }),
   };
 }
 
