@@ -5,14 +5,19 @@ import type { JsonObject } from '../src/model/json';
 import { NamedDataRow, NamedEntity } from '../src/model/named_entity';
 import { TeacherEvaDataRow, TeacherEvaEntity } from '../src/model/teacher_eva_entity';
 import { createApp } from './app';
+import { demoLessonId } from './seed-lessons';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
-async function signedIn(today?: string) {
+async function signedIn(today?: string, account = '13800000080@qmx') {
   const { app, store } = createApp({ testMode: false });
   if (today !== undefined) store.reset(today);
-  const token = await signIn(app, '13800000080@qmx', defaultSettings.staffPassword);
-  return { store, get: (path: string) => call(app, 'GET', path, { token }) };
+  const token = await signIn(app, account, defaultSettings.staffPassword);
+  return {
+    store,
+    get: (path: string) => call(app, 'GET', path, { token }),
+    post: (path: string, body: string) => call(app, 'POST', path, { token, body }),
+  };
 }
 
 const day = (date: string) =>
@@ -87,5 +92,27 @@ describe('the ratings of teachers', () => {
       (await get(`/school/teacherEvaluate?page=1&rows=20&${day('2024-03-05')}&teacher_id=104`)).json(),
     );
     expect(other.data?.rows?.map((row) => row.xClass)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('the drill-downs and the lessons share their records', () => {
+  it('counts and lists a roll call taken at a lesson, and keeps the drill-downs’ records off the lesson', async () => {
+    const { store, get, post } = await signedIn('2024-03-05', '13800000011@qmx');
+    const lesson = demoLessonId(store.data.today);
+    const taken = await post(
+      '/school/classNamed',
+      `{"class_id":"771","arrange_id":"${lesson}","data":[{"student_id":"1107","status":4}]}`,
+    );
+    expect(taken.errcode).toBe(0);
+    const at = store.data.followUp.rollCalls.find((row) => row.student_id === '1107')?.created_at.slice(0, 10) ?? '';
+    const counts = ExcelArrangeTeEntity.fromJson(
+      (await get(`/school/classNamed/tongji/student?page=1&rows=999&${day(at)}&class_id=771`)).json(),
+    ).data;
+    expect(counts?.rows?.find((row) => row.studentId === '1107')?.status4).toBe(1);
+    const history = NamedEntity.fromJson((await get('/school/classNamed?page=1&rows=999&student_id=1107')).json()).data;
+    expect(history?.rows?.map((row) => [row.arrangeId, row.status])).toEqual([[lesson, 4]]);
+    const onLesson = NamedEntity.fromJson((await get(`/school/classNamed?page=1&rows=999&arrange_id=${lesson}`)).json())
+      .data?.rows;
+    expect(onLesson?.every((row) => row.classId === '771')).toBe(true);
   });
 });

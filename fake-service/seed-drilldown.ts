@@ -1,41 +1,15 @@
-// Roll calls and the students' ratings of their teachers, as the report drill-downs read them:
-// around a day browser tests pin (5 March 2024) and around the seed's today for `npm start`. One
+// Roll calls and the students' ratings of their teachers that the report drill-downs show, kept
+// with the lessons' own records (SeedData.followUp), around a day browser tests pin (5 March 2024) and around the seed's today for `npm start`. One
 // class of 刘洋 (105) has roll calls of 41 students on each of those days; the student 1001 has
 // records of every state across several classes; 刘洋 has more than a page of ratings a day.
-import type { JsonValue } from '../src/model/json';
+import type { RollCallRow, TeacherRatingRow } from './lesson-rows';
 import type { ClassRow, EnrolmentRow, StudentRow } from './rows';
 
-/** One student's roll call at one lesson. */
-export interface RollCallRow {
-  arrange_id: string;
-  school_id: string;
-  class_id: string;
-  created_at: string;
-  student_id: string;
-  id: string;
-  /** 1 present, 2 on leave, 3 late, 4 absent. */
-  status: number;
-}
-
-/** A student's (the parents') rating of a lesson's teacher. */
-export interface TeacherRatingRow {
-  member_id: string;
-  teacher_id: string;
-  class_id: string;
-  /** 1 given anonymously. */
-  anonym: number;
-  created_at: string;
-  student_id: string;
-  deleted_at: JsonValue;
-  arrange_id: string;
-  /** Whole stars, 0 to 5. */
-  score: number;
-  school_id: string;
-  id: string;
-  evaluate: string;
-}
-
-export interface ReportRecords {
+/**
+ * The drill-downs' share of the lesson records; ids from 40001 and 45001, clear of the lessons' own.
+ * They name no lesson (`arrange_id` empty), so no lesson's roster or ratings take them in.
+ */
+export interface DrillDownRecords {
   rollCalls: RollCallRow[];
   teacherRatings: TeacherRatingRow[];
 }
@@ -66,7 +40,7 @@ interface Parts {
   classes: ClassRow[];
 }
 
-export function seedReportRecords(parts: Parts): ReportRecords {
+export function seedDrillDownRecords(parts: Parts): DrillDownRecords {
   const rollCalls: RollCallRow[] = [];
   const teacherRatings: TeacherRatingRow[] = [];
   const days = parts.today === PINNED_DAY ? [PINNED_DAY] : [PINNED_DAY, parts.today];

@@ -29,7 +29,7 @@ import type {
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
-import { type ReportRecords, seedReportRecords } from './seed-drilldown';
+import { seedDrillDownRecords } from './seed-drilldown';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -64,10 +64,8 @@ export interface SeedData {
   traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
-  /** What happened at the lessons: see seed-lessons.ts. */
+  /** What happened at the lessons: see seed-lessons.ts and, for the report drill-downs, seed-drilldown.ts. */
   followUp: FollowUpData;
-  /** Roll calls and ratings the report drill-downs read. */
-  reportRecords: ReportRecords;
 }
 
 export interface FollowUpData {
@@ -165,6 +163,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
   const lessons = seedLessons(school.classes, today);
+  const lessonRecords = seedLessonRecords(lessons, today);
+  const drillDownRecords = seedDrillDownRecords({ campus: MAIN_CAMPUS_ID, today, ...school });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -243,7 +243,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     followUp: {
-      ...seedLessonRecords(lessons, today),
+      ...lessonRecords,
+      rollCalls: [...lessonRecords.rollCalls, ...drillDownRecords.rollCalls],
+      teacherRatings: [...lessonRecords.teacherRatings, ...drillDownRecords.teacherRatings],
       makeUps: [],
       coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
       homework: [],
@@ -255,7 +257,6 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ...school,
       sales: school.staff.filter((row) => row.roles.includes('2')),
     }),
-    reportRecords: seedReportRecords({ campus: MAIN_CAMPUS_ID, today, ...school }),
   };
 }
 
