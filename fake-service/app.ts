@@ -11,6 +11,7 @@ import { registerArchive } from './routes/archive';
 import { registerCampuses } from './routes/campuses';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
+import { registerDrillDowns } from './routes/drilldown';
 import { registerEnrolment } from './routes/enrolment';
 import { registerFollowUp } from './routes/follow-up';
 import { registerLesson } from './routes/lesson';
@@ -70,6 +71,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerReports(createRouter(app, store), store);
   registerLesson(createRouter(app, store), store);
   registerFollowUp(createRouter(app, store), store);
+  registerDrillDowns(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -29,6 +29,7 @@ import type {
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedDrillDownRecords } from './seed-drilldown';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -63,7 +64,7 @@ export interface SeedData {
   traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
-  /** What happened at the lessons: see seed-lessons.ts. */
+  /** What happened at the lessons: see seed-lessons.ts and, for the report drill-downs, seed-drilldown.ts. */
   followUp: FollowUpData;
 }
 
@@ -170,6 +171,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ...school,
     sales: school.staff.filter((row) => row.roles.includes('2')),
   });
+  const lessonRecords = seedLessonRecords(lessons, today);
+  const drillDownRecords = seedDrillDownRecords({ campus: MAIN_CAMPUS_ID, today, ...school });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -248,7 +251,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     followUp: {
-      ...seedLessonRecords(lessons, today),
+      ...lessonRecords,
+      rollCalls: [...lessonRecords.rollCalls, ...drillDownRecords.rollCalls],
+      teacherRatings: [...lessonRecords.teacherRatings, ...drillDownRecords.teacherRatings],
       makeUps: [],
       coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
       homework: [],
