@@ -10,7 +10,7 @@ import { openTestScreen, startSignedIn } from './testScreen';
 const TEACHER = '13800000011@qmx';
 const SUPERVISOR = '13800000010@qmx';
 
-const cells = (page: Page) => page.getByTestId('plan-cell');
+const cells = (page: Page) => page.getByTestId('photo-cell');
 const pathOf = (path: string) => path.split('?')[0];
 /** The log without the images the screens loaded. */
 const serviceCalls = async (fake: { log: () => Promise<LoggedRequest[]> }) =>

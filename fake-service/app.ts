@@ -15,6 +15,7 @@ import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
+import { registerWorks } from './routes/works';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -48,6 +49,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
   registerPlans(createRouter(app, store), store);
+  registerWorks(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);

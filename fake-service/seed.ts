@@ -21,6 +21,7 @@ import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
+import { seedWorks, type WorkRow } from './seed-works';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -40,6 +41,8 @@ export interface SeedData {
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
   plans: PlanRow[];
+  /** Research photos of every campus, in creation order. */
+  works: WorkRow[];
   /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
   today: string;
   classrooms: ClassroomRow[];
@@ -208,6 +211,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     lessons: seedLessons(school.classes, today),
     appointments: [],
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
+    works: seedWorks(settings.publicRoot, MAIN_CAMPUS_ID, today),
   };
 }
 

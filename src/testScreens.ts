@@ -6,5 +6,6 @@ import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/student/testScreens';
 import './page/teacher/plan/testScreens';
+import './page/teacher/works/testScreens';
 import './widget/widgetTestScreens';
 import './page/subject/testScreens';

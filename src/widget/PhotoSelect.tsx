@@ -3,10 +3,10 @@
 // never compresses or uploads.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { hu, wu } from '../platform/designUnits';
-import { type ImageFile, type ImageSource, pickImage } from '../platform/imagePicker';
+import type { ImageFile } from '../platform/imagePicker';
 import addImage from '../res/add.svg';
 import removeBadge from '../res/remove.svg';
-import { showSelectDialog } from './dialog';
+import { choosePhoto } from './choosePhoto';
 
 const stripStyle: CSSProperties = {
   display: 'flex',
@@ -66,8 +66,6 @@ interface Picked {
   readonly file: ImageFile;
 }
 
-const SOURCES: readonly ImageSource[] = ['gallery', 'camera'];
-
 export function PhotoSelect({ onListChange, multiple }: PhotoSelectProps) {
   const [picked, setPicked] = useState<readonly Picked[]>([]);
   const [addHidden, setAddHidden] = useState(false);
@@ -89,26 +87,10 @@ export function PhotoSelect({ onListChange, multiple }: PhotoSelectProps) {
     onListChange(next.map((entry) => entry.file));
   };
 
-  const pickFrom = async (source: ImageSource) => {
-    let file: ImageFile | undefined;
-    try {
-      file = await pickImage(source);
-    } catch {
-      // A refused or failed picker changes nothing and says nothing.
-      return;
-    }
+  const selectPhoto = async () => {
+    const file = await choosePhoto();
     if (!file || !mounted.current) return;
     change([...current.current, { id: nextId.current++, file }], multiple !== true);
-  };
-
-  const selectPhotoFromGar = () => pickFrom('gallery');
-  const selectPhotoCamer = () => pickFrom('camera');
-
-  const selectPhoto = async () => {
-    const choice = await showSelectDialog(['从相册', '相机']);
-    if (choice === undefined || !mounted.current) return;
-    if (SOURCES[choice] === 'gallery') void selectPhotoFromGar();
-    else void selectPhotoCamer();
   };
 
   const removeImage = (index: number) => {

@@ -7,7 +7,7 @@ import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Wr
 import { useNavigator } from '../../../navigator';
 import { BackArrow } from '../../../widget/BackArrow';
 import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
-import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';

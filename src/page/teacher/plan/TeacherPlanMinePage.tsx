@@ -5,7 +5,7 @@ import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
