@@ -5,5 +5,13 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // A record declaration only builds its class, so the record types no screen of a chunk reads
+      // stay out of it (the sign-in screen's chunk reads four of them).
+      treeshake: { manualPureFunctions: ['defineRecord'] },
+    },
+  },
 });

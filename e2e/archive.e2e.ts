@@ -2,7 +2,7 @@
 // search, pull up through the pages, tick prospects and allot or book them.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, snapshot, test } from './fake';
-import { footer, list, pullUp, swipe } from './gestures';
+import { expectLoaded, footer, list, pullUp, swipe } from './gestures';
 import { signInToken, startWithToken } from './signIn';
 
 const PASSWORD = '123456';
@@ -26,7 +26,7 @@ const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.spl
 test('the manager swipes the lists, pulls up, searches by phone and allots two prospects', async ({ page, fake }) => {
   await openArchive(page, MANAGER, '/School');
   await expect(archiveTab(page, '未报名')).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await expect(page.getByText(/^下次回访：/).first()).toBeVisible();
   await snapshot(page, 'archive-school-prospects');
 
@@ -34,11 +34,11 @@ test('the manager swipes the lists, pulls up, searches by phone and allots two p
   const body = page.getByRole('tabpanel');
   await swipe(cdp, body, 'left');
   await expect(archiveTab(page, '在读学员')).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await snapshot(page, 'archive-in-class');
   await swipe(cdp, body, 'left');
   await expect(archiveTab(page, '结业学员')).toHaveAttribute('aria-selected', 'true');
-  await expect(rows(page)).toHaveCount(11);
+  await expectLoaded(page, 11);
   await expect(page.getByText('结业时间：无').first()).toBeVisible();
   await expect(footer(page)).toHaveText('没有更多了');
   await snapshot(page, 'archive-graduates');
@@ -48,16 +48,16 @@ test('the manager swipes the lists, pulls up, searches by phone and allots two p
   await expect(archiveTab(page, '未报名')).toHaveAttribute('aria-selected', 'true');
 
   // Three pages of prospects.
-  await expect(rows(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await pullUp(page, cdp);
-  await expect(rows(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
-  await expect(rows(page)).toHaveCount(45);
+  await expectLoaded(page, 45);
   await expect(footer(page)).toHaveText('没有更多了');
 
   await page.getByPlaceholder('输入联系人手机号码查询学员').fill('1581234');
   await page.getByRole('button', { name: '搜索' }).tap();
-  await expect(rows(page)).toHaveCount(5);
+  await expectLoaded(page, 5);
   await expect(footer(page)).toHaveText('没有更多了');
   const prospects = (await fake.requestsTo('/school/student', 'GET')).filter(
     (request) => queryOf(request).get('status') === '1',
@@ -84,7 +84,7 @@ test('the manager swipes the lists, pulls up, searches by phone and allots two p
   await snapshot(page, 'archive-school-confirm');
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
-  await expect(rows(page)).toHaveCount(5);
+  await expectLoaded(page, 5);
   await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(0);
   await expect(page.getByRole('button', { name: '分配' })).toHaveCSS('background-color', 'rgb(158, 158, 158)');
 
@@ -103,26 +103,35 @@ test('the sales person sees only their prospects, books two on a lesson, and fin
   await fake.reset('2020-09-09');
   await page.clock.setFixedTime(new Date('2020-09-09T15:20:00+08:00'));
   await openArchive(page, SALES, '/Sale');
-  await expect(rows(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await snapshot(page, 'archive-sale-prospects');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(rows(page)).toHaveCount(21);
+  await expectLoaded(page, 21);
   await expect(footer(page)).toHaveText('没有更多了');
   const sent = await fake.requestsTo('/school/student', 'GET');
   expect(sent.map((request) => request.path.replace(/^\/school\/student\?/, ''))).toEqual([
     'school_id=12&page=1&rows=20&keyword=&status=1&sales_id=107',
     'school_id=12&page=2&rows=20&keyword=&status=1&sales_id=107',
   ]);
-  await expect(list(page).getByText(/跟进人：周婷/)).toHaveCount(21);
+  // Every row built is one of theirs.
+  await expect(rows(page).first()).toContainText('跟进人：周婷');
+  await expect(rows(page).filter({ hasNotText: '跟进人：周婷' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '预约' }).tap();
   await expect(page.getByText('请选择学员')).toBeVisible();
   await expect(page.getByRole('heading', { name: '选择老师' })).toHaveCount(0);
 
   const ids = await rows(page).evaluateAll((elements) => elements.map((row) => row.getAttribute('data-student-row')));
-  await boxes(page).nth(0).tap();
-  await boxes(page).nth(2).tap();
+  // Only the rows in view are built: the ticked ones are told by their names.
+  const tickedNames = [
+    await boxes(page).nth(0).getAttribute('aria-label'),
+    await boxes(page).nth(2).getAttribute('aria-label'),
+  ];
+  for (const name of tickedNames)
+    await list(page)
+      .getByRole('checkbox', { name: name ?? '', exact: true })
+      .tap();
   await page.getByRole('button', { name: '预约' }).tap();
   await expect(page.getByRole('heading', { name: '选择老师' })).toBeVisible();
   await list(page).getByRole('button').filter({ hasText: '刘洋' }).tap();
@@ -138,8 +147,8 @@ test('the sales person sees only their prospects, books two on a lesson, and fin
   expect(JSON.parse(booking.body ?? '').student_ids).toEqual([ids[0], ids[2]]);
   // Back on the list: the same rows, the same ticks, nothing reloaded.
   const checked = await boxes(page).evaluateAll((inputs) =>
-    inputs.flatMap((input, index) => ((input as HTMLInputElement).checked ? [index] : [])),
+    inputs.flatMap((input) => ((input as HTMLInputElement).checked ? [input.getAttribute('aria-label')] : [])),
   );
-  expect(checked).toEqual([0, 2]);
+  expect(checked).toEqual(tickedNames);
   expect(await fake.requestsTo('/school/student', 'GET')).toHaveLength(2);
 });

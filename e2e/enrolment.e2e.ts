@@ -2,7 +2,8 @@
 // a first sign-up with gift courses, and the edit form of a stored student.
 import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { openScreenSignedIn, signInToken, startWithToken } from './signIn';
+import { signInToken, startWithToken } from './signIn';
+import { openTestScreen } from './testScreen';
 
 const PASSWORD = '123456';
 const SALES = '13800000021@qmx';
@@ -130,9 +131,7 @@ test('the edit form comes prefilled; an unchanged save sends the stored values b
   page,
   fake,
 }) => {
-  await openScreenSignedIn(page, { account: SALES, password: PASSWORD, mainRoute: '/Sale' }, 'StudentEditPage', {
-    id: '1401',
-  });
+  await openTestScreen(page, 'StudentEditPage', { id: '1401' }, SALES);
   await expect(page.getByRole('heading', { name: '王子涵' })).toBeVisible();
   // The sales main screen below shows its home tab: this is the only form.
   await expect(page.getByLabel('联系人电话', { exact: true })).toHaveValue('13620000000');

@@ -273,14 +273,20 @@ test.describe('phone check', () => {
     await page.getByLabel('手机号').fill('13900000003');
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect.poll(async () => (await fake.requestsTo('/site/sendMobileCode')).length).toBe(1);
-    await page.clock.runFor(200);
-    await expect(toast(page, '发送成功')).toBeVisible();
+    // The service logs the request before the app has its answer; with the clock paused the toast
+    // only animates in while time runs, so let it run in small steps until the answer has shown.
+    let ran = 0;
+    await expect(async () => {
+      await page.clock.runFor(50);
+      ran += 50;
+      await expect(toast(page, '发送成功')).toBeVisible({ timeout: 250 });
+    }).toPass({ timeout: 10_000 });
     await page.getByLabel('验证码').fill('1234');
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByRole('heading', { name: '4步完成学校创建' })).toBeVisible();
     const [check] = await fake.requestsTo('/site/checkMobileCode', 'POST');
     expect(check.body).toBe('{"type":"mobile","mobile":"13900000003","code":"1234"}');
-    await page.clock.runFor(9800);
+    await page.clock.runFor(10_000 - ran);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '50s后重新获取' })).toBeVisible();
     await expect(page.getByLabel('手机号')).toHaveValue('13900000003');

@@ -1,10 +1,16 @@
 // Touch gestures of the browser tests, sent through the DevTools protocol as a finger would.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** The paged list's scrolling area (the top screen's). */
 export const list = (page: Page) => page.locator('[data-paged-list]').last();
 
 export const footer = (page: Page): Locator => page.locator('[data-footer]').last();
+
+/**
+ * How many rows the list holds. Only the rows in view (and a few around them) are built, so
+ * counting row elements would not tell.
+ */
+export const expectLoaded = (page: Page, rows: number) => expect(list(page)).toHaveAttribute('data-rows', String(rows));
 
 export async function touchDrag(
   cdp: CDPSession,
@@ -51,4 +57,14 @@ export async function swipe(cdp: CDPSession, area: Locator, direction: 'left' | 
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
   await touchDrag(cdp, box.x + box.width * from, y, box.x + box.width * to, y);
+}
+
+/**
+ * Cell `index` of the paged list's grid (or row, with one column), after scrolling the list to its
+ * top: only the lines in view are built.
+ */
+export async function cellAt(page: Page, index: number, columns = 2): Promise<Locator> {
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  const line = list(page).locator(`[data-index="${Math.floor(index / columns)}"]`);
+  return line.locator(':scope > div').nth(index % columns);
 }

@@ -1,16 +1,9 @@
 // The pickers and the shared overlays, driven by touch as a user would: pull up through the pages,
 // pull down to refresh, tap a card, search and tick students, tick courses in the bottom sheet.
-import type { Page } from '@playwright/test';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { footer, list, pullDown, pullUp } from './gestures';
-import { openScreenSignedIn, picked, signInToken } from './signIn';
-
-const MANAGER = '13800000080@qmx';
-const PASSWORD = '123456';
-
-/** Starts the app signed in as a manager, then opens a route (`/...`) or a test screen over it. */
-const openSignedIn = (page: Page, name: string, args?: unknown) =>
-  openScreenSignedIn(page, { account: MANAGER, password: PASSWORD, mainRoute: '/School' }, name, args);
+import { expectLoaded, footer, list, pullDown, pullUp } from './gestures';
+import { signInToken } from './signIn';
+import { MANAGER, openTestScreen as openSignedIn, PASSWORD, picked } from './testScreen';
 
 const queryOf = (path: string) => new URLSearchParams(path.split('?')[1]);
 
@@ -21,16 +14,19 @@ test('teachers: pull up through three pages to "没有更多了", pull down to r
   await openSignedIn(page, '/SelectTeacher');
   await expect(page.getByRole('heading', { name: '选择老师' })).toBeVisible();
   const cards = list(page).getByRole('button');
-  await expect(cards).toHaveCount(20);
+  await expectLoaded(page, 20);
   await expect(footer(page)).toHaveText('加载完成');
   await snapshot(page, 'teacher-select');
   const cdp = await page.context().newCDPSession(page);
 
   await pullUp(page, cdp);
-  await expect(cards).toHaveCount(40);
+  await expectLoaded(page, 40);
   await expect(footer(page)).toHaveText('加载完成');
   await pullUp(page, cdp);
-  await expect(cards).toHaveCount(45);
+  await expectLoaded(page, 45);
+  // Scrolled to the end, the last of them is built and in view.
+  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(cards.last()).toBeInViewport();
   await expect(footer(page)).toHaveText('没有更多了');
   // No more: a further pull-up asks for nothing.
   await pullUp(page, cdp);
@@ -48,7 +44,7 @@ test('teachers: pull up through three pages to "没有更多了", pull down to r
   await pullDown(page, cdp);
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
   await snapshot(page, 'teacher-select-refreshing');
-  await expect(cards).toHaveCount(20);
+  await expectLoaded(page, 20);
   await expect(footer(page)).toHaveText('加载完成');
   expect((await fake.requestsTo('/school/user', 'GET')).map((request) => queryOf(request.path).get('page'))).toEqual([
     '1',
@@ -78,7 +74,7 @@ test('sales: a failed load-more shows "加载失败" and the next pull-up retrie
   await openSignedIn(page, '/SelectSale');
   await expect(page.getByRole('heading', { name: '选择销售' })).toBeVisible();
   const cards = list(page).getByRole('button');
-  await expect(cards).toHaveCount(20);
+  await expectLoaded(page, 20);
   await expect(cards.first()).toContainText(/销售|销售主管/);
   await snapshot(page, 'sale-select');
   await fake.fault({ method: 'GET', path: '/school/user', times: 1, errcode: 1, msg: '服务器繁忙' });
@@ -87,7 +83,7 @@ test('sales: a failed load-more shows "加载失败" and the next pull-up retrie
   await expect(page.getByText('服务器繁忙')).toBeVisible();
   await expect(footer(page)).toHaveText('加载失败');
   await pullUp(page, cdp);
-  await expect(cards).toHaveCount(21);
+  await expectLoaded(page, 21);
   await expect(footer(page)).toHaveText('没有更多了');
   const pages = (await fake.requestsTo('/school/user', 'GET')).map((request) => queryOf(request.path).get('page'));
   expect(pages).toEqual(['1', '2', '2']);
@@ -103,7 +99,7 @@ test('students: search by the contact’s phone, tick, and "确定" returns the 
 }) => {
   await openSignedIn(page, '/SelectStudent');
   await expect(page.getByRole('heading', { name: '选择学员' })).toBeVisible();
-  await expect(page.getByRole('checkbox')).toHaveCount(20);
+  await expectLoaded(page, 20);
   await snapshot(page, 'student-select');
 
   await page.getByRole('button', { name: '确定' }).tap();
@@ -125,17 +121,32 @@ test('students: search by the contact’s phone, tick, and "确定" returns the 
   await page.getByPlaceholder('输入联系人手机号码查询学员').fill(keyword);
   await page.getByRole('button', { name: '搜索' }).tap();
   const boxes = page.getByRole('checkbox');
-  await expect(boxes).toHaveCount(rows.length);
+  await expectLoaded(page, rows.length);
   const searched = (await fake.requestsTo('/school/student', 'GET'))[1];
   expect(queryOf(searched.path).get('keyword')).toBe(keyword);
+  // The rows built from the top are the answer's first rows, in its order.
   const names = await boxes.evaluateAll((inputs) => inputs.map((input) => input.getAttribute('aria-label') ?? ''));
-  expect(names).toEqual(rows.map((row) => row.name));
-  await expect(footer(page)).toHaveText('没有更多了');
+  expect(names.length).toBeGreaterThan(2);
+  expect(names).toEqual(rows.slice(0, names.length).map((row) => row.name));
 
-  // Tick the last shown, then the first: the result keeps the list's order.
-  await boxes.last().tap();
-  await boxes.first().tap();
-  await expect(boxes.first()).toBeChecked();
+  // Tick the last row at the end of the list, then the first back at the top: the result keeps
+  // the list's order, and the tick of a row scrolled out of view and back is kept.
+  const box = (index: number) => page.getByRole('checkbox', { name: rows[index].name, exact: true });
+  const scrollTo = async (end: boolean, index: number) => {
+    await list(page).evaluate((element, toEnd) => element.scrollTo({ top: toEnd ? element.scrollHeight : 0 }), end);
+    await expect(box(index)).toBeInViewport();
+  };
+  const last = rows.length - 1;
+  await scrollTo(true, last);
+  await expect(footer(page)).toHaveText('没有更多了');
+  await box(last).tap();
+  await expect(box(last)).toBeChecked();
+  await scrollTo(false, 0);
+  await box(0).tap();
+  await expect(box(0)).toBeChecked();
+  await scrollTo(true, last);
+  await expect(box(last)).toBeChecked();
+  await scrollTo(false, 0);
   await snapshot(page, 'student-select-ticked');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('heading', { name: '选择学员' })).toHaveCount(0);

@@ -2,8 +2,8 @@
 // plan with photos, the supervisor collecting and commenting on it, the teacher reading the comment.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { footer, list, pullUp } from './gestures';
-import { pickFromGallery } from './photos';
+import { cellAt, expectLoaded, footer, list, pullUp } from './gestures';
+import { imagesSettled, pickFromGallery } from './photos';
 import { signInToken } from './signIn';
 import { openTestScreen, startSignedIn } from './testScreen';
 
@@ -15,10 +15,6 @@ const pathOf = (path: string) => path.split('?')[0];
 /** The log without the images the screens loaded. */
 const serviceCalls = async (fake: { log: () => Promise<LoggedRequest[]> }) =>
   (await fake.log()).filter((request) => !/^\/(uploads|samples)\//.test(request.path));
-
-/** Waits until every image on the page has loaded (or failed), for the screenshots. */
-const imagesSettled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 
 async function openOwnPlans(page: Page) {
   await startSignedIn(page, TEACHER);
@@ -33,14 +29,14 @@ async function addToStrip(page: Page, index: number) {
 
 test('a teacher pulls through three pages of plans, then sends a plan with two photos', async ({ page, fake }) => {
   await openOwnPlans(page);
-  await expect(cells(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-mine');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(45);
+  await expectLoaded(page, 45);
   await expect(footer(page)).toHaveText('没有更多了');
   expect((await fake.requestsTo('/school/teachingPlan', 'GET')).map((request) => request.path)).toEqual([
     '/school/teachingPlan?school_id=12&page=1&rows=20',
@@ -63,8 +59,8 @@ test('a teacher pulls through three pages of plans, then sends a plan with two p
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '发送教案' })).toHaveCount(0);
-  await expect(cells(page).first()).toContainText('少儿口才');
-  await expect(cells(page)).toHaveCount(20);
+  await expect(await cellAt(page, 0)).toContainText('少儿口才');
+  await expectLoaded(page, 20);
 
   const log = await serviceCalls(fake);
   expect(log.map((request) => `${request.method} ${pathOf(request.path)}`)).toEqual([
@@ -150,7 +146,7 @@ test('the supervisor collects and comments on a plan; the teacher reads the comm
   const teacherContext = await browser.newContext();
   const teacher = await teacherContext.newPage();
   await openOwnPlans(teacher);
-  await cells(teacher).first().tap();
+  await (await cellAt(teacher, 0)).tap();
   await expect(teacher.getByRole('heading', { name: '围棋入门' })).toBeVisible();
   await expect(teacher.getByRole('region', { name: '评审留言' })).toContainText('思路清晰，\n建议多加一个对弈练习。');
   await imagesSettled(teacher);
@@ -176,12 +172,12 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
   await expect(page.getByRole('heading', { name: '教案审查' })).toBeVisible();
   await expect(dayBox(page)).toHaveText(today);
   const teachers = list(page).getByRole('button');
-  await expect(teachers).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-review');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(teachers).toHaveCount(25);
+  await expectLoaded(page, 25);
   await expect(footer(page)).toHaveText('没有更多了');
   const reads = async () => (await fake.requestsTo('/school/teachingPlanReview/index', 'GET')).map((r) => r.path);
   expect((await reads()).map(queryOf)).toEqual(
@@ -220,7 +216,7 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
   await teachers.first().tap();
   await expect(page.getByRole('heading', { name: '刘洋' })).toBeVisible();
   await expect(dayBox(page)).toHaveText(today);
-  await expect(cells(page)).toHaveCount(1);
+  await expectLoaded(page, 1);
   await imagesSettled(page);
   await snapshot(page, 'plan-review-teacher');
   await cells(page).first().tap();
@@ -244,14 +240,14 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
     e_time: `${today} 23:59:59`,
     is_collect: '1',
   });
-  await page.getByRole('button', { name: '全部' }).tap();
-  await expect(cells(page)).toHaveCount(20);
+  await page.getByRole('button', { name: '全部' }).last().tap();
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-review-collect');
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(40);
+  await expectLoaded(page, 40);
   await pullUp(page, cdp);
   await expect(footer(page)).toHaveText('没有更多了');
-  expect((await cells(page).count()) > 40).toBe(true);
+  expect(Number(await list(page).getAttribute('data-rows'))).toBeGreaterThan(40);
   expect((await searches()).slice(1).map((path) => queryOf(path).page)).toEqual(['1', '2', '3']);
 });

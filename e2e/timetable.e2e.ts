@@ -3,13 +3,14 @@
 // dialog, and booking and placing through the screen's test entry.
 import type { Locator, Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
-import { openScreenSignedIn, signInToken, startWithToken } from './signIn';
+import { signInToken, startWithToken } from './signIn';
+import { openTestScreen } from './testScreen';
 
 const DAY = '2020-09-09';
 const NOW = new Date('2020-09-09T15:20:00+08:00');
 const PASSWORD = '123456';
-const TEACHER = { account: '13800000011@qmx', password: PASSWORD, mainRoute: '/Teacher' };
-const SALES = { account: '13800000021@qmx', password: PASSWORD, mainRoute: '/Sale' };
+const TEACHER = '13800000011@qmx';
+const SALES = '13800000021@qmx';
 
 test.beforeEach(async ({ page, fake }) => {
   await fake.reset(DAY);
@@ -29,7 +30,7 @@ async function box(locator: Locator) {
 }
 
 async function openOwnWeek(page: Page): Promise<void> {
-  await startWithToken(page, await signInToken(TEACHER.account, TEACHER.password));
+  await startWithToken(page, await signInToken(TEACHER, PASSWORD));
   await page.goto('/');
   await page.getByRole('tab', { name: '我的课表' }).tap();
   await expect(page.getByRole('heading', { name: '刘洋-课表' })).toBeVisible();
@@ -139,16 +140,21 @@ test('a block opens the lesson dialog; "详情" opens the teacher’s lesson det
 });
 
 test('booking two prospects on a lesson ends with "预约成功" and closes the timetable', async ({ page, fake }) => {
-  await openScreenSignedIn(page, SALES, 'SubjectTeacherPage', {
-    teacherId: '105',
-    teacherName: '刘洋',
-    isEntryClass: false,
-    courseId: '',
-    isYuYue: true,
-    studentIds: ['1049', '1050'],
-    showReturn: true,
-    showRight: false,
-  });
+  await openTestScreen(
+    page,
+    'SubjectTeacherPage',
+    {
+      teacherId: '105',
+      teacherName: '刘洋',
+      isEntryClass: false,
+      courseId: '',
+      isYuYue: true,
+      studentIds: ['1049', '1050'],
+      showReturn: true,
+      showRight: false,
+    },
+    SALES,
+  );
   await expect(page.getByRole('heading', { name: '刘洋-课表' })).toBeVisible();
   await expect(page.getByRole('button', { name: '教室管理' })).toHaveCount(0);
   await snapshot(page, 'timetable-booking-week');
@@ -166,22 +172,27 @@ test('booking two prospects on a lesson ends with "预约成功" and closes the 
 });
 
 test('placing an enrolment into a lesson’s class ends with "成功"', async ({ page, fake }) => {
-  await openScreenSignedIn(page, SALES, 'SubjectTeacherPage', {
-    teacherId: '105',
-    teacherName: '刘洋',
-    isEntryClass: true,
-    classStudent: {
-      id: '2450',
-      student_id: '1001',
-      course_id: '603',
-      class_id: '',
-      student: { id: '1001', name: '曹凯文' },
+  await openTestScreen(
+    page,
+    'SubjectTeacherPage',
+    {
+      teacherId: '105',
+      teacherName: '刘洋',
+      isEntryClass: true,
+      classStudent: {
+        id: '2450',
+        student_id: '1001',
+        course_id: '603',
+        class_id: '',
+        student: { id: '1001', name: '曹凯文' },
+      },
+      courseId: '603',
+      isYuYue: false,
+      showReturn: true,
+      showRight: false,
     },
-    courseId: '603',
-    isYuYue: false,
-    showReturn: true,
-    showRight: false,
-  });
+    SALES,
+  );
   // Only the enrolment's course: the teacher's other lessons are not shown.
   await expect(block(page, '钢琴启蒙 提高班')).toBeVisible();
   await expect(page.locator('[data-lesson-block]')).toHaveCount(1);

@@ -1,18 +1,14 @@
 // Research photos as a teacher uses them: posting one for a lesson's class and course, paging the
 // history, and reading a photo with the reviewer's marks drawn by the service.
-import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { footer, pullUp } from './gestures';
-import { photoFile, pickFromGallery } from './photos';
+import { cellAt, expectLoaded, footer, pullUp } from './gestures';
+import { imagesSettled, photoFile, pickFromGallery } from './photos';
 import { openTestScreen } from './testScreen';
 
 const TEACHER = '13800000011@qmx';
 const LESSON = { class_id: '754', class_name: '创意美术 周末班', courseId: '503', course_name: '创意美术' };
 
-const cells = (page: Page) => page.getByTestId('photo-cell');
 const pathOf = (request: LoggedRequest) => request.path.split('?')[0];
-const imagesSettled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 
 test('a teacher posts one research photo: one upload as picked, then the record; "成功" closes the form', async ({
   page,
@@ -64,12 +60,12 @@ test('the history pages from 20 photos to 21; a commented one shows the marked i
   await openTestScreen(page, 'TeacherWorksAddPage', LESSON, TEACHER);
   await page.getByRole('button', { name: '往期教研' }).tap();
   await expect(page.getByRole('heading', { name: '往期教研' })).toBeVisible();
-  await expect(cells(page)).toHaveCount(20);
+  await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'works-history');
   const cdp = await page.context().newCDPSession(page);
   await pullUp(page, cdp);
-  await expect(cells(page)).toHaveCount(21);
+  await expectLoaded(page, 21);
   await expect(footer(page)).toHaveText('没有更多了');
   expect((await fake.requestsTo('/school/teachingWorks', 'GET')).map((request) => request.path)).toEqual([
     '/school/teachingWorks?school_id=12&page=1&rows=20&teacher_id=105',
@@ -77,8 +73,7 @@ test('the history pages from 20 photos to 21; a commented one shows the marked i
   ]);
 
   // The newest photo carries a comment and two marks.
-  await page.evaluate(() => document.querySelector('[data-paged-list]')?.scrollTo({ top: 0 }));
-  await cells(page).first().tap();
+  await (await cellAt(page, 0)).tap();
   await expect(page.getByRole('heading', { name: '教研详情' })).toBeVisible();
   await expect(page.getByText('构图饱满，色彩搭配大胆。圈出的两处可以再细化一下轮廓。')).toBeVisible();
   await imagesSettled(page);
@@ -95,7 +90,7 @@ test('the history pages from 20 photos to 21; a commented one shows the marked i
   await page.getByRole('button', { name: '返回' }).tap();
 
   // The fourth has marks but no comment: its own photo, and no marked image asked for.
-  await cells(page).nth(3).tap();
+  await (await cellAt(page, 3)).tap();
   await expect(page.getByText('暂无点评')).toBeVisible();
   await expect(page.getByRole('img', { name: '教研照片' })).toHaveAttribute('src', `${SERVICE}/samples/4.png`);
   await imagesSettled(page);

@@ -8,7 +8,10 @@ import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
+import { registerClasses } from './routes/classes';
+import { registerClassrooms } from './routes/classrooms';
 import { registerEnrolment } from './routes/enrolment';
+import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerShell } from './routes/shell';
@@ -53,6 +56,9 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
+  registerMoney(createRouter(app, store), store);
+  registerClassrooms(createRouter(app, store), store);
+  registerClasses(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -80,9 +80,11 @@ describe('signing up', () => {
     const body =
       '{"student_id":"1401","course_id":"601","hour":20,"amount":800.0,"remark":"首次报名",' +
       '"give_course":[{"id":"602","hour":20},{"id":"501","hour":20}]}';
+    const before = store.data.signUps.length;
     const answer = await send('POST', '/school/signup', body);
     expect(answer.errcode).toBe(0);
-    const [signUp] = store.data.signUps;
+    expect(store.data.signUps).toHaveLength(before + 1);
+    const signUp = store.data.signUps[before];
     expect(signUp).toMatchObject({ student_id: '1401', course_id: '601', hour: 20, remark: '首次报名' });
     expect(signUp.amount).toEqual(new JsonReal(800));
     const enrolments = store.data.enrolments.filter((row) => row.signup_id === signUp.id);
@@ -109,8 +111,9 @@ describe('signing up', () => {
     ],
   ])('refuses %j', async (body, msg) => {
     const { store, send } = await signedIn();
+    const before = [...store.data.signUps];
     const answer = await send('POST', '/school/signup', body);
     expect([answer.errcode, answer.msg]).toEqual([1, msg]);
-    expect(store.data.signUps).toEqual([]);
+    expect(store.data.signUps).toEqual(before);
   });
 });

@@ -1,5 +1,5 @@
-// Faults that tests put on a method and path: a different answer, a status, delays before the
-// headers or between headers and body, optionally for a number of requests only.
+// Faults that tests put on a method and path: a different answer, a status, a redirect, delays
+// before the headers or between headers and body, optionally for a number of requests only.
 import type { MiddlewareHandler } from 'hono';
 import { type JsonObject, JsonReal, type JsonValue } from '../src/model/json';
 import { answerJson, JSON_CONTENT_TYPE, makeResponse } from './http';
@@ -22,6 +22,8 @@ export interface Fault {
   /** Answer this text verbatim. */
   raw?: string;
   contentType?: string;
+  /** Answer a redirect (status 302 unless another 3xx is given) to this address. */
+  redirect?: string;
 }
 
 export class FaultError extends Error {}
@@ -58,17 +60,23 @@ export function parseFault(body: JsonObject): Fault {
   }
   const msg = body.get('msg');
   if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new FaultError('msg must be text or null');
+  const status = optionalInteger(body, 'status', 200, 599);
+  const redirect = optionalText(body, 'redirect');
+  if (redirect !== undefined && status !== undefined && (status < 300 || status > 399)) {
+    throw new FaultError('a redirect needs a status from 300 to 399');
+  }
   return {
     method,
     path,
     times: optionalInteger(body, 'times', 1, Number.MAX_SAFE_INTEGER),
     delayMs: optionalInteger(body, 'delayMs', 0, 600_000) ?? 0,
     bodyDelayMs: optionalInteger(body, 'bodyDelayMs', 0, 600_000) ?? 0,
-    status: optionalInteger(body, 'status', 200, 599),
+    status: redirect === undefined ? status : (status ?? 302),
     errcode,
     msg,
     raw: optionalText(body, 'raw'),
     contentType: optionalText(body, 'contentType'),
+    redirect,
   };
 }
 
@@ -110,7 +118,9 @@ export function applyFaults(faults: Fault[]): MiddlewareHandler<AppEnv> {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     const status = fault.status ?? 200;
     let response: Response;
-    if (fault.raw !== undefined) {
+    if (fault.redirect !== undefined) {
+      response = makeResponse(null, status, { location: fault.redirect });
+    } else if (fault.raw !== undefined) {
       response = makeResponse(fault.raw, status, { 'content-type': fault.contentType ?? JSON_CONTENT_TYPE });
     } else if (fault.errcode !== undefined) {
       response = answerJson({ errcode: fault.errcode, msg: fault.msg ?? null, data: null }, status);

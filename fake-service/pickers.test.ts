@@ -18,6 +18,7 @@ import type { JsonObject } from '../src/model/json';
 import { StudentListData, StudentListDataRow, StudentListEntity } from '../src/model/student_list_entity';
 import { UserListData, UserListDataRow, UserListEntity } from '../src/model/user_list_entity';
 import { createApp } from './app';
+import { createSeed, MAIN_CAMPUS_ID } from './seed';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
@@ -94,18 +95,21 @@ describe('the staff list', () => {
 });
 
 describe('the class list', () => {
-  it('pages the 54 classes of the main campus with typed keys and schedules', async () => {
+  // The seed's classes of the main campus: more than two pages of 20.
+  const MAIN_CLASSES = createSeed(defaultSettings).classes.filter((row) => row.school_id === MAIN_CAMPUS_ID).length;
+
+  it('pages the classes of the main campus with typed keys and schedules', async () => {
     const { get } = await signedIn();
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(14);
+    expect(rows).toHaveLength(MAIN_CLASSES - 40);
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])
         expect([...slot.keys()]).toEqual(declaredKeys(ClassListDataRowsSchedule));
     }
-    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(54);
+    expect(ClassListEntity.fromJson(answer.json()).data?.total).toBe(MAIN_CLASSES);
   });
 
   it('filters by course and teacher, an empty value filtering nothing', async () => {
@@ -119,7 +123,7 @@ describe('the class list', () => {
     ).data;
     expect(both?.rows?.every((row) => row.courseId === '601' && row.teacherId === teacher)).toBe(true);
     const empty = ClassListEntity.fromJson((await get('/school/class?page=1&rows=99&course_id=&teacher_id=')).json());
-    expect(empty.data?.total).toBe(54);
+    expect(empty.data?.total).toBe(MAIN_CLASSES);
   });
 });
 

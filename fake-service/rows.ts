@@ -484,20 +484,5 @@ export const SCHOOL_LIST_KEYS = [
   'organ_id',
 ] as const satisfies readonly (keyof CampusRow)[];
 
-/** A sign-up (a payment for hours of a course), with the gift courses it came with. */
-export interface SignUpRow {
-  id: string;
-  school_id: string;
-  student_id: string;
-  course_id: string;
-  /** As the client sent it: an integer or a real. */
-  amount: JsonValue;
-  hour: number;
-  remark: string;
-  /** [{id, hour}] or null. */
-  give_course: JsonValue;
-  oper_id: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: JsonValue;
-}
+/** Sign-ups and refunds share one store with the payment reports. */
+export type { RefundRow, SignUpRow } from './seed-money';

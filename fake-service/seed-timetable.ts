@@ -24,7 +24,7 @@ function roomRow(id: string, name: string, school_id: string, capacity: number):
   };
 }
 
-/** Rooms 801-806 hold the classes seeded with the school; 851-852 are the branch's. */
+/** Rooms 801-806 hold the classes seeded with the school, 807 none; 851-852 are the branch's. */
 export function seedClassrooms(): ClassroomRow[] {
   return [
     roomRow('801', '101教室', MAIN, 20),
@@ -33,6 +33,7 @@ export function seedClassrooms(): ClassroomRow[] {
     roomRow('804', '202教室', MAIN, 16),
     roomRow('805', '301教室', MAIN, 24),
     roomRow('806', '舞蹈室', MAIN, 30),
+    roomRow('807', '美术室', MAIN, 12),
     roomRow('851', '东湖1号教室', BRANCH, 12),
     roomRow('852', '东湖2号教室', BRANCH, 12),
   ];
@@ -48,6 +49,8 @@ interface DemoClass {
   /** [weekday 1-7, "HH:mm-HH:mm"] */
   slots: [number, string][];
   members: number;
+  /** Every lesson hour of the class already held. */
+  finished?: boolean;
 }
 
 // 刘洋 (105), 陈静 (104) and 吴志强 (108) teach these; 郑晓雨 (109) the branch's.
@@ -155,6 +158,18 @@ const DEMO_CLASSES: DemoClass[] = [
     slots: [[2, '18:30-20:00']],
     members: 0,
   },
+  // Every lesson hour held: a lesson tap on a room's week opens the class form instead.
+  {
+    id: '761',
+    name: '街舞 结课班',
+    school_id: MAIN,
+    course_id: '608',
+    teacher_id: '104',
+    classroom_id: '805',
+    slots: [[4, '10:00-11:30']],
+    members: 4,
+    finished: true,
+  },
 ];
 
 function demoClassRow(demo: DemoClass, hour: number): ClassRow {
@@ -169,7 +184,7 @@ function demoClassRow(demo: DemoClass, hour: number): ClassRow {
     schedule: demo.slots.map(([week, times]) => ({ times, week, teacher_id: demo.teacher_id, time_tag: 1 })),
     is_open: 1,
     remark: '',
-    complete_hour: 2,
+    complete_hour: demo.finished ? hour : 2,
     is_arrange: 1,
     number: 0,
     hour,
@@ -203,6 +218,8 @@ function enrolmentRow(id: number, student: StudentRow, courseId: string, classId
 
 /** The first enrolment id of the demo teachers' classes. */
 const FIRST_ENROLMENT_ID = 2401;
+/** The enrolment waiting for a class; the members' ids go round it. */
+const WAITING_ENROLMENT_ID = 2450;
 
 /**
  * The demo teachers' classes and their members, taken from the students in class who have no
@@ -215,6 +232,11 @@ export function seedDemoTeacherClasses(
 ): { classes: ClassRow[]; enrolments: EnrolmentRow[] } {
   const inClass = students.filter((student) => student.status === 2);
   const added: EnrolmentRow[] = [];
+  let nextId = FIRST_ENROLMENT_ID;
+  const takeId = () => {
+    if (nextId === WAITING_ENROLMENT_ID) nextId += 1;
+    return nextId++;
+  };
   const hasCourse = (student: StudentRow, courseId: string) =>
     [...enrolments, ...added].some((row) => row.student_id === student.id && row.course_id === courseId);
   let offset = 0;
@@ -223,13 +245,13 @@ export function seedDemoTeacherClasses(
     for (let step = 0; step < inClass.length && taken < demo.members; step += 1) {
       const student = inClass[(offset + step * 5) % inClass.length];
       if (student.school_id !== demo.school_id || hasCourse(student, demo.course_id)) continue;
-      added.push(enrolmentRow(FIRST_ENROLMENT_ID + added.length, student, demo.course_id, demo.id));
+      added.push(enrolmentRow(takeId(), student, demo.course_id, demo.id));
       taken += 1;
     }
     offset += 3;
   }
   const waiting = inClass.find((student) => !hasCourse(student, '603'));
-  if (waiting) added.push(enrolmentRow(FIRST_ENROLMENT_ID + added.length, waiting, '603', ''));
+  if (waiting) added.push(enrolmentRow(WAITING_ENROLMENT_ID, waiting, '603', ''));
   return { classes: DEMO_CLASSES.map((demo) => demoClassRow(demo, hourOfCourse(demo.course_id))), enrolments: added };
 }
 

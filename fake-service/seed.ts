@@ -13,12 +13,12 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
-  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
+import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import { seedWorks, type WorkRow } from './seed-works';
@@ -35,8 +35,6 @@ export interface SeedData {
   classes: ClassRow[];
   students: StudentRow[];
   enrolments: EnrolmentRow[];
-  /** Sign-ups received since the seed. */
-  signUps: SignUpRow[];
   /** The home screens' to-dos of every campus, in listing order. */
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
@@ -50,6 +48,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  signUps: SignUpRow[];
+  refunds: RefundRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -204,7 +204,6 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
-    signUps: [],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
@@ -212,6 +211,12 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     appointments: [],
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
     works: seedWorks(settings.publicRoot, MAIN_CAMPUS_ID, today),
+    ...seedMoney({
+      campus: MAIN_CAMPUS_ID,
+      today,
+      ...school,
+      sales: school.staff.filter((row) => row.roles.includes('2')),
+    }),
   };
 }
 

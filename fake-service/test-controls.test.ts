@@ -143,6 +143,22 @@ describe('faults', () => {
     if (text !== undefined) expect(answer.text).toBe(text);
   });
 
+  it.each([
+    [{}, 302],
+    [{ status: 307 }, 307],
+  ])('answers a redirect %j with status %d and its Location', async (status, expected) => {
+    const app = testApp();
+    await putFault(app, {
+      method: 'GET',
+      path: '/school/login/config',
+      redirect: 'http://elsewhere.test/x',
+      ...status,
+    });
+    const answer = await call(app, 'GET', '/school/login/config');
+    expect(answer.status).toBe(expected);
+    expect(answer.headers.get('location')).toBe('http://elsewhere.test/x');
+  });
+
   it('keeps the real answer when only the status is faulted', async () => {
     const app = testApp();
     await putFault(app, { method: 'GET', path: '/school/login/config', status: 503 });
@@ -218,6 +234,7 @@ describe('faults', () => {
     ['no method', { path: '/school/login/config' }],
     ['a path without "/"', { method: 'GET', path: 'school/login/config' }],
     ['a status outside 200 to 599', { method: 'GET', path: '/x', status: 100 }],
+    ['a redirect with a status outside 300 to 399', { method: 'GET', path: '/x', redirect: '/y', status: 200 }],
     ['a negative delay', { method: 'GET', path: '/x', delayMs: -1 }],
     ['zero times', { method: 'GET', path: '/x', times: 0 }],
     ['a text errcode', { method: 'GET', path: '/x', errcode: '0' }],

@@ -12,8 +12,10 @@
 //                              "errcode"?: n, "msg"?: text|null,   answer {errcode, msg, data: null}
 //                              "raw"?: text,           answer this text verbatim, e.g.
 //                                                      '{"errcode":0.0,"msg":"ok"}' or '<html>'
-//                              "contentType"?: text}   of the raw answer; default JSON
-//                             "raw" wins over "errcode"; with neither, the real answer is sent
+//                              "contentType"?: text,   of the raw answer; default JSON
+//                              "redirect"?: address}   answer a redirect there: status 302, or
+//                                                      the "status" given (300..399)
+//                             "redirect" wins over "raw", "raw" over "errcode"; with none, the real answer is sent
 //                             (after the delays, with the status if given). The first matching
 //                             fault, in the order they were put, applies. The path is matched
 //                             exactly, without the query; unknown paths can be faulted too.

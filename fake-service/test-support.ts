@@ -2,7 +2,9 @@
 import type { Hono } from 'hono';
 import { type JsonObject, parseJsonObject } from '../src/model/json';
 import type { AnyRecordClass } from '../src/model/record';
+import { createApp } from './app';
 import type { AppEnv } from './router';
+import { defaultSettings } from './settings';
 
 export interface Answer {
   status: number;
@@ -70,4 +72,16 @@ export async function signIn(app: Hono<AppEnv>, account: string, password: strin
   const data = answer.data;
   if (answer.errcode !== 0 || !(data instanceof Map)) throw new Error(`sign-in of ${account} failed: ${answer.text}`);
   return data.get('apiToken') as string;
+}
+
+/** A test-mode service seeded around `day` (yyyy-MM-dd), signed in as `account` (a sales person). */
+export async function signedInOnDay(day: string, account = '13800000021@qmx') {
+  const { app, store } = createApp({ testMode: true });
+  await call(app, 'POST', '/__test__/reset', { body: { day } });
+  const token = await signIn(app, account, defaultSettings.staffPassword);
+  return {
+    store,
+    get: (path: string) => call(app, 'GET', path, { token }),
+    post: (path: string, body: string | object) => call(app, 'POST', path, { token, body }),
+  };
 }

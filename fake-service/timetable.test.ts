@@ -13,22 +13,12 @@ import {
 import type { JsonObject } from '../src/model/json';
 import { createApp } from './app';
 import type { LessonRow } from './rows-timetable';
-import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signedInOnDay } from './test-support';
 
 const WEEK = 's_study_time=2020-09-07%2000:00:00&e_study_time=2020-09-13%2023:59:59';
 
-/** A test-mode service seeded around Wednesday 2020-09-09, signed in as `account`. */
-async function signedIn(account = '13800000021@qmx') {
-  const { app, store } = createApp({ testMode: true });
-  await call(app, 'POST', '/__test__/reset', { body: { day: '2020-09-09' } });
-  const token = await signIn(app, account, defaultSettings.staffPassword);
-  return {
-    store,
-    get: (path: string) => call(app, 'GET', path, { token }),
-    post: (path: string, body: string | object) => call(app, 'POST', path, { token, body }),
-  };
-}
+/** The service seeded around Wednesday 2020-09-09, signed in as a sales person. */
+const signedIn = () => signedInOnDay('2020-09-09');
 
 const lessonsOf = (json: JsonObject) => CrouseArrangeEntity.fromJson(json).data?.rows ?? [];
 

@@ -9,6 +9,7 @@ import { setPlatformOverride } from './platform/platform';
 import { memoryStore, setSecureStore } from './platform/secureStore';
 import { setUrlLauncher } from './platform/urlLauncher';
 import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from './test/scriptedDio';
+import { slowScreen } from './test/slowScreen';
 
 const routes: RouteTable = {
   '/Login': () => <p>sign-in</p>,
@@ -261,6 +262,36 @@ describe('with a stored token', () => {
     await waitFor(() => expect(stackNames()).toEqual([route]));
     expect(Global.entity?.data?.roles).toBe(JSON.parse(data).roles);
     expect(store.values.get('token')).toBe('token-1');
+  });
+
+  test("the loading screen stays until the main screen's code is there; the other posts' mains follow", async () => {
+    const school = slowScreen();
+    const teacher = slowScreen();
+    const sale = slowScreen();
+    store = memoryStore({ token: 'token-1' });
+    setSecureStore(store);
+    render(
+      <NavigatorHost
+        routes={{
+          '/School': () => <school.Screen text="school" />,
+          '/Teacher': () => <teacher.Screen text="teacher" />,
+          '/Sale': () => <sale.Screen text="sale" />,
+        }}
+        home={<LoadingPage />}
+      />,
+    );
+    await (await call(0)).succeed(CONFIG);
+    await (await call(1)).succeed(NO_VERSIONS);
+    await (await call(2)).succeed(account('{"type":1,"roles":"81,10"}'));
+    await waitFor(() => expect(school.fetches()).toBe(1));
+    expect(stackNames()).toEqual(['/']);
+    expect(screen.getByText('Kelvora')).toBeInTheDocument();
+    expect(teacher.fetches()).toBe(0);
+    await act(async () => school.arrive());
+    await waitFor(() => expect(stackNames()).toEqual(['/School']));
+    expect(screen.getByText('school')).toBeInTheDocument();
+    expect(document.querySelector('[data-screen-pending]')).not.toBeInTheDocument();
+    expect([teacher.fetches(), sale.fetches()]).toEqual([1, 0]);
   });
 
   test('an account without a usable post signs in again instead of stopping here', async () => {

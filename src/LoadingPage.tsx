@@ -5,7 +5,7 @@ import { CommonUtil } from './common/CommonUtil';
 import { Config } from './common/Config';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
-import { NO_ROLE_MESSAGE, roleRoute } from './common/roleRoute';
+import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
 import { ConfigDetailEntity, readRecord, UserInfoEntity, type VersionDataRow, VersionEntity } from './model';
 import { type RouteHandle, showOverlay, useRoute } from './navigator';
@@ -186,7 +186,8 @@ function getUserInfo(route: RouteHandle): void {
 function goToMain(route: RouteHandle): void {
   const target = roleRoute(Global.entity);
   if (target) {
-    void route.pushReplacementNamed(target);
+    // The loading screen stays until the main screen's code is there.
+    void openMainScreen(route, target, Global.entity?.data?.roles);
     return;
   }
   // Staying here would meet the same account at every start: sign in again instead.

@@ -9,6 +9,7 @@ import { NavigatorHost, type RouteTable } from './navigator';
 import { setLogSink } from './platform/logger';
 import { memoryStore, setSecureStore } from './platform/secureStore';
 import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from './test/scriptedDio';
+import { slowScreen } from './test/slowScreen';
 
 const routes: RouteTable = {
   '/School': () => <p>school</p>,
@@ -99,6 +100,26 @@ test.each([
   expect(Global.entity?.data?.type).toBe(JSON.parse(data).type);
   await pressBrowserBack();
   expect(stackNames()).toEqual([route]);
+});
+
+test("the progress dialog stays, and a second tap stays ignored, until the main screen's code is there", async () => {
+  const sale = slowScreen();
+  store = memoryStore();
+  setSecureStore(store);
+  render(<NavigatorHost routes={{ '/Sale': () => <sale.Screen text="sale" /> }} home={<LoginPage />} />);
+  const user = userEvent.setup();
+  await signIn(user, '13800000011@qmx', '123456');
+  await calls[0].succeed(SIGNED_IN);
+  await waitFor(() => expect(calls).toHaveLength(2));
+  await calls[1].succeed(okAnswer('{"type":1,"roles":"21"}'));
+  expect(sale.fetches()).toBe(1);
+  expect(progress()).toBeInTheDocument();
+  expect(stackNames()).toEqual(['/']);
+  fireEvent.click(screen.getByRole('button', { name: '登录' }));
+  expect(calls).toHaveLength(2);
+  await act(async () => sale.arrive());
+  await waitFor(() => expect(stackNames()).toEqual(['/Sale']));
+  expect(screen.getByText('sale')).toBeInTheDocument();
 });
 
 test('a refused sign-in keeps the fields, stores nothing and logs the message', async () => {

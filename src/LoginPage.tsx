@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CheckPhone } from './CheckPhone';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
-import { NO_ROLE_MESSAGE, roleRoute } from './common/roleRoute';
+import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
 import { LoginEntity, readRecord, UserInfoEntity } from './model';
 import { useNavigator, useRoute } from './navigator';
@@ -58,19 +58,21 @@ export function LoginPage() {
       null,
       (json) => {
         if (!route.isActive()) return;
-        finish(dialog);
         let entity: UserInfoEntity;
         try {
           entity = readRecord(UserInfoEntity, json);
         } catch {
+          finish(dialog);
           return;
         }
         Global.entity = entity;
         const target = roleRoute(entity);
         if (target) {
-          void route.pushReplacementNamed(target);
+          // The progress dialog stays, and a second tap stays ignored, until the main screen's code is there.
+          void openMainScreen(route, target, entity.data?.roles).finally(() => finish(dialog));
           return;
         }
+        finish(dialog);
         // A token kept for such an account would stop every later start on the loading screen.
         showToast(NO_ROLE_MESSAGE);
         secureStore()

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { Url } from './common/Url';
 import { MyApp, routes } from './MyApp';
 import { NavigatorHost, useNavigator } from './navigator';
-import { SaleMain } from './page/sale/SaleMain';
-import { SchoolMain } from './page/school/SchoolMain';
-import { TeacherMain } from './page/teacher/TeacherMain';
 import { memoryStore, setSecureStore } from './platform/secureStore';
 import { pressBrowserBack, type ScriptedCall, scriptDio } from './test/scriptedDio';
 
@@ -77,7 +74,8 @@ test.each([
 ])('%s opens titled "%s" and back returns nothing', async (name, title) => {
   render(<NavigatorHost routes={routes} home={<Opener />} />);
   act(() => screen.getByRole('button', { name }).click());
-  expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  // Its code is fetched on first use.
+  expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   await pressBrowserBack();
   await expect(opened).resolves.toBeUndefined();
 });
@@ -90,11 +88,12 @@ test('"/Reg" builds the registration form without a phone', () => {
 });
 
 test.each([
-  ['/School', SchoolMain],
-  ['/Sale', SaleMain],
-  ['/Teacher', TeacherMain],
-])('%s builds the main screen of its role, without parameters', (name, screenType) => {
+  ['/School', '数据报表'],
+  ['/Sale', '学员录入'],
+  ['/Teacher', '教案提交'],
+])('%s builds the main screen of its role, without parameters', async (name, ownTab) => {
   const element = routes[name](undefined);
-  expect(element.type).toBe(screenType);
   expect(element.props).toEqual({});
+  render(<NavigatorHost routes={routes} home={element} />);
+  expect(await screen.findByRole('tab', { name: ownTab })).toBeInTheDocument();
 });

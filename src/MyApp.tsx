@@ -5,17 +5,24 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { LoadingPage } from './LoadingPage';
 import { LoginPage } from './LoginPage';
 import { NavigatorHost, type RouteTable } from './navigator';
-import { ClassRoomPage } from './page/common/ClassRoomPage';
-import { SaleSelectPage } from './page/common/SaleSelectPage';
-import { StudentSelectPage } from './page/common/StudentSelectPage';
-import { TeacherSelectPage } from './page/common/TeacherSelectPage';
-import { SaleMain } from './page/sale/SaleMain';
-import { SchoolMain } from './page/school/SchoolMain';
-import { TeacherMain } from './page/teacher/TeacherMain';
 import { RegPage } from './RegPage';
+import { lazyScreen } from './widget/lazyScreen';
 import './theme.css';
 
 export const APP_TITLE = 'Kelvora';
+
+// Screens loaded on demand. The entry screens above travel in the first chunk; every other named
+// screen is declared here with lazyScreen(() => import('./page/<folder>/<Screen>'), '<Screen>'), which
+// gives it (and what only it imports) a chunk of its own, fetched the first time it opens. A screen
+// that another screen pushes directly, `push(<Screen />)`, travels in its opener's chunk and needs
+// nothing here.
+const SchoolMain = lazyScreen(() => import('./page/school/SchoolMain'), 'SchoolMain');
+const SaleMain = lazyScreen(() => import('./page/sale/SaleMain'), 'SaleMain');
+const TeacherMain = lazyScreen(() => import('./page/teacher/TeacherMain'), 'TeacherMain');
+const ClassRoomPage = lazyScreen(() => import('./page/common/ClassRoomPage'), 'ClassRoomPage');
+const SaleSelectPage = lazyScreen(() => import('./page/common/SaleSelectPage'), 'SaleSelectPage');
+const StudentSelectPage = lazyScreen(() => import('./page/common/StudentSelectPage'), 'StudentSelectPage');
+const TeacherSelectPage = lazyScreen(() => import('./page/common/TeacherSelectPage'), 'TeacherSelectPage');
 
 /** Each route builds its screen anew; the opener decides whether it is pushed or replaces. */
 export const routes: RouteTable = {

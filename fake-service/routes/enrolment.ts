@@ -11,7 +11,7 @@ import type { Store } from '../store';
 import { campusOf, live, NO_CAMPUS } from './pickers';
 
 const isWhole = (value: JsonValue | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
-const isAmount = (value: JsonValue | undefined) =>
+const isAmount = (value: JsonValue | undefined): value is number | JsonReal =>
   (typeof value === 'number' && Number.isFinite(value)) || value instanceof JsonReal;
 
 /** The gift courses of a sign-up: absent, or [{id, hour}] with text ids and whole hours. */
@@ -66,7 +66,7 @@ export function registerEnrolment(router: Router, store: Store): void {
       school_id: campus,
       student_id: student.id,
       course_id: course.id,
-      amount: amount as JsonValue,
+      amount,
       hour,
       remark,
       give_course: gifts ? gifts.map((gift) => new Map<string, JsonValue>(Object.entries(gift))) : null,

@@ -1,7 +1,7 @@
 // The school's paged lists: staff, classes, enrolments, students and courses. Every list is
 // scoped to the campus of the request and paged by `page` (from 1) and `rows`; a filter sent
 // with an empty value filters nothing.
-import type { JsonObject, Writable } from '../../src/model/json';
+import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
 import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import type { AppContext, Router, SignedInRequest } from '../router';
@@ -40,6 +40,22 @@ export function intFilter(params: JsonObject, key: string): number | undefined {
   return Number(value);
 }
 
+/** A non-empty list of id texts under `key`; `emptyMessage` for an empty one. */
+export function idList(params: JsonObject, key: string, emptyMessage: string): string[] {
+  const value: JsonValue | undefined = params.get(key);
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string' && id !== ''))
+    throw new ParamError(`参数${key}格式错误`);
+  if (value.length === 0) throw new ParamError(emptyMessage);
+  return value as string[];
+}
+
+/** A text that must be given and not be empty. */
+export function requiredText(params: JsonObject, key: string): string {
+  const value = textParam(params, key);
+  if (value === undefined || value === '') throw new ParamError(`参数${key}格式错误`);
+  return value;
+}
+
 function positive(params: JsonObject, key: string, fallback: number): number {
   const value = intFilter(params, key);
   if (value === undefined) return fallback;
@@ -69,7 +85,7 @@ function staffRow(account: AccountRow): Record<string, Writable> {
   return { ...pick(account, USER_LIST_KEYS), password: '' };
 }
 
-function scheduleOf(row: ClassRow): Writable {
+export function scheduleOf(row: ClassRow): Writable {
   return row.schedule.map((slot) => pick(slot, SCHEDULE_KEYS));
 }
 
@@ -81,7 +97,7 @@ function courseRow(row: CourseRow): Record<string, Writable> {
   return pick(row, COURSE_KEYS);
 }
 
-function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
+export function enrolmentRow(store: Store, row: EnrolmentRow): Record<string, Writable> {
   const { courses, students, classes } = store.data;
   const course = courses.find((candidate) => candidate.id === row.course_id);
   const student = students.find((candidate) => candidate.id === row.student_id);

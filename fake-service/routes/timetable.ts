@@ -1,14 +1,14 @@
 // The timetable: the lessons of a period, booking prospects on a lesson as a trial lesson, and
 // placing students into a class. Scoped to the campus of the request like the lists.
-import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
+import type { JsonObject, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
-import { fail, ok, textParam } from '../http';
+import { fail, ok } from '../http';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import type { ClassRow } from '../rows';
 import type { AppointmentRow, LessonRow } from '../rows-timetable';
 import type { Store } from '../store';
-import { filter, list, live, ParamError, page } from './pickers';
+import { filter, idList, list, live, ParamError, page, requiredText } from './pickers';
 
 export const timetablePaths = {
   CROUSE_ARRANGE: `${SCHOOL_BASE}/courseArrange`,
@@ -21,21 +21,6 @@ const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 function dateTimeFilter(params: JsonObject, key: string): string | undefined {
   const value = filter(params, key);
   if (value !== undefined && !DATE_TIME.test(value)) throw new ParamError(`参数${key}格式错误`);
-  return value;
-}
-
-/** A non-empty list of id texts under `key`; a message naming the problem otherwise. */
-function idList(params: JsonObject, key: string, emptyMessage: string): string[] {
-  const value: JsonValue | undefined = params.get(key);
-  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string' && id !== ''))
-    throw new ParamError(`参数${key}格式错误`);
-  if (value.length === 0) throw new ParamError(emptyMessage);
-  return value as string[];
-}
-
-function requiredText(params: JsonObject, key: string): string {
-  const value = textParam(params, key);
-  if (value === undefined || value === '') throw new ParamError(`参数${key}格式错误`);
   return value;
 }
 

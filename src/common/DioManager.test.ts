@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginEntity, readRecord, UserInfoEntity } from '../model';
 import { JsonReal } from '../model/json';
+import { setSecureStore } from '../platform/secureStore';
 import {
   fault,
   lastRequest,
@@ -149,6 +150,82 @@ describe('the request road', () => {
   });
 });
 
+describe('paths', () => {
+  it.each([
+    ['an empty id', '', null],
+    ['the id "."', '.', null],
+    ['the id ".."', '..', null],
+    ['an id with a slash', 'a/b', '/school/todo/a%2Fb'],
+    ['an id that spells dots in percent form', '%2e%2e', '/school/todo/%252e%252e'],
+  ])('with %s, sends %s', async (_label, id, sent) => {
+    const answer = await outcome((ok, error) => client().patch(Url.withId(Url.TODO, id), null, ok, error));
+    if (sent === null) {
+      expect(answer).toEqual({ error: '请求地址无效' });
+      expect(await requestLog()).toHaveLength(0);
+    } else {
+      expect((await lastRequest()).path).toBe(sent);
+    }
+  });
+
+  it.each(['/todo/%2E%2e', '/todo/./7', '/student/../todo'])(
+    'refuses the dot segments of a path built by hand: %s',
+    async (path) => {
+      expect(await outcome((ok, error) => client().get(path, null, ok, error))).toEqual({ error: '请求地址无效' });
+      expect(await requestLog()).toHaveLength(0);
+    },
+  );
+
+  it('reduces every run of slashes to one', async () => {
+    await outcome((ok, error) => client().get('///student//7', null, ok, error));
+    expect((await lastRequest()).path).toBe('/school/student/7');
+  });
+});
+
+describe('redirects', () => {
+  it.each([302, 307])('refuses a %d answer without following it', async (status) => {
+    await store.set('token', 'tok-r');
+    await fault({ method: 'GET', path: '/school/login/config', redirect: `${Url.BASE_URL}/account/info`, status });
+    expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual({
+      error: '请求被重定向，已拒绝',
+    });
+    expect((await requestLog()).map((request) => request.path)).toEqual(['/school/login/config']);
+  });
+});
+
+describe('the token read', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setSecureStore(store);
+  });
+
+  it('ends the request of a store that never answers with the connect time-out, sending nothing', async () => {
+    setSecureStore({ get: () => new Promise(() => {}), set: async () => {} });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: Outcome | undefined;
+    void outcome((ok, error) => client().get(Url.CONFIG, null, ok, error)).then((settled) => {
+      answer = settled;
+    });
+    await vi.advanceTimersByTimeAsync(4990);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(answer).toEqual({ error: 'Connecting timed out [5000ms]' });
+    vi.useRealTimers();
+    expect(await requestLog()).toHaveLength(0);
+  });
+
+  it('counts a slow store against the connect time-out', async () => {
+    setSecureStore({
+      get: () => new Promise((resolve) => setTimeout(() => resolve('tok-slow'), 3000)),
+      set: async () => {},
+    });
+    // Each wait alone is within the limit; together they are not.
+    await fault({ method: 'GET', path: '/school/login/config', delayMs: 2500 });
+    expect(await outcome((ok, error) => client().get(Url.CONFIG, null, ok, error))).toEqual({
+      error: 'Connecting timed out [5000ms]',
+    });
+  }, 15000);
+});
+
 describe('answers', () => {
   it.each<[string, object, Outcome]>([
     [
@@ -156,6 +233,17 @@ describe('answers', () => {
       { raw: '{"errcode":0.0,"msg":"ok","data":{"a":[1,2.5]}}' },
       { ok: '{"errcode":0.0,"msg":"ok","data":{"a":[1,2.5]}}' },
     ],
+    [
+      'a spaced answer with escapes and number forms the writer does not use, as compact text',
+      { raw: ' {"errcode" : 0, "msg":"\\u4f60\\/ok", "data":{"a":[1e2, 2.50, -0]}}\n' },
+      { ok: '{"errcode":0,"msg":"你/ok","data":{"a":[100.0,2.5,0]}}' },
+    ],
+    [
+      'a repeated key, the last one counting',
+      { raw: '{"errcode":1,"msg":"x","errcode":0}' },
+      { ok: '{"errcode":0,"msg":"x"}' },
+    ],
+    ['JSON cut short', { raw: '{"errcode":0,"msg":"ok","data":[' }, { error: '服务器数据格式错误' }],
     ['a text "0" as failure', { raw: '{"errcode":"0","msg":"不行"}' }, { error: '不行' }],
     ['no msg', { raw: '{"errcode":1}' }, { error: '请求失败' }],
     ['a msg that is not text', { raw: '{"errcode":0,"msg":7}' }, { error: '服务器数据格式错误' }],

@@ -1,7 +1,8 @@
 // The one client of the school's service: every request of the app goes through here.
-import { isJsonObject, JsonReal, type JsonValue, parseJson, type Writable, writeJson } from '../model/json';
+import { JsonReal, type Writable, writeJson } from '../model/json';
 import { log } from '../platform/logger';
 import { secureStore, TOKEN_KEY } from '../platform/secureStore';
+import { type Outcome, readAnswer } from './answer';
 import { Config } from './Config';
 import { Global } from './Global';
 import { Url } from './Url';
@@ -16,9 +17,12 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 
-export const FORMAT_ERROR = '服务器数据格式错误';
-export const NO_MESSAGE = '请求失败';
+export { FORMAT_ERROR, NO_MESSAGE } from './answer';
 export const CAMPUS_ERROR = '账号校区数据错误';
+/** A path segment "", "." or ".." would address another resource than the one meant. */
+export const PATH_ERROR = '请求地址无效';
+/** A redirect would carry the request, and its token, to an address nobody chose. */
+export const REDIRECT_ERROR = '请求被重定向，已拒绝';
 
 class TransportError extends Error {
   constructor(
@@ -29,11 +33,6 @@ class TransportError extends Error {
   ) {
     super(message);
   }
-}
-
-/** The answer is decoded only for the media type application/json, whatever its parameters. */
-function isJsonMediaType(contentType: string | null): boolean {
-  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 /** The form's fields for the diagnostic lines: text values as they are, files by name and size. */
@@ -73,13 +72,29 @@ export function buildQuery(params: Params): string {
     .join('&');
 }
 
-/** Base + path, with every "//" after the scheme reduced to "/". */
+/** Base + path, with every run of slashes after the scheme reduced to one "/". */
 export function joinAddress(base: string, path: string): string {
   const address = base + path;
   const schemeEnd = address.indexOf('://');
-  if (schemeEnd < 0) return address.replaceAll('//', '/');
+  if (schemeEnd < 0) return address.replace(/\/{2,}/g, '/');
   const head = address.slice(0, schemeEnd + 3);
-  return head + address.slice(schemeEnd + 3).replaceAll('//', '/');
+  return head + address.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
+}
+
+/**
+ * Whether the path ends in an empty segment or holds a dot segment (also percent-encoded, as URL
+ * parsing reads it): "/todo/.." would reach "/", "/todo/" the list instead of one to-do.
+ */
+export function isRefusedPath(path: string): boolean {
+  const query = path.indexOf('?');
+  const segments = (query < 0 ? path : path.slice(0, query))
+    .replace(/\/{2,}/g, '/')
+    .split('/')
+    .slice(1);
+  return segments.some((segment, i) => {
+    const dots = segment.replace(/%2e/gi, '.');
+    return dots === '.' || dots === '..' || (segment === '' && i === segments.length - 1);
+  });
 }
 
 function headersText(headers: Record<string, string>): string {
@@ -100,14 +115,10 @@ interface Road {
   error?: ErrorCallback;
 }
 
-type Outcome = { ok: true; text: string } | { ok: false; message: string };
-
 /** An accepted answer. */
 interface Answer {
   status: number;
-  /** The final address, after any redirect. */
   url: string;
-  redirected: boolean;
   headers: Headers;
   text: string;
 }
@@ -117,26 +128,58 @@ const connectTimedOut = () => new TransportError('connectTimeout', `Connecting t
 const receiveTimedOut = () => new TransportError('receiveTimeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
 const refusedStatus = (status: number, headers: Headers) =>
   new TransportError('badResponse', `Http status error [${status}]`, { status, headers });
+const refusedRedirect = (status: number, headers: Headers) =>
+  new TransportError('badResponse', REDIRECT_ERROR, { status, headers });
 
-/** Connect time-out until the answer's headers, then the receive time-out for its body. */
+/** A browser hides a redirect it did not follow (status 0); elsewhere it comes as a 3xx with its Location. */
+const isRedirect = (response: Response): boolean =>
+  response.type === 'opaqueredirect' ||
+  (response.status >= 300 && response.status < 400 && response.status !== 304 && response.headers.has('location'));
+
+/** The promise, or the time-out's failure when it has not settled within `ms`. */
+function within<T>(promise: Promise<T>, ms: number, timedOut: () => TransportError): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(timedOut()), Math.max(0, ms));
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Connect time-out until the answer's headers (`connectMs`, what the token read left of it), then
+ * the receive time-out for its body. Redirects are not followed.
+ */
 async function sendJson(
   address: string,
   method: Method,
   headers: Record<string, string>,
   body: string | undefined,
+  connectMs: number,
 ): Promise<Answer> {
   const controller = new AbortController();
   let timedOut = connectTimedOut;
-  let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+  let timer = setTimeout(() => controller.abort(), Math.max(0, connectMs));
   try {
     let response: Response;
     try {
-      response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'follow' });
+      response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'manual' });
     } catch (e) {
       if (controller.signal.aborted) throw timedOut();
       throw new TransportError('other', e instanceof Error ? e.message : String(e));
     }
     clearTimeout(timer);
+    if (isRedirect(response)) {
+      controller.abort();
+      throw refusedRedirect(response.status, response.headers);
+    }
     if (!isAccepted(response.status)) {
       controller.abort();
       throw refusedStatus(response.status, response.headers);
@@ -145,8 +188,7 @@ async function sendJson(
     timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
     try {
       const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-      const url = response.url || address;
-      return { status: response.status, url, redirected: response.redirected, headers: response.headers, text };
+      return { status: response.status, url: response.url || address, headers: response.headers, text };
     } catch (e) {
       if (controller.signal.aborted) throw timedOut();
       throw new TransportError('other', e instanceof Error ? e.message : String(e));
@@ -171,6 +213,7 @@ function headersOf(xhr: XMLHttpRequest): Headers {
  * Uploads go through XHR, the one transport that tells when the body has been sent: the connect
  * time-out covers opening the connection and then the wait for the answer, not the transfer of a large
  * photo. Each piece of the body that goes out shows a live connection and starts the wait afresh.
+ * XHR always follows a redirect; its answer is refused all the same.
  */
 function sendForm(address: string, method: Method, headers: Record<string, string>, form: FormData): Promise<Answer> {
   return new Promise((resolve, reject) => {
@@ -201,22 +244,28 @@ function sendForm(address: string, method: Method, headers: Record<string, strin
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = connecting;
     xhr.upload.onload = connecting;
+    const requested = new URL(address).href;
+    const refusal = (): TransportError | undefined => {
+      if (xhr.responseURL !== '' && xhr.responseURL !== requested) return refusedRedirect(xhr.status, headersOf(xhr));
+      return isAccepted(xhr.status) ? undefined : refusedStatus(xhr.status, headersOf(xhr));
+    };
     xhr.onreadystatechange = () => {
       if (settled || xhr.readyState !== HEADERS_RECEIVED) return;
       answered = true;
-      if (isAccepted(xhr.status)) wait(RECEIVE_TIMEOUT_MS, receiveTimedOut);
-      else fail(refusedStatus(xhr.status, headersOf(xhr)));
+      const refused = refusal();
+      if (refused) fail(refused);
+      else wait(RECEIVE_TIMEOUT_MS, receiveTimedOut);
     };
     xhr.onload = () => {
-      if (!isAccepted(xhr.status)) {
-        fail(refusedStatus(xhr.status, headersOf(xhr)));
+      const refused = refusal();
+      if (refused) {
+        fail(refused);
         return;
       }
       settle(() => {
-        const url = xhr.responseURL || address;
         const bytes = (xhr.response as ArrayBuffer | null) ?? undefined;
         const text = new TextDecoder('utf-8').decode(bytes);
-        resolve({ status: xhr.status, url, redirected: url !== new URL(address).href, headers: headersOf(xhr), text });
+        resolve({ status: xhr.status, url: xhr.responseURL || address, headers: headersOf(xhr), text });
       });
     };
     // XHR gives no words for a network failure.
@@ -384,13 +433,18 @@ export class DioManager {
   }
 
   private async run(road: Road): Promise<Outcome> {
+    if (isRefusedPath(road.path)) return { ok: false, message: PATH_ERROR };
+    const started = performance.now();
     const headers: Record<string, string> = {};
     if (!road.formFlag) {
       let token: string | null;
       try {
-        token = await secureStore().get(TOKEN_KEY);
+        // A store that never answers must not leave the request without an outcome.
+        token = await within(secureStore().get(TOKEN_KEY), CONNECT_TIMEOUT_MS, connectTimedOut);
       } catch (e) {
-        return { ok: false, message: e instanceof Error ? e.message : String(e) };
+        const message = e instanceof Error ? e.message : String(e);
+        log(`token read failed: ${message}`);
+        return { ok: false, message };
       }
       // Never stored yet: the header carries the text "null".
       headers['api-token'] = token ?? 'null';
@@ -424,7 +478,7 @@ export class DioManager {
     log(`uri: ${address}`);
     log(`method: ${road.method}`);
     log(`responseType: json`);
-    log(`followRedirects: true`);
+    log(`followRedirects: false`);
     log(`connectTimeout: ${CONNECT_TIMEOUT_MS}ms`);
     log(`receiveTimeout: ${RECEIVE_TIMEOUT_MS}ms`);
     log(`extra: {}`);
@@ -434,11 +488,10 @@ export class DioManager {
       const answer =
         body instanceof FormData
           ? await sendForm(address, road.method, headers, body)
-          : await sendJson(address, road.method, headers, body);
+          : await sendJson(address, road.method, headers, body, CONNECT_TIMEOUT_MS - (performance.now() - started));
       log(`*** Response ***`);
       log(`uri: ${answer.url}`);
       log(`statusCode: ${answer.status}`);
-      if (answer.redirected) log(`redirect: ${answer.url}`);
       for (const [name, value] of answer.headers) log(` ${name}: ${value}`);
       if (Config.isDebug) log(`Response Text: ${answer.text}`);
       return this.envelope(road, path, headers, answer);
@@ -468,29 +521,14 @@ export class DioManager {
     headers: Record<string, string>,
     { headers: answerHeaders, text }: Answer,
   ): Outcome {
-    const isJson = isJsonMediaType(answerHeaders.get('content-type'));
-    let decoded: JsonValue | undefined;
-    if (isJson) {
-      try {
-        decoded = parseJson(text);
-      } catch {
-        decoded = undefined;
-      }
-    }
-    const answerText = decoded === undefined ? text : writeJson(decoded);
+    const answer = readAnswer(text, answerHeaders.get('content-type'));
     if (Config.isDebug) {
       log(`请求url: ${path}`);
       log(`请求头: ${headersText(headers)}`);
       if (road.params) log(`请求参数: ${writeJson(road.params as Writable)}`);
       else if (road.form) log(`请求参数: ${formText(road.form)}`);
-      log(`返回参数: ${answerText}`);
+      log(`返回参数: ${answer.text}`);
     }
-    if (!isJsonObject(decoded)) return { ok: false, message: FORMAT_ERROR };
-    const errcode = decoded.get('errcode');
-    const msg = decoded.get('msg');
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') return { ok: false, message: FORMAT_ERROR };
-    const success = errcode === 0 || (errcode instanceof JsonReal && errcode.value === 0);
-    if (success) return { ok: true, text: answerText };
-    return { ok: false, message: msg ?? NO_MESSAGE };
+    return answer.outcome;
   }
 }

@@ -64,6 +64,7 @@ describe('upload over HTTP', () => {
     [{ status: 500 }, 'Http status error [500]'],
     [{ errcode: 1, msg: '图片太大' }, '图片太大'],
     [{ raw: 'ok', contentType: 'text/plain' }, '服务器数据格式错误'],
+    [{ redirect: '/upload/elsewhere', status: 307 }, '请求被重定向，已拒绝'],
   ])('turns the answer %j into the error %s', async (answer, message) => {
     await fault({ method: 'POST', path: '/upload/image', ...answer });
     expect(await upload(photoForm())).toEqual({ error: message });

@@ -72,7 +72,10 @@ export const Url = Object.freeze({
   BASE_URL: `${SERVICE_ROOT}/school`,
   BASE_URL_COMMON: SERVICE_ROOT,
   ...paths,
-  /** The address of one record: an id may hold "/" or "?", so it is always encoded. */
+  /**
+   * The address of one record: an id may hold "/" or "?", so it is always encoded. An id "", "." or
+   * ".." names no record; the client refuses such a path instead of sending it.
+   */
   withId(path: string, id: string): string {
     return `${path}/${encodeURIComponent(id)}`;
   },

@@ -26,7 +26,7 @@ export class JsonSyntaxError extends Error {
 }
 
 /** Deeper nesting than this is refused rather than risking the call stack. */
-const MAX_DEPTH = 1000;
+export const MAX_DEPTH = 1000;
 
 enum Ch {
   Tab = 9,
@@ -65,10 +65,19 @@ export class Parser {
     let pos = this.pos;
     for (;;) {
       const c = text.charCodeAt(pos);
-      if (c === Ch.Space || c === Ch.Newline || c === Ch.Return || c === Ch.Tab) pos++;
+      // One test for the usual case, where no space follows.
+      if (c <= Ch.Space && (c === Ch.Space || c === Ch.Newline || c === Ch.Return || c === Ch.Tab)) pos++;
       else break;
     }
     this.pos = pos;
+  }
+
+  /** The character at the cursor once any space is skipped. */
+  peek(): number {
+    const c = this.text.charCodeAt(this.pos);
+    if (c > Ch.Space) return c;
+    this.skipSpace();
+    return this.text.charCodeAt(this.pos);
   }
 
   value(depth: number): JsonValue {
@@ -163,6 +172,10 @@ export class Parser {
     // Fast path: no escapes.
     for (;;) {
       const c = text.charCodeAt(pos);
+      if (c > Ch.Quote && c !== Ch.Backslash) {
+        pos++;
+        continue;
+      }
       if (c === Ch.Quote) {
         this.pos = pos + 1;
         return text.slice(start, pos);
@@ -244,13 +257,18 @@ export class Parser {
     const start = this.pos;
     let pos = start;
     let real = false;
-    if (text.charCodeAt(pos) === Ch.Minus) pos++;
+    const negative = text.charCodeAt(pos) === Ch.Minus;
+    if (negative) pos++;
     let c = text.charCodeAt(pos);
+    // The integer's value as its digits go by: most numbers are small integers.
+    let digits = 0;
     if (c === Ch.Zero) {
       pos++;
     } else if (c >= 49 && c <= Ch.Nine) {
-      do pos++;
-      while (isDigit(text.charCodeAt(pos)));
+      do {
+        digits = digits * 10 + (c - Ch.Zero);
+        c = text.charCodeAt(++pos);
+      } while (isDigit(c));
     } else {
       this.pos = pos;
       this.fail('Bad number');
@@ -280,6 +298,7 @@ export class Parser {
       while (isDigit(text.charCodeAt(pos)));
     }
     this.pos = pos;
+    if (!real && pos - start < 16) return negative ? -digits : digits;
     const literal = text.slice(start, pos);
     const value = Number(literal);
     if (real) return new JsonReal(value);

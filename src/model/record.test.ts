@@ -533,7 +533,9 @@ describe('like-named keys of different kinds', () => {
     valueCase(SignUpListDataRow, 'amount', '120.5', '120.5'),
     valueCase(SignUpListData, 'amount', '120.5', '120.5'),
     valueCase(RefundListData, 'amount', '120.5', '120.5'),
-    valueCase(RefundListDataRow, 'amount', '120.5', FAIL),
+    // A refund row takes a real too: the app sends refunds as reals.
+    valueCase(RefundListDataRow, 'amount', '99.5', '99.5'),
+    valueCase(RefundListDataRow, 'amount', '120.0', '120.0'),
     valueCase(SignUpDetailData, 'amount', '120.5', FAIL),
     valueCase(SignUpListDataRow, 'amount', '120', '120'),
     valueCase(SignUpListData, 'amount', '120', '120'),
@@ -590,5 +592,22 @@ describe('like-named keys of different kinds', () => {
 
   it('reads a region list with rows only, ignoring total', () => {
     expect(written(read(RegionData, '{"total":3}'))).toBe('{}');
+  });
+});
+
+describe('generated code', () => {
+  it('is compiled for a record type on its first record and its first read, not when the type is defined', () => {
+    const compile = vi.spyOn(globalThis, 'Function');
+    try {
+      const Lazy = model.defineRecord('LazyRecord', { name: model.text('name'), age: model.int('age') });
+      expect(compile).not.toHaveBeenCalled();
+      const first = model.readRecord(Lazy, '{"name":"a","age":3}');
+      expect(compile).toHaveBeenCalledTimes(2);
+      const second = model.readRecord(Lazy, '{"age":4}');
+      expect(compile).toHaveBeenCalledTimes(2);
+      expect([first.name, first.age, second.name, second.age]).toEqual(['a', 3, undefined, 4]);
+    } finally {
+      compile.mockRestore();
+    }
   });
 });

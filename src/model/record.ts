@@ -166,7 +166,11 @@ export function defineRecord<S extends Schema>(recordName: string, fields: S, op
     throw new RecordReadError(recordName, step.key, `unexpected ${kindOf(value)} for ${step.kind}`);
   };
 
-  const initialise = fieldInitialiser(defaultNames, defaultValues);
+  // Compiled on the first record of the type, not for all types at start-up.
+  let initialise = (target: object): void => {
+    initialise = fieldInitialiser(defaultNames, defaultValues);
+    initialise(target);
+  };
 
   class Record {
     static readonly recordName = recordName;
@@ -279,13 +283,18 @@ export function defineRecord<S extends Schema>(recordName: string, fields: S, op
   }
   Object.defineProperty(Record, 'name', { value: recordName });
 
-  readers.set(Record, {
+  const reader: ReaderInfo = {
     recordName,
     byKey: new Map(readSteps.map((step, index) => [step.key, { ...step, index, quoted: JSON.stringify(step.key) }])),
     seen: new Array(readSteps.length).fill(0),
     predicted: new Array(readSteps.length + 1).fill(undefined),
-    assign: fieldAssigner(readSteps.map((step) => step.name)),
-  });
+    // Compiled on the first read of the type.
+    assign: (target, index, value) => {
+      reader.assign = fieldAssigner(readSteps.map((step) => step.name));
+      reader.assign(target, index, value);
+    },
+  };
+  readers.set(Record, reader);
   return Record as unknown as RecordClass<S>;
 }
 
@@ -305,7 +314,7 @@ interface ReaderInfo {
   /** The member that followed each member last time (slot 0: the first one), to skip decoding its key. */
   readonly predicted: (ReaderStep | undefined)[];
   /** Stores a value into the field of the read step with that index. */
-  readonly assign: (target: object, index: number, value: unknown) => void;
+  assign: (target: object, index: number, value: unknown) => void;
 }
 
 const readers = new WeakMap<object, ReaderInfo>();
@@ -322,32 +331,38 @@ const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const LOWER_N = 110;
 
-function readObject(parser: Parser, type: AnyRecordClass, depth: number): object {
-  const info = readers.get(type)!;
+/** `text.startsWith(part, at)`, which costs more than the loop for the short keys of records. */
+function standsAt(text: string, part: string, at: number): boolean {
+  // The opening quote has been seen.
+  for (let i = 1; i < part.length; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  return true;
+}
+
+const readerOf = (type: AnyRecordClass): ReaderInfo => readers.get(type)!;
+
+function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, depth: number): object {
   const record = new type();
   const text = parser.text;
   const serial = ++objectSerial;
   parser.pos++;
-  parser.skipSpace();
-  if (text.charCodeAt(parser.pos) === CLOSE_BRACE) {
+  if (parser.peek() === CLOSE_BRACE) {
     parser.pos++;
     return record;
   }
   let slot = 0;
   for (;;) {
-    if (text.charCodeAt(parser.pos) !== QUOTE) parser.fail('Expected a member name');
+    if (parser.peek() !== QUOTE) parser.fail('Expected a member name');
     let step = slot >= 0 ? info.predicted[slot] : undefined;
-    if (step !== undefined && text.startsWith(step.quoted, parser.pos)) {
+    if (step !== undefined && standsAt(text, step.quoted, parser.pos)) {
       parser.pos += step.quoted.length;
     } else {
       step = info.byKey.get(parser.string());
       if (slot >= 0) info.predicted[slot] = step;
     }
     slot = step === undefined ? -1 : step.index + 1;
-    parser.skipSpace();
-    if (text.charCodeAt(parser.pos) !== COLON) parser.fail('Expected ":"');
+    if (parser.peek() !== COLON) parser.fail('Expected ":"');
     parser.pos++;
-    parser.skipSpace();
+    parser.peek();
     if (step === undefined) {
       parser.value(depth);
     } else {
@@ -356,15 +371,11 @@ function readObject(parser: Parser, type: AnyRecordClass, depth: number): object
       const value = readMember(parser, info, step, depth);
       if (value !== LEAVE_EMPTY) info.assign(record, step.index, value);
     }
-    parser.skipSpace();
-    const c = text.charCodeAt(parser.pos);
-    if (c === COMMA) {
-      parser.pos++;
-      parser.skipSpace();
-    } else if (c === CLOSE_BRACE) {
-      parser.pos++;
-      return record;
-    } else {
+    const c = parser.peek();
+    parser.pos++;
+    if (c === CLOSE_BRACE) return record;
+    if (c !== COMMA) {
+      parser.pos--;
       parser.fail('Expected "," or "}"');
     }
   }
@@ -405,10 +416,12 @@ function readMember(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: n
       return new TextList(parser.value(depth) as JsonValue[]);
     case 'record':
       if (c !== OPEN_BRACE) wrongValue(parser, info, step, depth);
-      return readObject(parser, step.type!, depth + 1);
+      return readObject(parser, step.type!, readerOf(step.type!), depth + 1);
     case 'recordList': {
       if (c !== OPEN_BRACKET) wrongValue(parser, info, step, depth);
       const text = parser.text;
+      const type = step.type!;
+      const rowInfo = readerOf(type);
       const rows: object[] = [];
       parser.pos++;
       parser.skipSpace();
@@ -417,7 +430,7 @@ function readMember(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: n
       } else {
         for (;;) {
           if (text.charCodeAt(parser.pos) !== OPEN_BRACE) wrongValue(parser, info, step, depth);
-          rows.push(readObject(parser, step.type!, depth + 2));
+          rows.push(readObject(parser, type, rowInfo, depth + 2));
           parser.skipSpace();
           const d = text.charCodeAt(parser.pos);
           if (d === COMMA) {
@@ -448,7 +461,7 @@ export function readRecord<C extends AnyRecordClass>(type: C, text: string): Ins
       parser.value(0);
       throw new RecordReadError(type.recordName, '', 'not a JSON object');
     }
-    const record = readObject(parser, type, 1);
+    const record = readObject(parser, type, readerOf(type), 1);
     parser.skipSpace();
     if (parser.pos !== text.length) parser.fail('Unexpected text after the value');
     return record as InstanceType<C>;

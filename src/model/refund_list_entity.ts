@@ -8,8 +8,11 @@ export type RefundListDataRowsStudent = InstanceType<typeof RefundListDataRowsSt
 
 export const RefundListDataRow = defineRecord('RefundListDataRow', {
   courseId: text('course_id'),
-  /** An integer here: a real fails the read, unlike `RefundListData.amount`. */
-  amount: int('amount'),
+  /**
+   * Integer or real, as it came: the app sends refunded amounts as reals, and a single real must
+   * not make a whole page of refunds unreadable.
+   */
+  amount: num('amount'),
   courseName: text('course_name'),
   student: nested(RefundListDataRowsStudent, 'student'),
   classStudentId: text('class_student_id'),

@@ -26,3 +26,8 @@ export function showOverlay<R = unknown>(
   if (!active) throw new Error('showOverlay() needs a mounted NavigatorHost');
   return active.showOverlay(render, options);
 }
+
+/** Fetches ahead the code of the named screen, where it is loaded on demand; see `StackNavigator.preloadNamed`. */
+export function preloadNamed(name: string, args?: unknown): Promise<void> {
+  return active ? active.preloadNamed(name, args) : Promise.resolve();
+}

@@ -1,4 +1,4 @@
-export { showOverlay } from './activeNavigator';
+export { preloadNamed, showOverlay } from './activeNavigator';
 export { type RouteHandle, useNavigator, useRoute } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export {
@@ -13,4 +13,4 @@ export {
   removeAll,
   withName,
 } from './stack';
-export { registerTestScreen } from './testHooks';
+export { registerTestScreen, setTestScreenLoader } from './testHooks';

@@ -119,6 +119,20 @@ export class StackNavigator {
     return this.push<R>(this.build(name, args), name, args);
   }
 
+  /**
+   * Fetches ahead the code of the screen `name` opens, where that screen is loaded on demand (it
+   * has a `preload`). Never rejects: a screen whose code could not be fetched says so when opened.
+   */
+  preloadNamed(name: string, args?: unknown): Promise<void> {
+    try {
+      const { preload } = this.build(name, args).type as { preload?: unknown };
+      if (typeof preload === 'function') return Promise.resolve(preload()).then(ignore, ignore);
+    } catch {
+      // An unknown name fails where it is opened.
+    }
+    return Promise.resolve();
+  }
+
   push<R = unknown>(element: ReactElement, name?: string, args?: unknown): Promise<R | undefined> {
     const { entry, result } = this.createScreen(element, name, args);
     this.apply([...this.entries, entry]);
@@ -256,6 +270,8 @@ export class StackNavigator {
     }
   }
 }
+
+function ignore(): void {}
 
 function settlement(): { settle: (value: unknown) => void; result: Promise<unknown> } {
   let settle!: (value: unknown) => void;

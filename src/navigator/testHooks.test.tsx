@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRoute } from './hooks';
 import { NavigatorHost } from './NavigatorHost';
-import { registerTestScreen } from './testHooks';
+import { registerTestScreen, setTestScreenLoader } from './testHooks';
 
 function Shows({ text }: { text: string }) {
   const route = useRoute();
@@ -35,15 +35,29 @@ test('test builds open named routes and registered screens with their parameters
   await expect(named).resolves.toBe('by name done');
 
   let direct!: Promise<unknown>;
-  act(() => {
+  await act(async () => {
     direct = hooks.open!('ClassAddPage', { title: 'direct' });
   });
   await user.click(screen.getByRole('button', { name: 'direct' }));
   await expect(direct).resolves.toBe('direct done');
 
-  expect(() => hooks.open!('Unknown')).toThrow('No test screen named "Unknown"');
+  await expect(hooks.open!('Unknown')).rejects.toThrow('No test screen named "Unknown"');
   host.unmount();
   expect(hooks.pushNamed).toBeUndefined();
+});
+
+test('the modules that register test screens are fetched when a test first opens one', async () => {
+  vi.stubEnv('VITE_TEST_HOOKS', '1');
+  const load = vi.fn(async () => registerTestScreen('FetchedLater', () => <Shows text="fetched later" />));
+  setTestScreenLoader(load);
+  render(<NavigatorHost routes={routes} home={<p>home</p>} />);
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => {
+    void window.__kelvora!.open!('FetchedLater');
+  });
+  expect(screen.getByRole('button', { name: 'fetched later' })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(1);
+  setTestScreenLoader(async () => {});
 });
 
 test('other builds install no hooks', () => {

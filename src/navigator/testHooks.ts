@@ -4,6 +4,15 @@ import { testHooks } from '../platform/testHooks';
 import type { RouteBuilder, StackNavigator } from './stack';
 
 const testScreens = new Map<string, RouteBuilder>();
+let loadTestScreens: (() => Promise<unknown>) | undefined;
+
+/**
+ * Where the modules that register test screens come from: fetched the first time a test opens
+ * one, so that the first screen loads just what it loads in production.
+ */
+export function setTestScreenLoader(load: () => Promise<unknown>): void {
+  loadTestScreens = load;
+}
 
 /** Call it only under `import.meta.env.VITE_TEST_HOOKS === '1'`, so it stays out of production. */
 export function registerTestScreen(name: string, build: RouteBuilder): void {
@@ -13,7 +22,8 @@ export function registerTestScreen(name: string, build: RouteBuilder): void {
 export function installTestHooks(navigator: StackNavigator): () => void {
   const hooks = testHooks();
   const pushNamed = (name: string, args?: unknown) => navigator.pushNamed(name, args);
-  const open = (name: string, args?: unknown) => {
+  const open = async (name: string, args?: unknown) => {
+    await loadTestScreens?.();
     const build = testScreens.get(name);
     if (!build) throw new Error(`No test screen named "${name}"`);
     return navigator.push(build(args), undefined, args);

@@ -6,6 +6,30 @@ import { afterAll } from 'vitest';
 // costs nothing when it is quick.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out, so a paged list would see a window of height 0 and build no rows. Give
+// each one a tall window and each of its lines a height, so that up to 1,000 lines are built. A test
+// that needs a real layout defines these on the elements themselves, which takes precedence.
+const PAGED_LIST_WINDOW = 10_000;
+const PAGED_LIST_LINE = 10;
+function layoutOf(name: 'clientHeight' | 'offsetHeight', paged: (element: HTMLElement) => number | undefined) {
+  const own =
+    Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+    Object.getOwnPropertyDescriptor(Element.prototype, name);
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return paged(this) ?? own?.get?.call(this) ?? 0;
+    },
+  });
+}
+// Files that run under node have no DOM to lay out.
+if (typeof HTMLElement !== 'undefined') {
+  layoutOf('clientHeight', (element) => (element.hasAttribute('data-paged-list') ? PAGED_LIST_WINDOW : undefined));
+  layoutOf('offsetHeight', (element) =>
+    element.hasAttribute('data-index') && element.closest('[data-paged-list]') ? PAGED_LIST_LINE : undefined,
+  );
+}
+
 // jsdom computes no CSS lengths, so every wheel of antd-mobile complains that it cannot measure its
 // rows; that one complaint says nothing about the code under test.
 const consoleError = console.error.bind(console);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useCallback } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '../common/DioManager';
 import { readRecord, type UserListDataRow, UserListEntity } from '../model';
@@ -252,6 +253,71 @@ it('shows the footer texts of each state, even on a short list', async () => {
   expect(screen.getByText('没有更多了')).toBeInTheDocument();
 });
 
+let choice = 'A';
+const firstPages: number[] = [];
+
+function ChoiceList() {
+  list = usePagedList<UserListDataRow, ReturnType<typeof readWithTotal>>({
+    fetch: (page, _isRefresh, success, error) =>
+      DioManager.getInstance().get('/user', { page, rows: 20, choice }, success, error),
+    read: readWithTotal,
+    scope: () => choice,
+    onFirstPage: (answer) => firstPages.push(answer.total),
+  });
+  return <PagedList list={list} renderItem={(row) => <p>{row.name}</p>} />;
+}
+
+function readWithTotal(json: string) {
+  const data = readRecord(UserListEntity, json).data;
+  return { rows: data?.rows ?? [], total: data?.total ?? 0 };
+}
+
+describe('a list asked for a choice (a month, a filter)', () => {
+  async function loadA() {
+    choice = 'A';
+    firstPages.length = 0;
+    render(<ChoiceList />);
+    await refresh();
+    await succeed(service.last('/user'), pageOf(1, 45));
+    await pullUp();
+    await succeed(service.last('/user'), pageOf(2, 45));
+    expect(shownNames()).toHaveLength(40);
+  }
+
+  const failures: [string, (request: SentRequest) => Promise<void>][] = [
+    ['an error', (request) => failWith(request, '服务器繁忙')],
+    ['an unreadable answer', (request) => act(async () => request.success(answer({ total: '3' })))],
+  ];
+
+  it.each(failures)('%s of a refresh for the same choice keeps the rows', async (_case, fail) => {
+    await loadA();
+    await refresh();
+    await fail(service.last('/user'));
+    expect(shownNames()).toHaveLength(40);
+  });
+
+  it.each(failures)(
+    '%s of a refresh for another choice empties the rows; a pull-up then asks that choice’s first page',
+    async (_case, fail) => {
+      await loadA();
+      choice = 'B';
+      await refresh();
+      await fail(service.last('/user'));
+      expect(shownNames()).toEqual([]);
+      await pullUp();
+      expect(service.last('/user').params).toEqual([
+        ['page', 1],
+        ['rows', 20],
+        ['choice', 'B'],
+      ]);
+      await succeed(service.last('/user'), pageOf(1, 30));
+      expect(shownNames()).toHaveLength(20);
+      // Every answer for page 1 reports, a pull-up's too; other pages do not.
+      expect(firstPages).toEqual([45, 30]);
+    },
+  );
+});
+
 it('drops answers that arrive after the list was unmounted', async () => {
   const view = render(<TestList />);
   await refresh();
@@ -350,4 +416,108 @@ describe('the pull-up gesture on a list longer than the screen', () => {
       vi.useRealTimers();
     }
   });
+});
+
+let built: string[] = [];
+
+/** A list whose row function keeps its identity, as the screens' do, and notes each row it builds. */
+function CountingList({ columns }: { columns?: number }) {
+  list = usePagedList<UserListDataRow>({
+    fetch: (page, _isRefresh, success, error) => DioManager.getInstance().get('/user', { page }, success, error),
+    read,
+  });
+  const renderItem = useCallback((row: UserListDataRow, index: number) => {
+    built.push(row.name ?? '');
+    return (
+      <p>
+        {row.name} at {index}
+      </p>
+    );
+  }, []);
+  // The lines of the phone layout below are 50 px high; a guess that matches keeps the arithmetic plain.
+  return <PagedList list={list} renderItem={renderItem} columns={columns} estimateLineHeight={50} />;
+}
+
+describe('virtual rows', () => {
+  const LINE = 50;
+  const WINDOW = 500;
+
+  /** A phone-like layout: a 500 px window, every line 50 px high. */
+  function phoneLayout() {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-paged-list') ? WINDOW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? LINE : 0;
+    });
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  async function loadPages(count: number, total: number, columns?: number) {
+    built = [];
+    render(<CountingList columns={columns} />);
+    await refresh();
+    await succeed(service.last('/user'), pageOf(1, total));
+    for (let page = 2; page <= count; page += 1) {
+      await pullUp();
+      await succeed(service.last('/user'), pageOf(page, total));
+    }
+  }
+
+  const builtNames = () => screen.queryAllByText(/^row \d+ at \d+$/).map((element) => element.textContent);
+
+  function scrollListTo(top: number) {
+    const element = pagedList();
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 100 * LINE + 60 });
+    Object.defineProperty(element, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(element);
+  }
+
+  it('builds only the lines in view and a few around them, wherever the list is scrolled', async () => {
+    phoneLayout();
+    await loadPages(5, 100);
+    const atTop = builtNames();
+    expect(atTop[0]).toBe('row 1 at 0');
+    // Ten lines fill the window; a few more wait below it. Never all hundred.
+    expect(atTop.length).toBeGreaterThanOrEqual(WINDOW / LINE);
+    expect(atTop.length).toBeLessThan(20);
+    await act(async () => scrollListTo(60 * LINE));
+    const further = builtNames();
+    expect(further).toContain('row 61 at 60');
+    expect(further).toContain('row 70 at 69');
+    expect(further).not.toContain('row 1 at 0');
+    expect(further.length).toBeLessThan(25);
+  });
+
+  it('a load-more builds only the new rows, and a change in place redraws only the lines built', async () => {
+    phoneLayout();
+    await loadPages(1, 100);
+    built = [];
+    await pullUp();
+    await succeed(service.last('/user'), pageOf(2, 100));
+    // The window still shows the first rows: nothing of them is built again.
+    expect(built.filter((name) => Number(name.slice(4)) <= 10)).toEqual([]);
+    built = [];
+    await act(async () => list.rebuild());
+    expect(built.length).toBe(builtNames().length);
+    expect(built.length).toBeLessThan(20);
+  });
+
+  it.each([
+    [3, 20, 7, [3, 3, 3, 3, 3, 3, 2]],
+    [2, 4, 2, [2, 2]],
+    [4, 3, 1, [3]],
+  ])(
+    '%i columns place %i rows in %i lines, each row given its place in the list',
+    async (columns, total, lines, cells) => {
+      await loadPages(1, total, columns);
+      const lineElements = [...pagedList().querySelectorAll('[data-index]')];
+      expect(lineElements).toHaveLength(lines);
+      expect(lineElements.map((line) => line.children.length)).toEqual(cells);
+      expect(lineElements[0].textContent).toBe(
+        Array.from({ length: Math.min(columns, total) }, (_, index) => `row ${index + 1} at ${index}`).join(''),
+      );
+      expect(builtNames().at(-1)).toBe(`row ${total} at ${total - 1}`);
+    },
+  );
 });

@@ -1,9 +1,21 @@
 // The one list with pull-down refresh and pull-up load. The header is antd-mobile's pull-to-refresh;
 // loading more is driven from the pull-up itself (a pull at the end, released, or a fling that
-// reaches the end), never by the footer merely coming into view.
+// reaches the end), never by the footer merely coming into view. Only the lines in view (and a few
+// around them) are built, so a tick or a load-more costs the same with 20 rows loaded or 1,000.
+import { type ReactVirtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, ExclamationCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type FooterStatus, refreshDefaults } from './refreshDefaults';
 import type { PagedList as PagedListState, RefreshOutcome } from './usePagedList';
 
@@ -13,6 +25,10 @@ const { header, footer } = refreshDefaults;
 export const PULL_UP_DISTANCE = 16;
 /** A fling counts while the list keeps scrolling on its own after the finger lifted. */
 const FLING_SETTLE_MS = 250;
+/** Lines built beyond each edge of the view, so a quick scroll never shows a gap. */
+const OVERSCAN_LINES = 4;
+/** A line's height before it is measured; every line is measured once built. */
+const DEFAULT_LINE_HEIGHT = 72;
 
 export interface PagedListProps<Row> {
   list: PagedListState<Row>;
@@ -22,9 +38,16 @@ export interface PagedListProps<Row> {
   style?: CSSProperties;
   /** Space above the first row, inside the scrolling area. */
   contentStyle?: CSSProperties;
+  /** Rows side by side in each line, for a grid; 1 by default. */
+  columns?: number;
+  /** Space between the columns of a grid line (a CSS length). */
+  columnGap?: string;
+  /** The usual height of one line in px, before it is measured; a close guess keeps the scroll bar steady. */
+  estimateLineHeight?: number;
 }
 
 const scrollStyle: CSSProperties = {
+  position: 'relative',
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
@@ -119,13 +142,180 @@ export function RefreshFooter({ status }: { status: FooterStatus }) {
   );
 }
 
-export function PagedList<Row>({ list, renderItem, rowKey, style, contentStyle }: PagedListProps<Row>) {
+const linesStyle: CSSProperties = { position: 'relative', width: '100%' };
+// Placed by the virtualizer (`top` written straight to the element), so a scroll that keeps the
+// same lines in view rebuilds nothing.
+const lineStyle: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
+
+interface LineProps<Row> {
+  /** The rows of this line, in order. */
+  rows: readonly Row[];
+  /** The list index of the first of them. */
+  first: number;
+  /** The line's own index, read by the virtualizer when it measures the line. */
+  line: number;
+  columns: number;
+  columnGap: string | undefined;
+  renderItem: (row: Row, index: number) => ReactNode;
+  /** The list's rebuild count: a row changed in place redraws the lines in view. */
+  version: number;
+  measure: (element: HTMLElement | null) => void;
+}
+
+function sameLine<Row>(before: LineProps<Row>, after: LineProps<Row>): boolean {
+  return (
+    before.first === after.first &&
+    before.line === after.line &&
+    before.columns === after.columns &&
+    before.columnGap === after.columnGap &&
+    before.renderItem === after.renderItem &&
+    before.version === after.version &&
+    before.measure === after.measure &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, index) => row === after.rows[index])
+  );
+}
+
+function LineView<Row>({ rows, first, line, columns, columnGap, renderItem, measure }: LineProps<Row>) {
+  const style: CSSProperties =
+    columns === 1
+      ? lineStyle
+      : {
+          ...lineStyle,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap,
+        };
+  return (
+    <div ref={measure} data-index={line} style={style}>
+      {rows.map((row, offset) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the line
+        <div key={offset}>{renderItem(row, first + offset)}</div>
+      ))}
+    </div>
+  );
+}
+
+// Memoised: a load-more or a keystroke above the list leaves the lines already built alone.
+const Line = memo(LineView, sameLine) as typeof LineView;
+
+/** Where the first line starts inside the scrolling area (the header and `contentStyle` above it). */
+function useLinesOffset(scrollRef: RefObject<HTMLDivElement | null>, linesRef: RefObject<HTMLDivElement | null>) {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const lines = linesRef.current;
+    if (!scroller || !lines) return;
+    // Offsets up to the scrolling area (positioned for this), which scrolling leaves unchanged.
+    let measured = 0;
+    for (let node: HTMLElement | null = lines; node && node !== scroller; ) {
+      measured += node.offsetTop;
+      node = node.offsetParent instanceof HTMLElement ? node.offsetParent : null;
+    }
+    // A pull in progress moves it for a moment; being off then only builds a line more or less.
+    if (measured !== offset) setOffset(measured);
+  });
+  return offset;
+}
+
+export function PagedList<Row>({
+  list,
+  renderItem,
+  rowKey,
+  style,
+  contentStyle,
+  columns: columnsProp = 1,
+  columnGap,
+  estimateLineHeight = DEFAULT_LINE_HEIGHT,
+}: PagedListProps<Row>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const linesRef = useRef<HTMLDivElement>(null);
   const [canLoading, setCanLoading] = useState(false);
   const [outcome, setOutcome] = useState<RefreshOutcome>('completed');
   const listRef = useRef(list);
   listRef.current = list;
+  useLoadGestures(scrollRef, listRef, setCanLoading);
 
+  const columns = Math.max(1, Math.floor(columnsProp));
+  const { rows } = list;
+  const lineCount = Math.ceil(rows.length / columns);
+  const lineKey = useCallback(
+    (line: number) => {
+      const row = rows[line * columns];
+      return rowKey && row !== undefined ? rowKey(row, line * columns) : line;
+    },
+    [rows, columns, rowKey],
+  );
+  const virtualizer: ReactVirtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
+    count: lineCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateLineHeight,
+    getItemKey: rowKey ? lineKey : undefined,
+    overscan: OVERSCAN_LINES,
+    scrollMargin: useLinesOffset(scrollRef, linesRef),
+    // Lines are placed with `top`, not a transform, so a row's own fixed or stacked content behaves
+    // as it would in a plain list.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+  const setLinesElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      linesRef.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
+
+  const footerStatus: FooterStatus =
+    canLoading && (list.footer === 'idle' || list.footer === 'failed') ? 'canLoading' : list.footer;
+
+  return (
+    // `data-rows` tells how many rows are loaded, since only those in view are in the page.
+    <div ref={scrollRef} style={{ ...scrollStyle, ...style }} data-paged-list="" data-rows={rows.length}>
+      <PullToRefresh
+        headHeight={header.height}
+        threshold={header.triggerDistance}
+        completeDelay={header.completeDurationMs}
+        renderText={(status) => <HeaderIndicator status={status} outcome={outcome} />}
+        onRefresh={async () => {
+          setOutcome(await list.refresh());
+        }}
+      >
+        <div style={contentStyle}>
+          <div ref={setLinesElement} style={linesStyle}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const first = item.index * columns;
+              return (
+                <Line
+                  key={item.key}
+                  rows={rows.slice(first, first + columns)}
+                  first={first}
+                  line={item.index}
+                  columns={columns}
+                  columnGap={columnGap}
+                  renderItem={renderItem}
+                  version={list.version}
+                  measure={virtualizer.measureElement}
+                />
+              );
+            })}
+          </div>
+        </div>
+        <RefreshFooter status={footerStatus} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The pull-up: a pull at the end of the list, released, loads the next page; so does a fling that
+ * carries the list to its end. A wheel past the end stands in for the pull on a desktop browser.
+ */
+function useLoadGestures<Row>(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  listRef: RefObject<PagedListState<Row>>,
+  setCanLoading: (value: boolean) => void,
+) {
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -209,29 +399,5 @@ export function PagedList<Row>({ list, renderItem, rowKey, style, contentStyle }
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('wheel', onWheel);
     };
-  }, []);
-
-  const footerStatus: FooterStatus =
-    canLoading && (list.footer === 'idle' || list.footer === 'failed') ? 'canLoading' : list.footer;
-
-  return (
-    <div ref={scrollRef} style={{ ...scrollStyle, ...style }} data-paged-list="">
-      <PullToRefresh
-        headHeight={header.height}
-        threshold={header.triggerDistance}
-        completeDelay={header.completeDurationMs}
-        renderText={(status) => <HeaderIndicator status={status} outcome={outcome} />}
-        onRefresh={async () => {
-          setOutcome(await list.refresh());
-        }}
-      >
-        <div style={contentStyle}>
-          {list.rows.map((row, index) => (
-            <div key={rowKey ? rowKey(row, index) : index}>{renderItem(row, index)}</div>
-          ))}
-        </div>
-        <RefreshFooter status={footerStatus} />
-      </PullToRefresh>
-    </div>
-  );
+  }, [scrollRef, listRef, setCanLoading]);
 }

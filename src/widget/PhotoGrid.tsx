@@ -106,19 +106,18 @@ export interface PhotoGridProps<Row> {
   padding: number;
 }
 
-/** The paged list in two columns 5 px apart. */
+/** The paged list in two columns 5 px apart; only the lines in view are built. */
 export function PhotoGrid<Row>({ list, cell, rowGap, padding }: PhotoGridProps<Row>) {
   return (
     <PagedList
       list={list}
-      renderItem={cell}
-      contentStyle={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        columnGap: 5,
-        rowGap,
-        padding,
-      }}
+      columns={2}
+      columnGap="5px"
+      // A square cell on a phone and the gap under it.
+      estimateLineHeight={180 + rowGap}
+      // The gap under the last line stands in for part of the padding there.
+      contentStyle={{ padding: `${padding}px ${padding}px ${Math.max(0, padding - rowGap)}px` }}
+      renderItem={(row, index) => <div style={{ paddingBottom: rowGap }}>{cell(row, index)}</div>}
     />
   );
 }

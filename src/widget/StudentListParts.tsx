@@ -122,9 +122,6 @@ const rowStyle: CSSProperties = {
   height: hu(140),
   padding: `0 ${wu(30)}`,
   boxSizing: 'border-box',
-  // Rows off screen are not laid out or painted until they scroll into view.
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${hu(140)}`,
 };
 const checkColumnStyle: CSSProperties = {
   display: 'flex',

@@ -13,7 +13,7 @@ export interface PageAnswer<Row> {
   total: number;
 }
 
-export interface PagedListSource<Row> {
+export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswer<Row>> {
   /**
    * Sends the request for `page`; `isRefresh` tells a refresh's page 1 from a load-more, for lists
    * whose two requests differ.
@@ -23,9 +23,17 @@ export interface PagedListSource<Row> {
    * Reads a success answer. Undefined (or a throw) when it lacks what the list needs: then nothing
    * shown changes and the indicator ends as failed, without a message.
    */
-  read(json: string): PageAnswer<Row> | undefined;
+  read(json: string): Answer | undefined;
   /** False once the screen closed: its answers are dropped. */
   isActive?: () => boolean;
+  /**
+   * What the rows are asked for (a month, a filter), read as a refresh is sent. A refresh that
+   * fails for another choice than the rows on screen empties them, so rows never stand under a
+   * choice they do not belong to; one that fails for the same choice keeps them.
+   */
+  scope?: () => string;
+  /** Runs with an answer for page 1 as its rows are shown, for figures of the whole list (a sum). */
+  onFirstPage?: (answer: Answer) => void;
 }
 
 export type RefreshOutcome = 'completed' | 'failed';
@@ -41,6 +49,8 @@ export interface PagedList<Row> {
   loadMore(): void;
   /** Redraws after a row was changed in place (a tick). */
   rebuild(): void;
+  /** Counts the rebuilds, so memoised rows know a row changed in place. */
+  readonly version: number;
 }
 
 interface Progress {
@@ -52,9 +62,14 @@ interface Progress {
   footer: FooterStatus;
   /** Header indicators waiting for the newest refresh to end. */
   waiting: ((outcome: RefreshOutcome) => void)[];
+  /** The scope of the rows on screen. */
+  rowsScope: string | undefined;
 }
 
-function readAnswer<Row>(source: PagedListSource<Row>, json: string): PageAnswer<Row> | undefined {
+function readAnswer<Row, Answer extends PageAnswer<Row>>(
+  source: PagedListSource<Row, Answer>,
+  json: string,
+): Answer | undefined {
   try {
     const answer = source.read(json);
     if (!answer || !Number.isInteger(answer.total) || !Array.isArray(answer.rows)) return undefined;
@@ -64,7 +79,9 @@ function readAnswer<Row>(source: PagedListSource<Row>, json: string): PageAnswer
   }
 }
 
-export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> {
+export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Row>>(
+  source: PagedListSource<Row, Answer>,
+): PagedList<Row> {
   const sourceRef = useRef(source);
   sourceRef.current = source;
   const progress = useRef<Progress>({
@@ -74,12 +91,13 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
     loading: false,
     footer: 'idle',
     waiting: [],
+    rowsScope: undefined,
   });
   const mounted = useRef(true);
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [footer, setFooterState] = useState<FooterStatus>('idle');
   const [refreshing, setRefreshing] = useState(false);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -112,6 +130,16 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
       for (const resolve of state.waiting.splice(0)) resolve(outcome);
     };
     const ended = new Promise<RefreshOutcome>((resolve) => state.waiting.push(resolve));
+    const scope = sourceRef.current.scope?.();
+    const failed = () => {
+      if (scope !== state.rowsScope) {
+        // Rows of another choice go; the next pull-up starts at that choice's first page.
+        state.rowsScope = scope;
+        state.page = 1;
+        setRows([]);
+      }
+      end('failed');
+    };
     sourceRef.current.fetch(
       1,
       true,
@@ -119,9 +147,11 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
         if (!applies(generation)) return;
         const answer = readAnswer(sourceRef.current, json);
         if (!answer) {
-          end('failed');
+          failed();
           return;
         }
+        sourceRef.current.onFirstPage?.(answer);
+        state.rowsScope = scope;
         setRows([...answer.rows]);
         // The page after those shown, whatever the total: a failed refresh later keeps it, so a
         // pull-up then never appends a page that is already on screen.
@@ -132,8 +162,8 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
       (message) => {
         if (!applies(generation)) return;
         showToast(message);
-        // Rows and the kept page stay as they were.
-        end('failed');
+        // Rows and the kept page stay as they were, unless they belong to another choice.
+        failed();
       },
     );
     return ended;
@@ -156,9 +186,10 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
           setFooter('failed');
           return;
         }
-        setRows((shown) => [...shown, ...answer.rows]);
         // The counter as it stands now; only a refresh could have moved it, and that drops this answer.
         const page = state.page;
+        if (page === 1) sourceRef.current.onFirstPage?.(answer);
+        setRows((shown) => [...shown, ...answer.rows]);
         state.page = page + 1;
         setFooter(page * PAGE_SIZE < answer.total ? 'idle' : 'noMore');
       },
@@ -175,7 +206,7 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
   const rebuild = useCallback(() => setVersion((version) => version + 1), []);
 
   return useMemo(
-    () => ({ rows, footer, refreshing, refresh, loadMore, rebuild }),
-    [rows, footer, refreshing, refresh, loadMore, rebuild],
+    () => ({ rows, footer, refreshing, refresh, loadMore, rebuild, version }),
+    [rows, footer, refreshing, refresh, loadMore, rebuild, version],
   );
 }

@@ -1,6 +1,29 @@
-import type { ClassRoomDataRow, ClassStudentDataRow } from '../../model';
-import { useRoute } from '../../navigator';
-import { PlaceholderPage } from '../PlaceholderPage';
+// The class-room board: every room of the campus against the days of one week, each day cell
+// marking lessons in the morning, the afternoon or over the whole day with their number. A tap on
+// a room opens its week, returns it (picking), or hands it on as the target of a class change.
+import type { CSSProperties } from 'react';
+import { useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { DayMoment } from '../../common/date/DayMoment';
+import { numberText } from '../../common/numberText';
+import { Url } from '../../common/Url';
+import {
+  type ClassRoomArrangeDataRow,
+  ClassRoomArrangeEntity,
+  type ClassRoomDataRow,
+  ClassRoomEntity,
+  type ClassStudentDataRow,
+  readRecord,
+} from '../../model';
+import { useNavigator, useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { TitleBar } from '../../widget/TitleBar';
+import { useWeek } from '../../widget/week/useWeek';
+import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
+import { calendarDaysBetween, type WeekRange } from '../../widget/week/week';
+import { SubjectPage } from '../subject/SubjectPage';
 
 export interface ClassRoomPageProps {
   showReturnIcon: boolean;
@@ -8,21 +31,239 @@ export interface ClassRoomPageProps {
   editClassRoom: boolean;
   /** A tap on a room closes the board with that room as the result. */
   selectClassRoom: boolean;
+  /** Opened from a teacher's own week: a room's week shows lesson information only. */
   isTeacher: boolean;
+  /** One enrolment of one student that changes class. */
   classStudent?: ClassStudentDataRow;
+  /** Members of one class that move together to another class. */
   studentIds?: string[];
+  /** The course of those members' class. */
   courseId?: string;
+  /** The class those members leave. */
   classId?: string;
 }
 
-/** The class-room board: every room against the days of a week. */
-export function ClassRoomPage({ showReturnIcon, selectClassRoom }: ClassRoomPageProps) {
-  useRoute<ClassRoomPageProps, ClassRoomDataRow>();
+export const MORNING_COLOUR = '#2574FF';
+export const AFTERNOON_COLOUR = '#43D27A';
+export const ALL_DAY_COLOUR = '#4C25FF';
+
+export interface DayCell {
+  count: number;
+  colour: string;
+}
+
+/** Occupancy rows the board can place: a count and a readable date. */
+function placeable(row: ClassRoomArrangeDataRow): row is ClassRoomArrangeDataRow & { count: number } {
+  if (row.count === undefined) return false;
+  try {
+    DayMoment.fromString(row.studyDate);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** `getCountAllDay`: the lessons of the room on the row's date, both halves of the day. */
+export function getCountAllDay(rows: readonly ClassRoomArrangeDataRow[], studyDate: string | undefined): number {
+  return rows.filter(placeable).reduce((sum, row) => (row.studyDate === studyDate ? sum + row.count : sum), 0);
+}
+
+/**
+ * The seven day cells of one room in the week from `weekStart`: a day with one row shows its count
+ * in the colour of its half of the day, a day with more rows their sum in the whole-day colour.
+ */
+export function dayCellsOf(rows: readonly ClassRoomArrangeDataRow[], weekStart: Date): (DayCell | undefined)[] {
+  const cells: (DayCell | undefined)[] = Array.from({ length: 7 }, () => undefined);
+  const usable = rows.filter(placeable);
+  for (const row of usable) {
+    const day = calendarDaysBetween(weekStart, DayMoment.fromString(row.studyDate).dateTime);
+    if (day < 0 || day > 6) continue;
+    cells[day] =
+      cells[day] === undefined
+        ? { count: row.count, colour: row.ampm === 1 ? MORNING_COLOUR : AFTERNOON_COLOUR }
+        : { count: getCountAllDay(usable, row.studyDate), colour: ALL_DAY_COLOUR };
+  }
+  return cells;
+}
+
+const legendStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: `${hu(12)} 0`,
+  boxSizing: 'border-box',
+};
+
+const legendBoxStyle = (colour: string): CSSProperties => ({
+  width: wu(100),
+  height: hu(36),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: colour,
+  color: '#FFFFFF',
+  fontSize: wu(18),
+  whiteSpace: 'nowrap',
+});
+
+function Legend() {
   return (
-    <PlaceholderPage
-      title="教室管理"
-      showReturn={showReturnIcon}
-      purpose={selectClassRoom ? '查看各教室一周的占用情况，点选一间教室。' : '查看各教室一周的占用情况。'}
-    />
+    <div style={legendStyle}>
+      <span style={legendBoxStyle(MORNING_COLOUR)}>上午有课</span>
+      <span style={legendBoxStyle(AFTERNOON_COLOUR)}>下午有课</span>
+      <span style={legendBoxStyle(ALL_DAY_COLOUR)}>全天有课</span>
+    </div>
+  );
+}
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+
+// Always scrollable, also when the rooms fit.
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+
+const roomRowStyle: CSSProperties = {
+  display: 'flex',
+  width: '100%',
+  height: hu(100),
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderBottom: '1px solid #EEEEEE',
+  background: '#FFFFFF',
+  font: 'inherit',
+  color: '#282856',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
+
+const nameStyle: CSSProperties = {
+  flex: 'none',
+  width: wu(LABEL_COLUMN_WIDTH),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: wu(24),
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+
+const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: cell?.colour ?? 'transparent',
+  color: '#FFFFFF',
+  fontSize: wu(34),
+});
+
+/** `getClassRomList`, then `getData`; only answers of the latest week change apply. */
+function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: ClassRoomDataRow[]) => void): void {
+  const dio = DioManager.getInstance();
+  dio.get(
+    Url.CLASS_ROOM,
+    new Map([
+      ['page', 1],
+      ['rows', 999],
+    ]),
+    (json) => {
+      let rooms: ClassRoomDataRow[] | undefined;
+      try {
+        rooms = readRecord(ClassRoomEntity, json).data?.rows;
+      } catch {
+        return;
+      }
+      if (!rooms || !isLatest()) return;
+      show(rooms);
+      const ids = rooms.flatMap((room) => (room.id === undefined ? [] : [room.id]));
+      if (ids.length === 0) return;
+      const params = new Map<string, string | number>([
+        ['page', 1],
+        ['rows', 9999],
+        ['classroom_ids', ids.join(',')],
+        ['s_study_date', CommonUtil.toDDMMMYYYY(week.weekStart)],
+        ['e_study_date', CommonUtil.toDDMMMYYYY(week.weekEnd)],
+      ]);
+      dio.get(Url.CLAZZ_TONGJI, params, (statistics) => {
+        let rows: ClassRoomArrangeDataRow[] | undefined;
+        try {
+          rows = readRecord(ClassRoomArrangeEntity, statistics).data?.rows;
+        } catch {
+          return;
+        }
+        if (!rows || !isLatest()) return;
+        for (const room of rooms) room.arrangeDataRow = rows.filter((row) => row.classroomId === room.id);
+        show([...rooms]);
+      });
+    },
+  );
+}
+
+export function ClassRoomPage({
+  showReturnIcon,
+  selectClassRoom,
+  isTeacher,
+  classStudent,
+  studentIds,
+  courseId,
+  classId,
+}: ClassRoomPageProps) {
+  const route = useRoute<ClassRoomPageProps, ClassRoomDataRow>();
+  const { push } = useNavigator();
+  const [rooms, setRooms] = useState<ClassRoomDataRow[]>([]);
+  const { week, nextWeek } = useWeek((range, isLatest) => loadBoard(range, isLatest, setRooms));
+
+  const _onClickClassRoom = (room: ClassRoomDataRow) => {
+    const opened = { classRoomId: room.id ?? '', classRoomName: room.name ?? '' };
+    if (selectClassRoom) {
+      route.pop(room);
+    } else if (studentIds !== undefined) {
+      // The room's week takes the board's place above the screen that started the change.
+      void route.pushReplacement(
+        <SubjectPage {...opened} studentIds={studentIds} crouseId={courseId} classId={classId} teacherView={false} />,
+      );
+    } else if (classStudent === undefined) {
+      void push(<SubjectPage {...opened} teacherView={isTeacher} />);
+    } else {
+      void route.pushReplacement(<SubjectPage {...opened} classStudent={classStudent} teacherView={false} />);
+    }
+  };
+
+  return (
+    <div style={screenStyle}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+        <TitleBar title="教室管理" leading={showReturnIcon ? <AppBarReturn /> : undefined} />
+      </div>
+      <WeekHeader week={week} onNextWeek={nextWeek} corner={<Legend />} />
+      <div style={listStyle} data-room-list>
+        {rooms.map((room, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: rooms are shown in answer order; an id may be missing
+            key={index}
+            type="button"
+            style={roomRowStyle}
+            data-room={room.id ?? ''}
+            onClick={() => _onClickClassRoom(room)}
+          >
+            <span style={nameStyle}>{room.name ?? ''}</span>
+            {dayCellsOf(room.arrangeDataRow ?? [], week.weekStart).map((cell, day) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first
+              <span key={day} style={cellStyle(cell)} data-day={day} data-colour={cell?.colour ?? ''}>
+                {cell === undefined ? '' : numberText(cell.count)}
+              </span>
+            ))}
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }

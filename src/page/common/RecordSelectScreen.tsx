@@ -1,6 +1,6 @@
 // The one design of the single-record pickers: a title bar with the back button, and a paged list
 // of cards; a tap on a card closes the picker with that very row.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
@@ -59,19 +59,23 @@ export function RecordSelectScreen<Row>({ title, request, read, getItem }: Recor
   });
 
   // The row the list holds at the moment of the tap, not a copy.
-  const _returnData = (index: number) => route.pop(list.rows[index]);
+  const rows = useRef(list.rows);
+  rows.current = list.rows;
+  const { pop } = route;
+  // Kept while the card design stays, so a load-more leaves the cards already built alone.
+  const renderItem = useCallback(
+    (row: Row, index: number) => (
+      <button type="button" style={tapAreaStyle} onClick={() => pop(rows.current[index])}>
+        <div style={cardStyle}>{getItem(row)}</div>
+      </button>
+    ),
+    [getItem, pop],
+  );
 
   return (
     <div style={screenStyle}>
       <TitleBar title={title} leading={<AppBarReturn />} />
-      <PagedList
-        list={list}
-        renderItem={(row, index) => (
-          <button type="button" style={tapAreaStyle} onClick={() => _returnData(index)}>
-            <div style={cardStyle}>{getItem(row)}</div>
-          </button>
-        )}
-      />
+      <PagedList list={list} renderItem={renderItem} estimateLineHeight={88} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
@@ -67,17 +67,22 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
     route.pop(list.rows.filter((row) => row.isCheck).map((row) => row.id ?? ''));
   };
 
-  const getItem = (row: StudentListDataRow) => (
-    <StudentRow
-      row={row}
-      left={CommonUtil.getAge(row.birthday)}
-      tick={{
-        onTap: () => {
-          row.isCheck = !row.isCheck;
-          list.rebuild();
-        },
-      }}
-    />
+  // One function for the screen's life, so the list redraws only the lines a change touches.
+  const { rebuild } = list;
+  const getItem = useCallback(
+    (row: StudentListDataRow) => (
+      <StudentRow
+        row={row}
+        left={CommonUtil.getAge(row.birthday)}
+        tick={{
+          onTap: () => {
+            row.isCheck = !row.isCheck;
+            rebuild();
+          },
+        }}
+      />
+    ),
+    [rebuild],
   );
 
   return (

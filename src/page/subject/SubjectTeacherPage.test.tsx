@@ -7,6 +7,18 @@ import { ClassStudentDataRow, parseJsonObject, readRecord, UserInfoEntity } from
 import { showToast } from '../../platform/toast';
 import { openScreen } from '../../test/screenHarness';
 import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
+import {
+  posts as allPosts,
+  weekQueries as allWeekQueries,
+  answerWeek,
+  lesson,
+  lessonBlock,
+  paramsOf,
+  pinClock,
+  progressDialog,
+  tapArrow,
+  weekLabel,
+} from '../../test/weekFixtures';
 import { fakeWeekLayout, layOutDays } from '../../test/weekLayout';
 import { SubjectTeacherPage, type SubjectTeacherPageProps } from './SubjectTeacherPage';
 
@@ -29,15 +41,14 @@ fakeWeekLayout();
 
 let calls: ScriptedCall[];
 
+pinClock();
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2020, 8, 9, 15, 20));
   calls = scriptDio();
   Global.entity = readRecord(UserInfoEntity, '{"errcode":0,"msg":"","data":{"id":"105","name":"刘洋"}}');
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
   Global.reset();
@@ -74,36 +85,18 @@ const placing: SubjectTeacherPageProps = {
   courseId: '603',
 };
 
-const lesson = (fields: Record<string, unknown> = {}) => ({
-  id: 'a1',
-  class_id: 'c1',
-  course_id: 'k1',
-  teacher_id: '105',
-  study_date: '2020-09-09',
-  study_time: '2020-09-09 09:30:00',
-  end_study_time: '2020-09-09 11:00:00',
-  times: '09:30-11:00',
-  class: { number: 4, name: '钢琴 1班' },
-  course: { name: '钢琴启蒙' },
-  classroom: { name: '201教室', id: 'r1' },
-  teacher: { name: '王老师', id: '105' },
-  ...fields,
-});
-
-const weekQueries = () => calls.filter((call) => call.operation === 'get' && call.path === Url.CROUSE_ARRANGE);
+const weekQueries = () => allWeekQueries(calls);
 const lastWeekQuery = () => weekQueries().at(-1)!;
-const answerWeek = (call: ScriptedCall, rows: object[]) =>
-  call.succeed(okAnswer(JSON.stringify({ total: rows.length, rows })));
-const posts = () => calls.filter((call) => call.operation === 'post');
+const posts = () => allPosts(calls);
 const range = (call: ScriptedCall) => {
-  const params = JSON.parse(call.paramsJson) as Record<string, string>;
+  const params = paramsOf(call);
   return [params.s_study_time, params.e_study_time];
 };
-const label = () => screen.getByTestId('week-label').textContent;
+const label = weekLabel;
 const dayCells = () => [...document.querySelectorAll('[data-day-cell]')].map((cell) => cell.textContent);
-const arrow = (name: '上一周' | '下一周') => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const block = (name: string) => screen.getByRole('button', { name });
-const progress = () => screen.queryByRole('dialog', { name: '请等待...' });
+const arrow = tapArrow;
+const block = lessonBlock;
+const progress = progressDialog;
 
 /** Opens the screen with its week answered by `rows` and the day columns 50 px wide. */
 async function openWith(props: SubjectTeacherPageProps, rows: object[] = [lesson()]) {

@@ -1,6 +1,7 @@
 // The dialog a lesson tap opens on the week timetables: the course as its title, the lesson's
 // lines, and up to two text actions at the two ends of one row. A tap outside closes it.
 import type { CSSProperties } from 'react';
+import { numberText } from '../../common/numberText';
 import type { CrouseArrangeDataRow } from '../../model';
 import { showOverlay } from '../../navigator';
 import {
@@ -80,6 +81,6 @@ export function lessonLines(lesson: CrouseArrangeDataRow, withRoom: boolean): st
     `上课时间：${lesson.times ?? ''}`,
     ...(withRoom ? [`上课教室：${lesson.classroom?.name ?? ''}`] : []),
     `任课老师：${lesson.teacher?.name ?? ''}`,
-    `学员人数：${number === undefined ? '' : `${number}人`}`,
+    `学员人数：${number === undefined ? '' : `${numberText(number)}人`}`,
   ];
 }

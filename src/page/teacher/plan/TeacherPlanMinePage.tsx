@@ -1,7 +1,6 @@
 // The teacher's own teaching plans, newest as the service orders them, with the way to send one.
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
@@ -10,7 +9,7 @@ import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useRefreshOn } from '../../../widget/useRefreshOn';
 import { TeacherPlanAddPage } from './TeacherPlanAddPage';
 import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
 
@@ -24,12 +23,7 @@ export function TeacherPlanMinePage() {
   const { push } = useNavigator();
   const list = usePagedList<PlanListDataRow>({ fetch: requestPlans, read: readPlans });
 
-  const _onRefresh = list.refresh;
-  useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshPlan, () => void _onRefresh());
-    return () => subscription.cancel();
-  });
+  useRefreshOn(list, RefreshPlan);
 
   return (
     <div style={whitePageStyle}>

@@ -2,7 +2,6 @@
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { readRecord, type WorksListDataRow, WorksListEntity } from '../../../model';
 import { useNavigator } from '../../../navigator';
@@ -12,7 +11,7 @@ import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useRefreshOn } from '../../../widget/useRefreshOn';
 import { TeacherWorksDetailPage } from './TeacherWorksDetailPage';
 
 function requestWorks(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
@@ -34,12 +33,7 @@ export function TeacherWorksPage() {
   const { push } = useNavigator();
   const list = usePagedList<WorksListDataRow>({ fetch: requestWorks, read: readWorks });
 
-  const _onRefresh = list.refresh;
-  useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshPlan, () => void _onRefresh());
-    return () => subscription.cancel();
-  });
+  useRefreshOn(list, RefreshPlan);
 
   return (
     <div style={whitePageStyle}>

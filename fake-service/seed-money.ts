@@ -1,0 +1,169 @@
+// Payments and refunds: the sign-up and refund histories of students, and the months the income
+// and expense reports list. Amounts keep the kind they were written in (an integer, or a real
+// such as 100.0), as the service stores what the app sent.
+import { type JsonReal, type JsonValue, real, type Writable } from '../src/model/json';
+import type { AccountRow, CourseRow, EnrolmentRow, StudentRow } from './rows';
+
+/** A sign-up payment for lesson hours of one course. */
+export interface SignUpRow {
+  id: string;
+  school_id: string;
+  student_id: string;
+  course_id: string;
+  /** In yuan: a number for an integer, a JsonReal for a real. */
+  amount: number | JsonReal;
+  hour: number;
+  remark: string;
+  give_course: Writable;
+  oper_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+/** A refund of amount and hours of one course enrolment. */
+export interface RefundRow {
+  id: string;
+  school_id: string;
+  student_id: string;
+  course_id: string;
+  class_student_id: string;
+  signup_id: string;
+  amount: number | JsonReal;
+  hour: number;
+  remark: string;
+  give_course: Writable;
+  oper_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+export interface MoneySeed {
+  signUps: SignUpRow[];
+  refunds: RefundRow[];
+}
+
+/** The month browser tests pin the app's clock to: 45 sign-ups, six refunds. */
+export const PINNED_MONTH = '2024-03';
+/** The month before it, with a few entries of its own. */
+export const MONTH_BEFORE_PINNED = '2024-02';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+// Reals (1990.5, 100.0, 1880.5) among integers, as the app sends amounts as reals.
+const SIGN_UP_AMOUNTS: (number | JsonReal)[] = [
+  real(1990.5),
+  3600,
+  real(100.0),
+  2880,
+  real(1880.5),
+  4800,
+  1200,
+  real(2650.0),
+];
+const REFUND_AMOUNTS = [600, 1200, 300, 450, 800, 150];
+const SIGN_UP_REMARKS = ['春季班', '', '老带新优惠', '续费', '', '暑期预报'];
+const REFUND_REMARKS = ['搬家', '时间冲突', '', '转校', '孩子生病', ''];
+
+interface Parts {
+  campus: string;
+  /** yyyy-MM-dd: its month gets entries up to this day, for `npm start`. */
+  today: string;
+  students: StudentRow[];
+  enrolments: EnrolmentRow[];
+  courses: CourseRow[];
+  sales: AccountRow[];
+}
+
+/** The `n`th entry of a month, newest first: two a day from the month's last day down. */
+function timeInMonth(month: string, n: number, lastDay: number): string {
+  const day = Math.max(1, lastDay - Math.floor(n / 2));
+  const hour = n % 2 === 0 ? 16 : 10;
+  return `${month}-${pad2(day)} ${pad2(hour)}:${pad2((n * 7) % 60)}:00`;
+}
+
+function monthSignUps(parts: Parts, month: string, count: number, lastDay: number, firstId: number): SignUpRow[] {
+  const inClass = parts.students.filter((student) => student.status === 2);
+  const own = parts.courses.filter((course) => course.is_sys === 0 && course.school_id === parts.campus);
+  return Array.from({ length: count }, (_, n) => {
+    const student = inClass[(n * 5) % inClass.length];
+    const course = own[n % own.length];
+    const at = timeInMonth(month, n, lastDay);
+    return {
+      id: String(firstId + n),
+      school_id: parts.campus,
+      student_id: student.id,
+      course_id: course.id,
+      amount: SIGN_UP_AMOUNTS[n % SIGN_UP_AMOUNTS.length],
+      hour: [48, 24, 12, 36][n % 4],
+      remark: SIGN_UP_REMARKS[n % SIGN_UP_REMARKS.length],
+      give_course: n % 3 === 0 ? [{ course_id: own[(n + 1) % own.length].id, hour: 2 }] : [],
+      oper_id: parts.sales[n % parts.sales.length].id,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+}
+
+function monthRefunds(parts: Parts, month: string, count: number, lastDay: number, firstId: number): RefundRow[] {
+  return Array.from({ length: count }, (_, n) => {
+    const enrolment = parts.enrolments[(n * 7) % parts.enrolments.length];
+    const at = timeInMonth(month, n, lastDay);
+    return {
+      id: String(firstId + n),
+      school_id: parts.campus,
+      student_id: enrolment.student_id,
+      course_id: enrolment.course_id,
+      class_student_id: enrolment.id,
+      signup_id: enrolment.signup_id,
+      amount: REFUND_AMOUNTS[n % REFUND_AMOUNTS.length],
+      hour: [8, 12, 4, 6][n % 4],
+      remark: REFUND_REMARKS[n % REFUND_REMARKS.length],
+      give_course: null,
+      oper_id: parts.sales[n % parts.sales.length].id,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+}
+
+/** The sign-up each enrolment came from, on the day the enrolment was made. */
+function enrolmentSignUps(parts: Parts): SignUpRow[] {
+  return parts.enrolments.map((enrolment, n) => ({
+    id: enrolment.signup_id,
+    school_id: enrolment.school_id,
+    student_id: enrolment.student_id,
+    course_id: enrolment.course_id,
+    amount: n % 4 === 1 ? real(3580.5) : 3600,
+    hour: enrolment.total_hour,
+    remark: n % 3 === 0 ? '首次报名' : '',
+    give_course: [],
+    oper_id: parts.sales[n % parts.sales.length].id,
+    created_at: enrolment.created_at,
+    updated_at: enrolment.created_at,
+    deleted_at: null,
+  }));
+}
+
+export function seedMoney(parts: Parts): MoneySeed {
+  const currentMonth = parts.today.slice(0, 7);
+  const today = Number(parts.today.slice(8, 10));
+  // A seed made on a day of the pinned months leaves their counts as the tests know them.
+  const ownMonth = currentMonth !== PINNED_MONTH && currentMonth !== MONTH_BEFORE_PINNED;
+  return {
+    signUps: [
+      ...enrolmentSignUps(parts),
+      ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
+      ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
+      ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3401) : []),
+    ],
+    refunds: [
+      ...monthRefunds(parts, PINNED_MONTH, 6, 31, 3601),
+      ...monthRefunds(parts, MONTH_BEFORE_PINNED, 1, 29, 3651),
+      ...(ownMonth ? monthRefunds(parts, currentMonth, 3, today, 3701) : []),
+    ],
+  };
+}

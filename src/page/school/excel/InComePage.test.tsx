@@ -1,0 +1,245 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type JsonValue, real } from '../../../model';
+import { setLogSink } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
+import {
+  failWith,
+  fakeServiceEachTest,
+  footerState,
+  openScreen,
+  pullUp,
+  type SentRequest,
+  succeed,
+} from '../../../test/screenHarness';
+import { turnWheel, wheelLabels, wheelOptions } from '../../../test/wheels';
+import { InComePage } from './InComePage';
+import { OutComePage } from './OutComePage';
+
+vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+
+const service = fakeServiceEachTest();
+
+const logged: string[] = [];
+
+beforeEach(() => {
+  logged.length = 0;
+  setLogSink((line) => logged.push(line));
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 1, 15, 10, 30));
+});
+afterEach(() => {
+  setLogSink(undefined);
+  vi.useRealTimers();
+  vi.mocked(showToast).mockClear();
+});
+
+const SIGN_UPS = '/signup';
+const REFUNDS = '/refund';
+
+const range = (request: SentRequest) => Object.fromEntries(request.params.filter(([key]) => key.endsWith('_time')));
+const totalLine = () => screen.getByTestId('month-total').textContent;
+const monthBox = () => screen.getByRole('button', { name: /^\d{4}年\d{1,2}月$/ });
+const amounts = () => screen.queryAllByText(/^[+-]\d/).map((element) => element.textContent);
+
+const signUp = (amount: JsonValue, name = '王小明') => ({
+  amount,
+  course_name: '少儿美术',
+  student: { name },
+  created_at: '2024-02-10 16:00:00',
+  hour: 48,
+  remark: '春季班',
+});
+
+async function openMonthSheet() {
+  await act(async () => fireEvent.click(monthBox()));
+  expect(screen.getByRole('heading', { name: '月份选择' })).toBeInTheDocument();
+}
+
+// The two blanks before "课时：" count.
+const keepBlanks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
+const finish = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
+const tapOutside = () => act(async () => fireEvent.click(document.querySelector('.adm-mask') as HTMLElement));
+
+describe('the month', () => {
+  it.each([
+    ['February', new Date(2024, 1, 29, 23, 59), '2024年2月', '2024-02-01 00:00:00', '2024-02-31 23:59:59'],
+    ['December', new Date(2023, 11, 1, 0, 0), '2023年12月', '2023-12-01 00:00:00', '2023-12-31 23:59:59'],
+    ['a 30-day month', new Date(2024, 3, 30, 12), '2024年4月', '2024-04-01 00:00:00', '2024-04-31 23:59:59'],
+  ])('%s: the label, and the range sent with page 1 of 20 rows', async (_case, now, label, start, end) => {
+    vi.setSystemTime(now);
+    await openScreen(<InComePage />);
+    expect(monthBox()).toHaveTextContent(label);
+    // Before any answer the total already reads 0.
+    expect(totalLine()).toBe('总收入：0元');
+    expect(service.last(SIGN_UPS).params).toEqual([
+      ['page', 1],
+      ['rows', 20],
+      ['s_time', start],
+      ['e_time', end],
+    ]);
+  });
+
+  it('the wheels offer January 2018 to January 2050 and open at the picked month', async () => {
+    await openScreen(<InComePage />);
+    await openMonthSheet();
+    expect(wheelLabels()).toEqual(['2024', '02']);
+    const years = wheelOptions(0);
+    expect([years[0], years.at(-1)]).toEqual(['2018', '2050']);
+    await turnWheel(0, '2050');
+    expect(wheelOptions(1)).toEqual(['01']);
+    await turnWheel(0, '2018');
+    await turnWheel(1, '01');
+    await finish();
+    expect(monthBox()).toHaveTextContent('2018年1月');
+    expect(range(service.last(SIGN_UPS))).toEqual({
+      s_time: '2018-01-01 00:00:00',
+      e_time: '2018-01-31 23:59:59',
+    });
+  });
+
+  it('turning the wheels and leaving otherwise sends nothing and keeps the label; the next opening starts there', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), { amount: 100, total: 1, rows: [signUp(100)] });
+    await openMonthSheet();
+    await turnWheel(1, '07');
+    await tapOutside();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(service.to(SIGN_UPS)).toHaveLength(1);
+    expect(monthBox()).toHaveTextContent('2024年2月');
+    expect(amounts()).toEqual(['+100']);
+
+    await openMonthSheet();
+    expect(wheelLabels()).toEqual(['2024', '07']);
+    await finish();
+    expect(service.to(SIGN_UPS)).toHaveLength(2);
+    expect(monthBox()).toHaveTextContent('2024年7月');
+    expect(range(service.last(SIGN_UPS))).toEqual({ s_time: '2024-07-01 00:00:00', e_time: '2024-07-31 23:59:59' });
+  });
+});
+
+describe('the total', () => {
+  it.each([
+    ['no rows key: an empty list and 0', { amount: real(300.5), total: 4 }, '总收入：0元'],
+    ['an empty rows list: the amount as sent', { amount: real(300.5), total: 0, rows: [] }, '总收入：300.5元'],
+    ['a whole real keeps one zero', { amount: real(3600), total: 0, rows: [] }, '总收入：3600.0元'],
+    ['an integer shows its digits', { amount: 3600, total: 0, rows: [] }, '总收入：3600元'],
+  ])('%s', async (_case, data, line) => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), data);
+    expect(totalLine()).toBe(line);
+    expect(amounts()).toEqual([]);
+    expect(footerState()).toBe('noMore');
+  });
+
+  it('comes from a reload only: a load-more leaves it, the next reload starts again from 0', async () => {
+    await openScreen(<InComePage />);
+    // Two rows stand for a page: the paging goes by the total.
+    const page = (amount: number) => [signUp(amount), signUp(amount)];
+    await succeed(service.last(SIGN_UPS), { amount: real(1880.5), total: 45, rows: page(1) });
+    expect(totalLine()).toBe('总收入：1880.5元');
+    await pullUp();
+    expect(service.last(SIGN_UPS).params[0]).toEqual(['page', 2]);
+    await succeed(service.last(SIGN_UPS), { amount: 99, total: 45, rows: page(2) });
+    expect(totalLine()).toBe('总收入：1880.5元');
+    expect(amounts()).toHaveLength(4);
+
+    await openMonthSheet();
+    await finish();
+    expect(totalLine()).toBe('总收入：0元');
+    // The rows stay until the answer replaces them.
+    expect(amounts()).toHaveLength(4);
+    await succeed(service.last(SIGN_UPS), { amount: 5, total: 1, rows: [signUp(5)] });
+    expect(totalLine()).toBe('总收入：5元');
+    expect(amounts()).toEqual(['+5']);
+  });
+});
+
+describe('answers and failures', () => {
+  it('a failed reload for another month empties the rows under the new label; one for the same month keeps them', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), { amount: 3600, total: 1, rows: [signUp(3600)] });
+    // A reload of the same month (as a pull-down sends it) that fails keeps its rows.
+    await openMonthSheet();
+    await finish();
+    await failWith(service.last(SIGN_UPS), '服务器繁忙');
+    expect(showToast).toHaveBeenLastCalledWith('服务器繁忙');
+    expect(logged).toEqual(['服务器繁忙']);
+    expect(amounts()).toEqual(['+3600']);
+    expect(totalLine()).toBe('总收入：0元');
+
+    await openMonthSheet();
+    await turnWheel(1, '03');
+    await finish();
+    await failWith(service.last(SIGN_UPS), '网络连接失败');
+    expect(monthBox()).toHaveTextContent('2024年3月');
+    expect(amounts()).toEqual([]);
+    expect(totalLine()).toBe('总收入：0元');
+  });
+
+  it('shows only the newest month’s answer: an older one arriving late is dropped', async () => {
+    await openScreen(<InComePage />);
+    const february = service.last(SIGN_UPS);
+    await openMonthSheet();
+    await turnWheel(1, '03');
+    await finish();
+    const march = service.last(SIGN_UPS);
+    await succeed(march, { amount: 7, total: 1, rows: [signUp(7)] });
+    await succeed(february, { amount: 2, total: 1, rows: [signUp(2)] });
+    expect(amounts()).toEqual(['+7']);
+    expect(totalLine()).toBe('总收入：7元');
+  });
+
+  it('an entry shows its four lines; values missing from a row show nothing and nothing breaks', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), {
+      amount: real(2090.5),
+      total: 2,
+      rows: [signUp(real(1990.5)), { id: '9' }],
+    });
+    expect(screen.getByText('+1990.5')).toBeInTheDocument();
+    expect(screen.getByText('学员：王小明')).toBeInTheDocument();
+    expect(screen.getByText('课程：少儿美术  课时：48', keepBlanks)).toBeInTheDocument();
+    expect(screen.getByText('2024-02-10 16:00:00')).toBeInTheDocument();
+    // The second row has nothing but its id.
+    expect(screen.getByText('+')).toBeInTheDocument();
+    expect(screen.getByText('学员：')).toBeInTheDocument();
+    expect(screen.getByText('课程：  课时：', keepBlanks)).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/undefined|null/);
+  });
+
+  it('a tap on an entry opens its detail; the list neither waits nor reloads when it closes', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), { amount: real(1990.5), total: 1, rows: [signUp(real(1990.5))] });
+    await act(async () => fireEvent.click(screen.getByText('+1990.5')));
+    expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
+    expect(screen.getByText('类型：收入')).toBeInTheDocument();
+    expect(screen.getByText('备注：春季班')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(screen.queryByRole('heading', { name: '详情' })).not.toBeInTheDocument();
+    expect(service.to(SIGN_UPS)).toHaveLength(1);
+  });
+});
+
+describe('the expense tab', () => {
+  it('lists the month’s refunds with "-" amounts, a real one included, and its own total line and detail', async () => {
+    await openScreen(<OutComePage />);
+    expect(service.to(SIGN_UPS)).toHaveLength(0);
+    expect(range(service.last(REFUNDS))).toEqual({ s_time: '2024-02-01 00:00:00', e_time: '2024-02-31 23:59:59' });
+    expect(totalLine()).toBe('总支出：0元');
+    await succeed(service.last(REFUNDS), {
+      amount: real(699.5),
+      total: 2,
+      rows: [
+        { amount: 600, student: { name: '刘小雨', id: '5002' }, remark: '搬家' },
+        { amount: real(99.5), student: { name: '王小明', id: '5001' } },
+      ],
+    });
+    expect(amounts()).toEqual(['-600', '-99.5']);
+    expect(totalLine()).toBe('总支出：699.5元');
+    await act(async () => fireEvent.click(screen.getByText('-600')));
+    expect(screen.getByText('类型：支出')).toBeInTheDocument();
+    expect(screen.getByText('备注：搬家')).toBeInTheDocument();
+  });
+});

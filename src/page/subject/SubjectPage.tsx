@@ -1,0 +1,177 @@
+// One class room's week timetable, opened from the class-room board: for viewing (staff reschedule
+// a lesson or open its detail; a teacher only reads), for moving one enrolment, or for moving
+// several members of a class into a lesson's class.
+import type { CSSProperties } from 'react';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshStudentStopEvent, RefreshSubjectDetail } from '../../event/events';
+import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow, readRecord } from '../../model';
+import type { Writable } from '../../model/json';
+import { useNavigator, useRoute } from '../../navigator';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { showConfirmDialog } from '../../widget/dialog';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
+import { ClassAddPage } from '../clazz/ClassAddPage';
+import { ArrangeSalePage } from './ArrangeSalePage';
+import { lessonLines, showLessonDialog } from './lessonDialog';
+import { SubjectEditPage } from './SubjectEditPage';
+
+export interface SubjectPageProps {
+  classRoomId: string;
+  classRoomName: string;
+  /** The one enrolment of one student that a lesson tap moves. */
+  classStudent?: ClassStudentDataRow;
+  /** The students that a lesson tap moves together. */
+  studentIds?: string[];
+  /** Course filter of the week query; also "" is sent. */
+  crouseId?: string;
+  /** The class that the students of `studentIds` leave. */
+  classId?: string;
+  /** Opened from a teacher's own timetable: lesson information only. */
+  teacherView: boolean;
+}
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+
+export function SubjectPage({
+  classRoomId,
+  classRoomName,
+  classStudent,
+  studentIds,
+  crouseId,
+  classId,
+  teacherView,
+}: SubjectPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  const submission = useSubmission();
+  const timetable = useArrangeWeek(() => {
+    const keys: [string, Writable][] = [['classroom_id', classRoomId]];
+    // The enrolment's course, replaced by the course given (also when that is "").
+    const course = crouseId ?? (classStudent ? (classStudent.courseId ?? '') : undefined);
+    if (course !== undefined) keys.push(['course_id', course]);
+    return keys;
+  });
+
+  const moveInto = (lesson: CrouseArrangeDataRow, ids: string[], leftClass: string, event: object) =>
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.STUDENT_CHANGE_CLASS,
+          new Map<string, Writable>([
+            ['student_ids', ids],
+            ['to_class_id', lesson.classId ?? ''],
+            ['class_id', leftClass],
+          ]),
+          success,
+          error,
+        ),
+      () => {
+        showToast('成功');
+        eventBus.fire(event);
+        route.pop();
+      },
+    );
+
+  const _entryClassMore = (lesson: CrouseArrangeDataRow) => {
+    const ids = studentIds ?? [];
+    if (ids.length === 0) {
+      showToast('请选择学生');
+      return;
+    }
+    moveInto(lesson, [...ids], classId ?? '', new RefreshSubjectDetail());
+  };
+
+  const _entryClass = (lesson: CrouseArrangeDataRow) => {
+    const studentId = classStudent?.student?.id;
+    // Nothing to move without the enrolment's student.
+    if (studentId === undefined) return;
+    moveInto(lesson, [studentId], classStudent?.classId ?? '', new RefreshStudentStopEvent());
+  };
+
+  const _goToClassAdd = () => {
+    if (teacherView || submission.isSending()) return;
+    void push(<ClassAddPage classroomId={classRoomId} />);
+  };
+
+  const showInformation = async (lesson: CrouseArrangeDataRow, withActions: boolean) => {
+    const choice = await showLessonDialog({
+      title: lesson.course?.name ?? '',
+      lines: lessonLines(lesson, true),
+      ...(withActions ? { left: { text: '调课' }, right: { text: '详情' } } : {}),
+    });
+    if (choice === 'left') void push(<SubjectEditPage arrange_id={lesson.id ?? ''} />);
+    // The staff detail, whoever is signed in: the lesson's own teacher reaches theirs from the own week.
+    else if (choice === 'right') void push(<ArrangeSalePage arrange={lesson} />);
+  };
+
+  const showDetailDialog = (lesson: CrouseArrangeDataRow) => {
+    const lessonClass = lesson.classId;
+    if (lessonClass === undefined) return;
+    submission.submit(
+      (success, error) => DioManager.getInstance().get(Url.withId(Url.CLAZZ, lessonClass), null, success, error),
+      (json) => {
+        let hour: number | undefined;
+        let completeHour: number | undefined;
+        try {
+          const data = readRecord(ClassDetailEntity, json).data;
+          hour = data?.hour;
+          completeHour = data?.completeHour;
+        } catch {
+          return;
+        }
+        if (hour === undefined || completeHour === undefined) return;
+        // A class with no lesson hour left takes a new class instead.
+        if (hour - completeHour < 1) _goToClassAdd();
+        else void showInformation(lesson, true);
+      },
+    );
+  };
+
+  const _showArrangeDetail = async (index: number) => {
+    if (submission.isSending()) return;
+    const lesson = timetable.arrangeList[index];
+    if (!lesson) return;
+    const className = lesson.xClass?.name ?? '';
+    if (studentIds !== undefined) {
+      const yes = await showConfirmDialog({
+        content: `是否确定将选择的${studentIds.length}人加入${className}？`,
+        greyCancel: true,
+      });
+      if (yes) _entryClassMore(lesson);
+    } else if (classStudent !== undefined) {
+      const yes = await showConfirmDialog({
+        content: `是否确定将${classStudent.student?.name ?? ''}加入${className}？`,
+        greyCancel: true,
+      });
+      if (yes) _entryClass(lesson);
+    } else if (teacherView) {
+      void showInformation(lesson, false);
+    } else {
+      showDetailDialog(lesson);
+    }
+  };
+
+  return (
+    <div style={screenStyle}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+        <TitleBar title={`${classRoomName}-课表`} leading={<AppBarReturn />} />
+      </div>
+      <WeekTimetable
+        timetable={timetable}
+        onBlockTap={(index) => void _showArrangeDetail(index)}
+        onEmptyTap={_goToClassAdd}
+      />
+    </div>
+  );
+}

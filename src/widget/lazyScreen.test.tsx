@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost, preloadNamed } from '../navigator';
+import { lazyScreen, RETRY, SCREEN_LOAD_FAILED } from './lazyScreen';
+
+vi.mock('../platform/logger', () => ({ log: vi.fn() }));
+
+function Shown({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
+/** A module fetch the test settles by hand, as a slow or failing network would. */
+function slowModule() {
+  const tries: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<{ Shown: typeof Shown }>((resolve, reject) => {
+        tries.push({ resolve: () => resolve({ Shown }), reject });
+      }),
+  );
+  return { load, tries, Lazy: lazyScreen(load, 'Shown') };
+}
+
+const pendingPage = () => document.querySelector('[data-screen-pending]');
+
+test('a screen on its way shows a page of the app, then the screen with its props', async () => {
+  const { tries, Lazy, load } = slowModule();
+  render(<NavigatorHost routes={{}} home={<Lazy title="课表" />} />);
+  expect(pendingPage()).toBeInTheDocument();
+  expect(pendingPage()).toHaveStyle({ background: 'rgb(239, 239, 239)' });
+  await act(async () => tries[0].resolve());
+  expect(screen.getByRole('heading', { name: '课表' })).toBeInTheDocument();
+  expect(pendingPage()).not.toBeInTheDocument();
+  // A second opening renders at once and fetches nothing more.
+  render(<Lazy title="again" />);
+  expect(screen.getByRole('heading', { name: 'again' })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('code fetched ahead renders at once, without the pending page', async () => {
+  const { tries, Lazy } = slowModule();
+  const ready = Lazy.preload();
+  tries[0].resolve();
+  await ready;
+  render(<Lazy title="首页" />);
+  expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+});
+
+test('a failed fetch says so instead of a blank page, and "重试" fetches again', async () => {
+  const { tries, Lazy, load } = slowModule();
+  render(<NavigatorHost routes={{}} home={<Lazy title="学员" />} />);
+  await act(async () => tries[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+  expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_LOAD_FAILED);
+  fireEvent.click(screen.getByRole('button', { name: RETRY }));
+  expect(pendingPage()).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => tries[1].resolve());
+  expect(screen.getByRole('heading', { name: '学员' })).toBeInTheDocument();
+});
+
+test('a failed fetch ahead leaves the next opening free to fetch again', async () => {
+  const { tries, Lazy, load } = slowModule();
+  const ahead = Lazy.preload();
+  tries[0].reject(new TypeError('offline'));
+  await expect(ahead).rejects.toThrow('screen code not fetched: TypeError: offline');
+  render(<Lazy title="班级" />);
+  await act(async () => tries[1].resolve());
+  expect(screen.getByRole('heading', { name: '班级' })).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('fetching a named screen ahead', () => {
+  test.each([
+    ['a screen loaded on demand, once its code is there', '/Lazy'],
+    ['a screen in the first chunk, at once', '/Plain'],
+    ['an unknown name, at once (it fails where it is opened)', '/Unknown'],
+  ])('resolves for %s', async (_, name) => {
+    const { tries, Lazy, load } = slowModule();
+    render(<NavigatorHost routes={{ '/Lazy': () => <Lazy title="x" />, '/Plain': () => <p>plain</p> }} home={<p />} />);
+    let settled = false;
+    const ahead = preloadNamed(name).then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    if (name === '/Lazy') {
+      expect(settled).toBe(false);
+      expect(load).toHaveBeenCalledTimes(1);
+      tries[0].resolve();
+    }
+    await ahead;
+    expect(settled).toBe(true);
+  });
+
+  test('never rejects, even when the code could not be fetched', async () => {
+    const { tries, Lazy } = slowModule();
+    render(<NavigatorHost routes={{ '/Lazy': () => <Lazy title="x" /> }} home={<p />} />);
+    const ahead = preloadNamed('/Lazy');
+    tries[0].reject(new TypeError('offline'));
+    await expect(ahead).resolves.toBeUndefined();
+  });
+});

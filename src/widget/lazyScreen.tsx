@@ -1,0 +1,148 @@
+// Screens whose code is fetched the first time they are opened, so that the sign-in screen loads
+// only what it shows. While the code is on its way the screen's place shows the app's background
+// (and a spinner, should the wait grow noticeable); code that cannot be fetched says so and offers
+// another try, instead of a blank page.
+import { Button, SpinLoading } from 'antd-mobile';
+import { type ComponentType, type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
+import { log } from '../platform/logger';
+import { Colors } from '../theme';
+import { AppBarReturn } from './AppBarReturn';
+import { TitleBar } from './TitleBar';
+
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+export const RETRY = '重试';
+
+/** A screen, used like the screen itself, whose code can also be fetched ahead. */
+export interface LazyScreen<Props> {
+  (props: Props): ReactNode;
+  /** Fetches the code now; resolves once it is there, rejects when it could not be fetched. */
+  preload(): Promise<void>;
+}
+
+/** The code of a screen could not be fetched (offline, or an update replaced the files). */
+export class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`screen code not fetched: ${String(cause)}`, { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+type ScreenExports<Module> = {
+  // biome-ignore lint/suspicious/noExplicitAny: any component export, whatever its props
+  [Name in keyof Module]: Module[Name] extends ComponentType<any> ? Name : never;
+}[keyof Module];
+
+type PropsOf<C> = C extends ComponentType<infer Props> ? Props : never;
+
+/**
+ * `lazyScreen(() => import('./page/school/SchoolMain'), 'SchoolMain')`: the screen `SchoolMain`,
+ * whose module (and what only it imports) goes into a chunk of its own.
+ */
+export function lazyScreen<Module, Name extends ScreenExports<Module>>(
+  load: () => Promise<Module>,
+  name: Name,
+): LazyScreen<PropsOf<Module[Name]>> {
+  type Props = PropsOf<Module[Name]>;
+  // Held without its props type: the props are checked where the screen is used.
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
+
+  const fetchCode = (): Promise<ComponentType<object>> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+        return loaded;
+      },
+      (cause: unknown) => {
+        // The next try fetches again.
+        pending = undefined;
+        const error = new ScreenLoadError(cause);
+        log(error.message);
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const source: CodeSource = { loaded: () => loaded, fetch: fetchCode };
+  const screen = (props: Props) => <LazyScreenView source={source} props={props as object} />;
+  return Object.assign(screen, {
+    displayName: `lazy(${String(name)})`,
+    preload: () => fetchCode().then(() => undefined),
+  });
+}
+
+interface CodeSource {
+  loaded(): ComponentType<object> | undefined;
+  fetch(): Promise<ComponentType<object>>;
+}
+
+function LazyScreenView({ source, props }: { source: CodeSource; props: object }) {
+  // Code fetched ahead renders at once: no pending page, not even for a frame.
+  const [screen, setScreen] = useState(source.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (screen || failed) return;
+    let current = true;
+    source.fetch().then(
+      (code) => {
+        if (current) setScreen(() => code);
+      },
+      () => {
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [source, screen, failed]);
+  if (screen) return createElement(screen, props);
+  if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+  return <ScreenPending />;
+}
+
+const pageStyle: CSSProperties = {
+  flex: 1,
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.background,
+};
+
+const centreStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  color: '#333',
+  fontSize: 15,
+  textAlign: 'center',
+};
+
+function ScreenPending() {
+  return (
+    <div style={pageStyle} data-screen-pending="">
+      {/* Fades in only after a noticeable wait, so a quick fetch shows no spinner at all. */}
+      <div style={{ ...centreStyle, animation: 'kelvora-appear 150ms ease-in 400ms both' }}>
+        <SpinLoading color={Colors.grey} aria-label="加载中" />
+      </div>
+    </div>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={pageStyle} role="alert">
+      <TitleBar title="" leading={<AppBarReturn />} />
+      <div style={centreStyle}>
+        <div>{SCREEN_LOAD_FAILED}</div>
+        <Button color="primary" fill="outline" onClick={onRetry}>
+          {RETRY}
+        </Button>
+      </div>
+    </div>
+  );
+}
