@@ -35,8 +35,16 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
-  // Several flicks' worth of scrolling, then a slow pull at the end.
-  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  // Several flicks' worth of scrolling, then a slow pull at the end. The virtual list measures the
+  // lines it builds on the way, which moves its end: scroll on until the end stays put.
+  await area.evaluate(async (element) => {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const height = element.scrollHeight;
+      element.scrollTo({ top: height });
+      await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+      if (element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1) return;
+    }
+  });
   await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);
 }
 
