@@ -35,13 +35,14 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
-  // Several flicks' worth of scrolling, then a slow pull at the end. The virtual list measures the
-  // lines it builds on the way, which moves its end: scroll on until the end stays put.
+  // Several flicks' worth of scrolling, then a slow pull at the end.
+  // Lines are measured as they come into view, so the end can move while we get there: scroll
+  // again until it stays put, as a user flicks until the list stops.
   await area.evaluate(async (element) => {
-    for (let attempt = 0; attempt < 20; attempt += 1) {
+    for (let turn = 0; turn < 20; turn += 1) {
       const height = element.scrollHeight;
       element.scrollTo({ top: height });
-      await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       if (element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1) return;
     }
   });

@@ -8,17 +8,20 @@ import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
 import { registerArchive } from './routes/archive';
+import { registerCampuses } from './routes/campuses';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
 import { registerEnrolment } from './routes/enrolment';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
+import { registerReports } from './routes/reports';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 import { registerWorks } from './routes/works';
+import { rewriteSeedOrigin } from './seed-origin';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -46,6 +49,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
     app.use('*', applyFaults(testState.faults));
     registerTestControls(app, store, testState);
   }
+  // Inside the faults, so a delayed body is delayed after the rewrite.
+  app.use('*', rewriteSeedOrigin());
 
   registerSignIn(createRouter(app, store), store);
   registerShell(createRouter(app, store), store);
@@ -59,6 +64,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerMoney(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);
   registerClasses(createRouter(app, store), store);
+  registerCampuses(createRouter(app, store), store);
+  registerReports(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

@@ -18,6 +18,9 @@ export const paths = {
   CLASS_STUDENT: school('/classStudent'),
   STUDENT: school('/student'),
   ALLOWSALE: school('/student/allotSales'),
+  STUDENT_LOSS: school('/student/loss'),
+  STUDENT_TRACE: school('/studentTrace'),
+  STUDENT_TRACE_GUIDE: school('/studentTrace/guide'),
   STUDENT_SIGN_UP: school('/signup'),
   RECORD_LIST: '/site/source',
   CROUSE_SYS_AUTH: school('/course/system/auth'),
@@ -38,6 +41,7 @@ export const paths = {
   PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
   WORKS: school('/teachingWorks'),
   POS_IMG: '/site/posImg',
+  REGION: '/site/region',
 } as const;
 
 /** Test controls live here, outside both bases. */

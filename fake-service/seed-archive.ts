@@ -3,8 +3,10 @@
 // two (21), prospects of 孙悦 (106), of other sales staff and of nobody yet, some lost; graduates
 // with and without a graduation date and a follower. A few share the phone part "1581234" and
 // many share a given name, for searching.
-import { serviceDateTime } from './clock';
+
 import type { StudentRow } from './rows';
+import type { TraceRow } from './rows-archive';
+import type { AppointmentRow, LessonRow } from './rows-timetable';
 
 const CAMPUS = '12';
 const SEEDED_AT = '2024-08-26 09:30:00';
@@ -61,11 +63,10 @@ const PROSPECT_NAMES = [
 
 const GRADUATE_NAMES = ['袁思远', '潘欣怡', '于浩然', '蒋可馨', '蔡博文', '余若曦'];
 
-/** `days` after today in China, as a follow-up time at 10:00. */
-function followUpAt(days: number): string {
-  const today = serviceDateTime().slice(0, 10);
+/** `days` after `today` (yyyy-MM-dd), at `time`. */
+function dayAfter(today: string, days: number, time = '10:00:00'): string {
   const [year, month, day] = today.split('-').map(Number);
-  return `${new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)} 10:00:00`;
+  return `${new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)} ${time}`;
 }
 
 function archiveStudent(
@@ -110,15 +111,15 @@ function archiveStudent(
   };
 }
 
-/** 35 prospects (45 with the main seed's 10) and 6 graduates (11 with its 5). */
-export function seedArchiveStudents(): StudentRow[] {
+/** 35 prospects (45 with the main seed's 10) and 6 graduates (11 with its 5); `today` as yyyy-MM-dd. */
+export function seedArchiveStudents(today: string): StudentRow[] {
   const rows: StudentRow[] = [];
   for (const [index, name] of PROSPECT_NAMES.entries()) {
     // 21 of 周婷's, 4 of 孙悦's, 10 not allotted yet.
     const follower = index < 21 ? ZHOU_TING : index < 25 ? SUN_YUE : NOBODY;
     const fields: Partial<StudentRow> = {
       // Most have a next call planned; a few have none.
-      trace_time: index % 6 === 5 ? null : followUpAt((index % 9) - 2),
+      trace_time: index % 6 === 5 ? null : dayAfter(today, (index % 9) - 2),
     };
     if (index % 7 === 3) fields.birthday = '';
     if (index % 8 === 6) fields.isloss = 1;
@@ -140,3 +141,77 @@ export function seedArchiveStudents(): StudentRow[] {
 
 /** The source channels the student forms offer. */
 export const SOURCE_CHANNELS = ['地推', '转介绍', '网络', '电话咨询', '老带新', '大众点评', '公众号'];
+
+/** 王子涵 (1401), a prospect of 周婷: the one with follow-ups and trial lessons. */
+export const FOLLOWED_PROSPECT_ID = '1401';
+
+/** Follow-ups: three of the prospect 1401, and type 2 ones of the graduates 1436 (周婷's) and 1437 (孙悦's). */
+export function seedArchiveTraces(today: string): TraceRow[] {
+  const trace = (
+    id: number,
+    studentId: string,
+    type: number,
+    follower: Follower,
+    daysAgo: number,
+    fields: Pick<TraceRow, 'content' | 'guide' | 'trace_time'>,
+  ): TraceRow => {
+    const at = dayAfter(today, -daysAgo, '16:30:00');
+    return {
+      id: String(id),
+      school_id: CAMPUS,
+      student_id: studentId,
+      type,
+      oper_id: follower.id,
+      sales_id: follower.id,
+      sales_name: follower.name,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+      ...fields,
+    };
+  };
+  return [
+    trace(6001, FOLLOWED_PROSPECT_ID, 1, ZHOU_TING, 12, {
+      content: '妈妈来电咨询乐高课程，孩子周末有时间。',
+      guide: '了解孩子的兴趣爱好,介绍课程体系与师资',
+      trace_time: dayAfter(today, -8),
+    }),
+    trace(6002, FOLLOWED_PROSPECT_ID, 1, ZHOU_TING, 8, {
+      content: '约了周六上午试听，家长比较关心班级人数。',
+      guide: '',
+      trace_time: dayAfter(today, -1),
+    }),
+    trace(6003, FOLLOWED_PROSPECT_ID, 1, ZHOU_TING, 1, {
+      content: '试听后孩子很喜欢，家长在比较价格。',
+      guide: '解答家长关于费用的疑问',
+      trace_time: null,
+    }),
+    trace(6004, '1436', 2, ZHOU_TING, 20, { content: '结业回访：孩子想继续学进阶课程。', guide: '', trace_time: null }),
+    trace(6005, '1437', 2, SUN_YUE, 15, {
+      content: '结业回访：家长满意，暑假后再联系。',
+      guide: '',
+      trace_time: dayAfter(today, 30),
+    }),
+  ];
+}
+
+/** Two trial lessons of the prospect 1401, booked by 周婷 on the first lessons of the seed. */
+export function seedArchiveAppointments(lessons: readonly LessonRow[], today: string): AppointmentRow[] {
+  return lessons.slice(0, 2).map((lesson, index) => {
+    const at = dayAfter(today, -(9 - index * 2), '11:05:00');
+    return {
+      id: String(7001 + index),
+      school_id: CAMPUS,
+      student_id: FOLLOWED_PROSPECT_ID,
+      arrange_id: lesson.id,
+      class_id: lesson.class_id,
+      teacher_id: lesson.teacher_id,
+      study_date: lesson.study_date,
+      times: lesson.times,
+      oper_id: ZHOU_TING.id,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+}

@@ -2,7 +2,7 @@
 // 45 plans (three pages), a plan today from 25 teachers (two pages of teachers, one of them with 25
 // plans today), and older plans over the last 60 days, most of them collected by the supervisor.
 import type { JsonValue } from '../src/model/json';
-import { samplePhotoAddress } from './routes/upload';
+import { sampleAddress } from './seed-origin';
 import { addDays } from './seed-timetable';
 
 export interface PlanRow {
@@ -69,11 +69,11 @@ const COMMENTS = [
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** `today` (yyyy-MM-dd) is the day the seed is built for. */
-export function seedPlans(root: string, schoolId: string, today: string): PlanRow[] {
+export function seedPlans(schoolId: string, today: string): PlanRow[] {
   // Today's plans were made just after midnight, so that none lies ahead of the moment the seed is
   // built (the seed depends on the day only).
   const at = (day: string, time: string) => `${day} ${day === today ? `00:${time.slice(3)}` : time}`;
-  const photo = (n: number) => samplePhotoAddress(root, (n % 5) + 1);
+  const photo = (n: number) => sampleAddress(n + 1);
   const rows: PlanRow[] = [];
   const add = (fields: Pick<PlanRow, 'teacher_id' | 'created_at'> & Partial<PlanRow>, lesson: number) => {
     const [course, courseware] = LESSONS[lesson % LESSONS.length];

@@ -2,7 +2,7 @@
 // pages), a few commented by the reviewer with marks, an empty list of marks or none, one with marks
 // but no comment, and one whose address carries a query of its own.
 import type { JsonValue } from '../src/model/json';
-import { SAMPLES_PREFIX, samplePhotoAddress } from './routes/upload';
+import { sampleAddress } from './seed-origin';
 import { PLAN_TEACHER_ID } from './seed-plans';
 import { addDays } from './seed-timetable';
 
@@ -43,7 +43,7 @@ const COMMENTS = [
 ];
 
 /** `today` (yyyy-MM-dd) is the day the seed is built for. */
-export function seedWorks(root: string, schoolId: string, today: string): WorkRow[] {
+export function seedWorks(schoolId: string, today: string): WorkRow[] {
   return Array.from({ length: 21 }, (_, i) => {
     const [classId, courseId] = LESSONS[i % LESSONS.length];
     const createdAt = `${addDays(today, -2 * i - 1)} 16:${String(i).padStart(2, '0')}:00`;
@@ -59,7 +59,7 @@ export function seedWorks(root: string, schoolId: string, today: string): WorkRo
             ? [{ pos_y: 80, pos_x: 200 }]
             : [];
     const comment = i < 3 ? COMMENTS[i] : '';
-    const image = i === 4 ? `${root}${SAMPLES_PREFIX}2.png?size=large&v=2` : samplePhotoAddress(root, (i % 5) + 1);
+    const image = i === 4 ? `${sampleAddress(2)}?size=large&v=2` : sampleAddress(i + 1);
     return {
       course_id: courseId,
       image,

@@ -4,7 +4,6 @@
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
 import { seedPasswordHash } from './password';
-import { samplePhotoAddress } from './routes/upload';
 import type {
   AccountRow,
   CampusRow,
@@ -16,9 +15,11 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import { seedWorks, type WorkRow } from './seed-works';
@@ -48,6 +49,8 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
 }
@@ -134,7 +137,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
-  const school = seedSchool(main, settings.publicRoot);
+  const school = seedSchool(main);
+  const lessons = seedLessons(school.classes, today);
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -161,6 +165,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
+        logo: sampleAddress(2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),
@@ -202,15 +207,16 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ]),
     courses: school.courses,
     classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
+    students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: school.enrolments,
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
-    lessons: seedLessons(school.classes, today),
-    appointments: [],
-    plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
-    works: seedWorks(settings.publicRoot, MAIN_CAMPUS_ID, today),
+    lessons,
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
+    plans: seedPlans(MAIN_CAMPUS_ID, today),
+    works: seedWorks(MAIN_CAMPUS_ID, today),
     ...seedMoney({
       campus: MAIN_CAMPUS_ID,
       today,
@@ -272,13 +278,13 @@ const LONG_NAME_TEACHER_INDEX = 23;
  * Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. These have
  * an avatar photo; the demo accounts have none.
  */
-function seedTeachers(main: { school_id: string; suffix: string; password: string }, root: string): AccountRow[] {
+function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
   return Array.from({ length: 42 }, (_, index) =>
     accountRow({
       ...main,
       id: String(201 + index),
       name: index === LONG_NAME_TEACHER_INDEX ? '欧阳娜扎尔·阿依古丽·买买提江' : seedName(index, 3),
-      headimg: samplePhotoAddress(root, (index % 5) + 1),
+      headimg: sampleAddress(index + 1),
       mobile: `139100${pad(index + 1, 5)}`,
       // Mostly teachers, a few supervisors, and some holding both posts.
       roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
@@ -454,8 +460,8 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 }
 
 /** The school records of the seed, for `createSeed`. */
-function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
-  const teachers = seedTeachers(main, root);
+function seedSchool(main: { school_id: string; suffix: string; password: string }) {
+  const teachers = seedTeachers(main);
   const sales = seedSales(main);
   const courses = seedCourses();
   const classes = seedClasses(courses, teachers);

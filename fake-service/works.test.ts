@@ -6,7 +6,9 @@ import { decodePng, encodePng } from './png';
 import { defaultSettings } from './settings';
 import { call, declaredKeys, signIn } from './test-support';
 
-const ROOT = defaultSettings.publicRoot;
+// The address the requests below reach the double at; `call` reaches it at http://localhost.
+const ROOT = 'http://127.0.0.1:8360';
+const LOCAL = 'http://localhost';
 
 async function signedIn() {
   const { app, store } = createApp({ testMode: false });
@@ -44,11 +46,11 @@ describe('research photos', () => {
   });
 
   it.each([
-    [{ image: `${ROOT}/samples/1.png`, class_id: '751', course_id: '601' }, 0, '提交成功'],
+    [{ image: `${LOCAL}/samples/1.png`, class_id: '751', course_id: '601' }, 0, '提交成功'],
     [{ image: 'http://elsewhere.example/1.png', class_id: '751', course_id: '601' }, 1, '请上传教研照片'],
-    [{ image: `${ROOT}/uploads/99.png`, class_id: '751', course_id: '601' }, 1, '请上传教研照片'],
-    [{ image: `${ROOT}/samples/1.png`, class_id: '999', course_id: '601' }, 1, '班级不存在'],
-    [{ image: `${ROOT}/samples/1.png`, class_id: '751', course_id: '651' }, 1, '课程不存在'],
+    [{ image: `${LOCAL}/uploads/99.png`, class_id: '751', course_id: '601' }, 1, '请上传教研照片'],
+    [{ image: `${LOCAL}/samples/1.png`, class_id: '999', course_id: '601' }, 1, '班级不存在'],
+    [{ image: `${LOCAL}/samples/1.png`, class_id: '751', course_id: '651' }, 1, '课程不存在'],
   ])('records %j: errcode %i, %s', async (body, errcode, msg) => {
     const { app, token } = await signedIn();
     const answer = await call(app, 'POST', '/school/teachingWorks', { token, body });

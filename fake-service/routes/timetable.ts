@@ -7,16 +7,19 @@ import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import type { ClassRow } from '../rows';
 import type { AppointmentRow, LessonRow } from '../rows-timetable';
+import { slotTimes } from '../seed-timetable';
 import type { Store } from '../store';
 import { filter, idList, list, live, ParamError, page, requiredText } from './pickers';
 
 export const timetablePaths = {
   CROUSE_ARRANGE: `${SCHOOL_BASE}/courseArrange`,
+  CROUSE_ARRANGE_CHANGE: `${SCHOOL_BASE}/courseArrange/change`,
   STUDENT_YUYUE: `${SCHOOL_BASE}/appointment`,
   STUDENT_ENTRY_CLASS: `${SCHOOL_BASE}/classStudent/entryClass`,
 } as const;
 
 const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const DATE = /^\d{4}-\d\d-\d\d$/;
 
 function dateTimeFilter(params: JsonObject, key: string): string | undefined {
   const value = filter(params, key);
@@ -96,6 +99,41 @@ export function registerTimetable(router: Router, store: Store): void {
       );
       const { total, rows } = page(params, matching);
       return ok({ total, rows: rows.map((row) => lessonJson(store, row)) });
+    }),
+  );
+
+  router.post(
+    timetablePaths.CROUSE_ARRANGE_CHANGE,
+    list(({ params }, campus) => {
+      const arrangeId = requiredText(params, 'arrange_id');
+      const date = requiredText(params, 'open_date');
+      if (!DATE.test(date)) throw new ParamError('参数open_date格式错误');
+      const times = requiredText(params, 'times');
+      const span = slotTimes(times);
+      if (!span) throw new ParamError('参数times格式错误');
+      if (span[1] <= span[0]) throw new ParamError('结束时间需晚于开始时间');
+      const roomId = requiredText(params, 'classroom_id');
+      const teacherId = requiredText(params, 'teacher_id');
+      const hour = params.get('hour');
+      if (typeof hour !== 'number' || !Number.isInteger(hour)) throw new ParamError('参数hour格式错误');
+      const lesson = store.data.lessons.find((row) => live(row) && row.id === arrangeId && row.school_id === campus);
+      if (!lesson) return fail('课程不存在');
+      if (!store.data.classrooms.some((row) => live(row) && row.id === roomId && row.school_id === campus))
+        return fail('教室不存在');
+      if (!store.data.accounts.some((row) => live(row) && row.id === teacherId && row.school_id === campus))
+        return fail('老师不存在');
+      Object.assign(lesson, {
+        study_date: date,
+        study_time: `${date} ${span[0]}:00`,
+        end_study_time: `${date} ${span[1]}:00`,
+        times,
+        ampm: span[0] < '12:00' ? 1 : 2,
+        classroom_id: roomId,
+        teacher_id: teacherId,
+        hour,
+        updated_at: serviceDateTime(),
+      });
+      return ok();
     }),
   );
 

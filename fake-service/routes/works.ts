@@ -6,6 +6,7 @@ import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import { decodePng, drawMarks, type Mark, type Picture, samplePicture } from '../png';
 import type { Router } from '../router';
+import { SEED_ORIGIN } from '../seed-origin';
 import type { WorkMark, WorkRow } from '../seed-works';
 import type { Store } from '../store';
 import { list as campusEndpoint, filter, live, page } from './pickers';
@@ -13,20 +14,20 @@ import { SAMPLE_COUNT, SAMPLES_PREFIX, UPLOADS_PREFIX } from './upload';
 
 const NO_IMAGE = '图片不存在';
 
-/** The address as a URL of the double: reached at `origin` now, or at its public root. */
-function ownUrl(store: Store, address: string, origin: string): URL | undefined {
+/** The address as a URL of the double, reached at `origin` (or at the seed's stand-in origin). */
+function ownUrl(address: string, origin: string): URL | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return undefined;
   }
-  return url.origin === origin || url.origin === new URL(store.settings.publicRoot).origin ? url : undefined;
+  return url.origin === origin || url.origin === SEED_ORIGIN ? url : undefined;
 }
 
 /** The picture behind an address the double serves; undefined for any other address. */
 function servedPicture(store: Store, address: string, origin: string): Picture | undefined {
-  const url = ownUrl(store, address, origin);
+  const url = ownUrl(address, origin);
   if (!url) return undefined;
   if (url.pathname.startsWith(SAMPLES_PREFIX)) {
     const match = /^(\d+)\.png$/.exec(url.pathname.slice(SAMPLES_PREFIX.length));
@@ -42,7 +43,7 @@ function servedPicture(store: Store, address: string, origin: string): Picture |
 
 /** Whether the double served `address`: a sample photo or an upload it keeps. */
 function isServed(store: Store, address: string, origin: string): boolean {
-  const url = ownUrl(store, address, origin);
+  const url = ownUrl(address, origin);
   if (!url) return false;
   if (url.pathname.startsWith(UPLOADS_PREFIX)) return store.uploads.has(url.pathname.slice(UPLOADS_PREFIX.length));
   return servedPicture(store, address, origin) !== undefined;

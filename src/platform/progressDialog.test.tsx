@@ -66,3 +66,20 @@ test('back closes it alone; the caller closing it later has no effect', async ()
   expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   expect(screen.getByRole('heading')).toHaveTextContent('form');
 });
+
+test('asked to, a tap outside closes it, a tap on the box does not; the later close does nothing', async () => {
+  const user = userEvent.setup();
+  await renderForm();
+  let progress!: ReturnType<typeof showProgressDialog>;
+  act(() => {
+    progress = showProgressDialog('请等待...', { closeOnTapOutside: true });
+  });
+  const dialog = screen.getByRole('dialog');
+  await user.click(dialog);
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  await user.click(dialog.parentElement!);
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  expect(screen.getByRole('heading')).toHaveTextContent('form');
+  act(() => progress.close());
+  expect(screen.getByRole('heading')).toHaveTextContent('form');
+});

@@ -1,5 +1,6 @@
-// The modal progress dialog of submissions. A tap outside does not close it; the back key does,
-// and that cancels nothing: the caller's answer is still handled and its later close does nothing.
+// The modal progress dialog of submissions. A tap outside does not close it unless the caller asks
+// for that; the back key does. Neither cancels anything: the caller's answer is still handled and
+// its later close does nothing.
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '../navigator/activeNavigator';
@@ -36,9 +37,20 @@ const boxStyle: CSSProperties = {
 const messageStyle: CSSProperties = { fontSize: 19, color: '#333', wordBreak: 'break-word' };
 const indicatorStyle: CSSProperties = { flex: 'none', padding: 8, fontSize: 13 };
 
-function ProgressDialogView({ message }: { message: string }) {
+export interface ProgressDialogOptions {
+  /** A tap outside the box closes the dialog too (the administration screens' dialogs do). */
+  closeOnTapOutside?: boolean;
+}
+
+function ProgressDialogView({ message, onTapOutside }: { message: string; onTapOutside?: () => void }) {
   return (
-    <div style={backdropStyle}>
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the backdrop; back closes the dialog from the keyboard
+    <div
+      style={backdropStyle}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onTapOutside?.();
+      }}
+    >
       <div role="dialog" aria-modal="true" aria-label={message} style={boxStyle}>
         <span style={indicatorStyle}>
           <SpinLoading color="primary" style={{ '--size': '28px' }} />
@@ -50,7 +62,12 @@ function ProgressDialogView({ message }: { message: string }) {
 }
 
 /** Shows the dialog with `message` (e.g. "请稍后...") over the current screen. */
-export function showProgressDialog(message: string): ProgressDialog {
-  const overlay = showOverlay(() => <ProgressDialogView message={message} />);
+export function showProgressDialog(message: string, options: ProgressDialogOptions = {}): ProgressDialog {
+  const overlay = showOverlay((handle) => (
+    <ProgressDialogView
+      message={message}
+      onTapOutside={options.closeOnTapOutside === true ? () => handle.close() : undefined}
+    />
+  ));
   return { close: () => overlay.close() };
 }

@@ -6,7 +6,17 @@ import { Url } from '../common/Url';
 import { type Writable, writeJson } from '../model/json';
 
 export interface ScriptedCall {
-  operation: 'get' | 'post' | 'put' | 'patch' | 'delete' | 'getVersion' | 'getCode' | 'checkCode' | 'getRecord';
+  operation:
+    | 'get'
+    | 'post'
+    | 'put'
+    | 'patch'
+    | 'delete'
+    | 'getVersion'
+    | 'getCode'
+    | 'checkCode'
+    | 'getRecord'
+    | 'getRegion';
   path: string;
   params: Params | null | undefined;
   /** The parameters as the client would write them: JSON text in their order. */
@@ -57,6 +67,7 @@ export function scriptDio(): ScriptedCall[] {
     getCode: record('getCode', Url.CODE),
     checkCode: record('checkCode', Url.CODE_CHECK),
     getRecord: record('getRecord', Url.RECORD_LIST),
+    getRegion: record('getRegion', Url.REGION),
   };
   vi.spyOn(DioManager, 'getInstance').mockReturnValue(fake as unknown as DioManager);
   return calls;

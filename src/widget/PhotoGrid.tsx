@@ -1,6 +1,6 @@
 // The paged grids of photo cells: teaching plans (the teacher's own list and the supervisor's
 // lists) and research photos. Two square cells a line, each a photo over three centred lines.
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { dayText } from '../common/date/dayText';
 import type { TextList } from '../model';
 import { hu, wu } from '../platform/designUnits';
@@ -108,6 +108,11 @@ export interface PhotoGridProps<Row> {
 
 /** The paged list in two columns 5 px apart; only the lines in view are built. */
 export function PhotoGrid<Row>({ list, cell, rowGap, padding }: PhotoGridProps<Row>) {
+  // One row function while `cell` stays the same, so lines already built are not built again.
+  const renderItem = useCallback(
+    (row: Row, index: number) => <div style={{ paddingBottom: rowGap }}>{cell(row, index)}</div>,
+    [cell, rowGap],
+  );
   return (
     <PagedList
       list={list}
@@ -117,7 +122,7 @@ export function PhotoGrid<Row>({ list, cell, rowGap, padding }: PhotoGridProps<R
       estimateLineHeight={180 + rowGap}
       // The gap under the last line stands in for part of the padding there.
       contentStyle={{ padding: `${padding}px ${padding}px ${Math.max(0, padding - rowGap)}px` }}
-      renderItem={(row, index) => <div style={{ paddingBottom: rowGap }}>{cell(row, index)}</div>}
+      renderItem={renderItem}
     />
   );
 }

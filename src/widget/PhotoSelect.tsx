@@ -6,7 +6,7 @@ import { hu, wu } from '../platform/designUnits';
 import type { ImageFile } from '../platform/imagePicker';
 import addImage from '../res/add.svg';
 import removeBadge from '../res/remove.svg';
-import { choosePhoto } from './choosePhoto';
+import { selectPhoto as selectPhotoFromSource } from './selectPhoto';
 
 const stripStyle: CSSProperties = {
   display: 'flex',
@@ -88,9 +88,8 @@ export function PhotoSelect({ onListChange, multiple }: PhotoSelectProps) {
   };
 
   const selectPhoto = async () => {
-    const file = await choosePhoto();
-    if (!file || !mounted.current) return;
-    change([...current.current, { id: nextId.current++, file }], multiple !== true);
+    const file = await selectPhotoFromSource(() => mounted.current);
+    if (file) change([...current.current, { id: nextId.current++, file }], multiple !== true);
   };
 
   const removeImage = (index: number) => {

@@ -91,3 +91,15 @@ export async function uploadPhotos(photos: readonly ImageFile[], options: PhotoU
   }
   return addresses;
 }
+
+/**
+ * The single-image form of the road (a logo, an avatar): one file sent as "headimg.png"; resolves
+ * with its address, rejects as `uploadPhotos` does.
+ */
+export async function uploadHeadImage(
+  photo: ImageFile,
+  options: Omit<PhotoUploadOptions, 'fileName'> = {},
+): Promise<string> {
+  const [address] = await uploadPhotos([photo], { ...options, fileName: () => HEADIMG_NAME });
+  return address;
+}

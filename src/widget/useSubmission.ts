@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
 import { useRoute } from '../navigator';
 import type { ImageFile } from '../platform/imagePicker';
-import { showProgressDialog } from '../platform/progressDialog';
+import { type ProgressDialogOptions, showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
 
@@ -31,7 +31,7 @@ export interface Submission {
   ): boolean;
 }
 
-export function useSubmission(message = '请等待...'): Submission {
+export function useSubmission(message = '请等待...', dialog: ProgressDialogOptions = {}): Submission {
   const route = useRoute();
   const sending = useRef(false);
   const shown = useRef(false);
@@ -47,7 +47,7 @@ export function useSubmission(message = '请等待...'): Submission {
   const submit: Submission['submit'] = (send, onSuccess) => {
     if (sending.current) return false;
     sending.current = true;
-    const progress = showProgressDialog(message);
+    const progress = showProgressDialog(message, dialog);
     send(
       (json) => {
         sending.current = false;

@@ -3,9 +3,9 @@
 import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { useRoute } from '../../navigator';
-import { hu, wu } from '../../platform/designUnits';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { ListCard } from '../../widget/ListCard';
 import { PagedList } from '../../widget/PagedList';
 import { TitleBar } from '../../widget/TitleBar';
 import { type PageAnswer, usePagedList } from '../../widget/usePagedList';
@@ -28,27 +28,6 @@ const screenStyle: CSSProperties = {
   background: Colors.background,
 };
 
-const tapAreaStyle: CSSProperties = {
-  display: 'block',
-  width: `calc(100% - ${wu(40)})`,
-  margin: `${hu(40)} ${wu(20)} 0`,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  textAlign: 'left',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
-
-// A card of elevation 2.
-const cardStyle: CSSProperties = {
-  padding: `${hu(32)} ${wu(40)}`,
-  borderRadius: 4,
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14), 0 2px 1px -1px rgba(0, 0, 0, 0.12)',
-};
-
 export function RecordSelectScreen<Row>({ title, request, read, getItem }: RecordSelectScreenProps<Row>) {
   const route = useRoute<unknown, Row>();
   const list = usePagedList<Row>({ fetch: request, read, isActive: route.isActive });
@@ -64,11 +43,7 @@ export function RecordSelectScreen<Row>({ title, request, read, getItem }: Recor
   const { pop } = route;
   // Kept while the card design stays, so a load-more leaves the cards already built alone.
   const renderItem = useCallback(
-    (row: Row, index: number) => (
-      <button type="button" style={tapAreaStyle} onClick={() => pop(rows.current[index])}>
-        <div style={cardStyle}>{getItem(row)}</div>
-      </button>
-    ),
+    (row: Row, index: number) => <ListCard onTap={() => pop(rows.current[index])}>{getItem(row)}</ListCard>,
     [getItem, pop],
   );
 

@@ -1,6 +1,97 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+// The manager's administration menu, the fourth tab of the main screen: five fixed rows, each
+// opening its screen. It loads nothing and keeps nothing, so coming back changes nothing.
+import { RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactElement } from 'react';
+import { useNavigator } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import manager_fenxiao from '../../res/manager_fenxiao.svg';
+import manager_jiaoshi from '../../res/manager_jiaoshi.svg';
+import manager_renyuan from '../../res/manager_renyuan.svg';
+import manager_shuju from '../../res/manager_shuju.svg';
+import { Colors } from '../../theme';
+import { TitleBar } from '../../widget/TitleBar';
+import { ClassRoomPage } from '../common/ClassRoomPage';
+import { CrouseManagerPage } from './crouse/CrouseManagerPage';
+import { ImportDataPage } from './importdata/ImportDataPage';
+import { BranchSchoolPage } from './manager/BranchSchoolPage';
+import { PeopleManagerPage } from './people/PeopleManagerPage';
 
-/** The manager's administration menu. */
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.background,
+};
+
+// Draggable even when the five rows fit.
+const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: hu(120),
+  margin: 0,
+  padding: `0 ${wu(30)}`,
+  border: 'none',
+  borderBottom: '1px solid #EEEEEE',
+  background: 'transparent',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+};
+
+const iconStyle: CSSProperties = { flex: 'none', width: wu(48), height: wu(48), objectFit: 'contain' };
+const textStyle: CSSProperties = { flex: 1, marginLeft: wu(24), color: '#000000', fontSize: wu(32) };
+const arrowStyle: CSSProperties = { flex: 'none', fontSize: wu(36), color: '#BDBDBD' };
+
+/** The class-room board as the menu and the guide open it: managing, not picking. */
+export function managingClassRoomPage(): ReactElement {
+  return <ClassRoomPage showReturnIcon canCreate editClassRoom selectClassRoom={false} isTeacher={false} />;
+}
+
 export function SManagerPage() {
-  return <PlaceholderPage title="校区管理" purpose="管理教室、员工、校区和课程，以及授权电脑端导入数据。" />;
+  const { push } = useNavigator();
+
+  // Pushed without waiting: the menu reads no result.
+  const open = (screen: () => ReactElement) => () => void push(screen());
+
+  const getItem = (text: string, icon: string, onPress: () => void) => (
+    <button key={text} type="button" style={rowStyle} onClick={onPress}>
+      <img src={icon} alt="" data-icon={icon} style={iconStyle} />
+      <span style={textStyle}>{text}</span>
+      <RightOutline aria-hidden="true" style={arrowStyle} />
+    </button>
+  );
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="校区管理" />
+      <div style={pageStyle}>
+        {getItem('教室管理', manager_jiaoshi, open(managingClassRoomPage))}
+        {getItem(
+          '人员管理',
+          manager_renyuan,
+          open(() => <PeopleManagerPage />),
+        )}
+        {getItem(
+          '数据导入',
+          manager_shuju,
+          open(() => <ImportDataPage />),
+        )}
+        {getItem(
+          '分校管理',
+          manager_fenxiao,
+          open(() => <BranchSchoolPage />),
+        )}
+        {getItem(
+          '课程管理',
+          manager_shuju,
+          open(() => <CrouseManagerPage />),
+        )}
+      </div>
+    </div>
+  );
 }

@@ -9,9 +9,11 @@ import { type ProgressDialog, showProgressDialog } from '../../platform/progress
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
+import '../../widget/OutlinedField.css';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
+import { parseDay } from '../../widget/formWheels';
 import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
@@ -20,14 +22,6 @@ import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValu
 export type StudentFormStart = Partial<StudentFormValues>;
 
 const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
-
-/** A yyyy-MM-dd text as a local date; undefined when it is none. */
-function parseDay(text: string | null): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 export interface StudentForm {
   controllers: Record<
@@ -237,18 +231,8 @@ const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
 const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
 const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-const remarkBoxStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: `${hu(12)} ${wu(16)}`,
-  border: '1px solid #BDBDBD',
-  borderRadius: 4,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-  resize: 'none',
-  fontFamily: 'inherit',
-};
+// The outline comes from the shared outlined field.
+const remarkBoxStyle: CSSProperties = { padding: `${hu(12)} ${wu(16)}`, fontSize: wu(30), lineHeight: 1.4 };
 const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
 
 function RemarkBox({ controller }: { controller: TextController }) {
@@ -260,6 +244,7 @@ function RemarkBox({ controller }: { controller: TextController }) {
         aria-label="备注"
         rows={5}
         value={text}
+        className="outlined-field"
         style={remarkBoxStyle}
         onChange={(event) => {
           controller.text = event.target.value;

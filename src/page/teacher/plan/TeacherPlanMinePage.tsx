@@ -1,4 +1,5 @@
 // The teacher's own teaching plans, newest as the service orders them, with the way to send one.
+import { useCallback } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { RefreshPlan } from '../../../event/events';
@@ -25,22 +26,21 @@ export function TeacherPlanMinePage() {
 
   useRefreshOn(list, RefreshPlan);
 
+  // Stable while the screen stays, so the grid's lines already built are not built again.
+  const cell = useCallback(
+    (row: PlanListDataRow) => (
+      <PlanGridCell plan={row} photoGap={20} onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)} />
+    ),
+    [push],
+  );
+
   return (
     <div style={whitePageStyle}>
       <TitleBar
         title="我的教案"
         actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
       />
-      <PlanGrid
-        list={list}
-        cell={(row) => (
-          <PlanGridCell
-            plan={row}
-            photoGap={20}
-            onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)}
-          />
-        )}
-      />
+      <PlanGrid list={list} cell={cell} />
     </div>
   );
 }

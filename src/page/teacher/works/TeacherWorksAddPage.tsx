@@ -11,10 +11,10 @@ import { showToast } from '../../../platform/toast';
 import addImage from '../../../res/add.svg';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { choosePhoto } from '../../../widget/choosePhoto';
 import { WideButton } from '../../../widget/EntryParts';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { selectPhoto } from '../../../widget/selectPhoto';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import { TeacherWorksPage } from './TeacherWorksPage';
@@ -68,8 +68,8 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
 
   const _selectPhoto = async () => {
     // Picking again replaces the photo; a cancelled pick changes nothing.
-    const file = await choosePhoto();
-    if (file && mounted.current) setPhoto({ path: file.path, file });
+    const file = await selectPhoto(() => mounted.current);
+    if (file) setPhoto({ path: file.path, file });
   };
 
   const _commit = (success: SuccessCallback, error: ErrorCallback) => {

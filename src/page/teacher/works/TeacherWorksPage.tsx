@@ -1,4 +1,5 @@
 // The signed-in teacher's research photos, page by page; a cell opens the photo with its comment.
+import { useCallback } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
@@ -35,25 +36,26 @@ export function TeacherWorksPage() {
 
   useRefreshOn(list, RefreshPlan);
 
+  // Stable while the screen stays, so the grid's lines already built are not built again.
+  const cell = useCallback(
+    (row: WorksListDataRow) => (
+      // The stored photo: the marked one is shown on the detail only.
+      <PhotoGridCell
+        photo={row.image}
+        title={row.course?.name}
+        subtitle={row.xClass?.name}
+        createdAt={row.createdAt}
+        photoGap={20}
+        onTap={() => void push(<TeacherWorksDetailPage worksListDataRow={row} />)}
+      />
+    ),
+    [push],
+  );
+
   return (
     <div style={whitePageStyle}>
       <TitleBar title="往期教研" leading={<AppBarReturn />} />
-      <PhotoGrid
-        list={list}
-        rowGap={0}
-        padding={5}
-        cell={(row) => (
-          // The stored photo: the marked one is shown on the detail only.
-          <PhotoGridCell
-            photo={row.image}
-            title={row.course?.name}
-            subtitle={row.xClass?.name}
-            createdAt={row.createdAt}
-            photoGap={20}
-            onTap={() => void push(<TeacherWorksDetailPage worksListDataRow={row} />)}
-          />
-        )}
-      />
+      <PhotoGrid list={list} rowGap={0} padding={5} cell={cell} />
     </div>
   );
 }

@@ -1,0 +1,82 @@
+// Creates a campus, or changes the name, phone and address of one; the row handed over alone
+// decides the mode. After the service confirmed, the campus list is told to reload.
+import { type CSSProperties, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshBranchSchool } from '../../../event/events';
+import type { SchoolListDataRow } from '../../../model';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { WideButton } from '../../../widget/EntryParts';
+import { OutlinedInput } from '../../../widget/OutlinedInput';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import { formPageStyle, formScreenStyle } from '../formLayout';
+
+export interface BranchSchoolAddPageProps {
+  /** The campus to edit; absent for a new one. */
+  schoolListDataRow?: SchoolListDataRow;
+}
+
+const fieldGap: CSSProperties = { marginTop: hu(40) };
+
+export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPageProps) {
+  const route = useRoute();
+  const isEdit = schoolListDataRow !== undefined;
+  // Edit mode fills the fields and the title in one step, before the first build.
+  const [title] = useState(isEdit ? '修改信息' : '创建分校');
+  const [name, setName] = useState(schoolListDataRow?.name ?? '');
+  const [tel, setTel] = useState(schoolListDataRow?.tel ?? '');
+  const [address, setAddress] = useState(schoolListDataRow?.address ?? '');
+  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    const checks: [string, string][] = [
+      [name, '请输入分校名称'],
+      [tel, '请输入电话'],
+      [address, '请输入分校地址'],
+    ];
+    const missing = checks.find(([value]) => CommonUtil.isEmpty(value));
+    if (missing) {
+      showToast(missing[1]);
+      return;
+    }
+    // Taken now, as typed: blanks are sent too.
+    const body = new Map([
+      ['name', name],
+      ['tel', tel],
+      ['address', address],
+    ]);
+    const dio = DioManager.getInstance();
+    submission.submit(
+      (success, error) =>
+        schoolListDataRow
+          ? dio.put(Url.withId(Url.SCHOOL, schoolListDataRow.id ?? ''), body, success, error)
+          : dio.post(Url.SCHOOL, body, success, error),
+      () => {
+        eventBus.fire(new RefreshBranchSchool());
+        showToast('成功');
+        route.pop();
+      },
+    );
+  };
+
+  return (
+    <div style={formScreenStyle}>
+      <TitleBar title={title} leading={<AppBarReturn />} />
+      <div style={formPageStyle}>
+        <OutlinedInput hint="填写分校名称" value={name} onChange={setName} />
+        <OutlinedInput hint="填写手机号" value={tel} onChange={setTel} style={fieldGap} />
+        <OutlinedInput hint="填写分校地址" value={address} onChange={setAddress} style={fieldGap} />
+        <WideButton onClick={submit} style={{ marginTop: hu(80), borderRadius: 4, fontSize: wu(32) }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}
