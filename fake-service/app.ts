@@ -12,6 +12,8 @@ import { registerCampuses } from './routes/campuses';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
 import { registerEnrolment } from './routes/enrolment';
+import { registerFollowUp } from './routes/follow-up';
+import { registerLesson } from './routes/lesson';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
@@ -66,6 +68,8 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerClasses(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
   registerReports(createRouter(app, store), store);
+  registerLesson(createRouter(app, store), store);
+  registerFollowUp(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

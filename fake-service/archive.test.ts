@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ClassStudentEntity } from '../src/model/class_student_entity';
 import { StudentDetailEntity } from '../src/model/student_detail_entity';
 import { StudentListEntity } from '../src/model/student_list_entity';
 import { StudentTraceDataRow, StudentTraceEntity } from '../src/model/student_trace_entity';
@@ -171,5 +172,60 @@ describe('a student’s follow-ups, trial lessons and state', () => {
     expect(answer.errcode).toBe(errcode);
     const student = StudentDetailEntity.fromJson((await send('GET', '/school/student/1401')).json()).data;
     expect(student?.isloss).toBe(stored);
+  });
+});
+
+describe('stopping and resuming', () => {
+  async function session() {
+    const { app, store } = createApp({ testMode: false });
+    const token = await signIn(app, '13800000021@qmx', defaultSettings.staffPassword);
+    const send = (method: string, path: string, body?: object) =>
+      call(app, method, `${path}${path.includes('?') ? '&' : '?'}school_id=12`, { token, body });
+    const student = (id: string) => store.data.students.find((row) => row.id === id);
+    return { send, student };
+  }
+
+  it('stops a student until a date with remarks, then resumes', async () => {
+    const { send, student } = await session();
+    const stopped = await send('PUT', '/school/student/stop/1005', {
+      stop_time: '2030-01-01',
+      stop_remarks: '',
+      isstop: 1,
+    });
+    expect(stopped.errcode).toBe(0);
+    expect(student('1005')).toMatchObject({ isstop: 1, stop_time: '2030-01-01', stop_remarks: '' });
+    const resumed = await send('PUT', '/school/student/stop/1005', { isstop: 0 });
+    expect(resumed.errcode).toBe(0);
+    expect(student('1005')).toMatchObject({ isstop: 0, stop_time: null });
+  });
+
+  it.each([
+    [{ isstop: 1, stop_remarks: '' }, '请选择停课截止时间'],
+    [{ isstop: 1, stop_time: '2030-1-1', stop_remarks: '' }, '请选择停课截止时间'],
+    [{ isstop: 1, stop_time: '2030-01-01', stop_remarks: 5 }, '参数stop_remarks格式错误'],
+    [{ isstop: '1', stop_time: '2030-01-01' }, '参数isstop格式错误'],
+    [{ isstop: 0, stop_time: '2030-01-01' }, '参数isstop格式错误'],
+  ])('refuses %j and changes nothing', async (body, msg) => {
+    const { send, student } = await session();
+    const answer = await send('PUT', '/school/student/stop/1005', body);
+    expect([answer.errcode, answer.msg]).toEqual([1, msg]);
+    expect(student('1005')?.isstop).toBe(0);
+  });
+
+  it('seeds a stopped student and one with every kind of enrolment on the in-class list’s first page', async () => {
+    const { send } = await session();
+    const first = StudentListEntity.fromJson(
+      (await send('GET', '/school/student?page=1&rows=20&keyword=&status=2')).json(),
+    );
+    expect(first.data?.rows?.map((row) => row.id)).toContain('1005');
+    const stopped = StudentDetailEntity.fromJson((await send('GET', '/school/student/1442')).json()).data;
+    expect([stopped?.status, stopped?.isstop]).toEqual([2, 1]);
+    const enrolments = ClassStudentEntity.fromJson(
+      (await send('GET', '/school/classStudent?page=1&rows=999&student_id=1005&is_del=0')).json(),
+    ).data?.rows;
+    expect(enrolments?.some((row) => row.xClass?.schedule?.map((slot) => slot.week).join() === '1,3')).toBe(true);
+    expect(enrolments?.some((row) => row.classId === '' && row.isGive !== 1)).toBe(true);
+    expect(enrolments?.some((row) => row.isGive === 1)).toBe(true);
+    expect(enrolments?.some((row) => row.hour === 0)).toBe(true);
   });
 });

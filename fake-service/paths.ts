@@ -19,6 +19,7 @@ export const paths = {
   STUDENT: school('/student'),
   ALLOWSALE: school('/student/allotSales'),
   STUDENT_LOSS: school('/student/loss'),
+  STUDENT_STOP: school('/student/stop'),
   STUDENT_TRACE: school('/studentTrace'),
   STUDENT_TRACE_GUIDE: school('/studentTrace/guide'),
   STUDENT_SIGN_UP: school('/signup'),

@@ -3,10 +3,11 @@
 // two (21), prospects of 孙悦 (106), of other sales staff and of nobody yet, some lost; graduates
 // with and without a graduation date and a follower. A few share the phone part "1581234" and
 // many share a given name, for searching.
-
-import type { StudentRow } from './rows';
+// Beside them, the student in class whose detail shows every kind of enrolment, and a stopped one.
+import type { ClassRow, EnrolmentRow, StudentRow } from './rows';
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, LessonRow } from './rows-timetable';
+import type { SignUpRow } from './seed-money';
 
 const CAMPUS = '12';
 const SEEDED_AT = '2024-08-26 09:30:00';
@@ -111,7 +112,10 @@ function archiveStudent(
   };
 }
 
-/** 35 prospects (45 with the main seed's 10) and 6 graduates (11 with its 5); `today` as yyyy-MM-dd. */
+/**
+ * 35 prospects (45 with the main seed's 10), 6 graduates (11 with its 5) and a student in class whose
+ * classes are stopped; `today` as yyyy-MM-dd.
+ */
 export function seedArchiveStudents(today: string): StudentRow[] {
   const rows: StudentRow[] = [];
   for (const [index, name] of PROSPECT_NAMES.entries()) {
@@ -136,7 +140,122 @@ export function seedArchiveStudents(today: string): StudentRow[] {
       }),
     );
   }
+  rows.push(
+    archiveStudent(PROSPECT_NAMES.length + GRADUATE_NAMES.length, '魏思琪', 2, ZHOU_TING, {
+      isstop: 1,
+      stop_time: dayAfter(today, 14).slice(0, 10),
+      stop_remarks: '暑期随家长出国',
+    }),
+  );
   return rows;
+}
+
+/** 魏思琪, the student in class whose classes are stopped. */
+export const STOPPED_STUDENT_ID = String(ARCHIVE_FIRST_ID + PROSPECT_NAMES.length + GRADUATE_NAMES.length);
+
+// Taught by 刘梓萱 (201), 陈若曦 (202) and 杨天佑 (203) of the main seed's teachers.
+
+/**
+ * The student of the in-class list's first page whose detail shows every kind of enrolment: one in a
+ * class meeting on Monday and Wednesday, one waiting for a class of a course taught this week, a
+ * gift course, and one whose hours are used up.
+ */
+export const ENROLLED_STUDENT_ID = '1005';
+
+function archiveClass(
+  id: string,
+  name: string,
+  courseId: string,
+  teacherId: string,
+  roomId: string,
+  slots: [number, string][],
+): ClassRow {
+  return {
+    id,
+    name,
+    school_id: CAMPUS,
+    course_id: courseId,
+    teacher_id: teacherId,
+    classroom_id: roomId,
+    open_date: '2024-09-02',
+    schedule: slots.map(([week, times]) => ({ times, week, teacher_id: teacherId, time_tag: 1 })),
+    is_open: 1,
+    remark: '',
+    complete_hour: 4,
+    is_arrange: 1,
+    number: 0,
+    hour: 24,
+    is_complete: 0,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    deleted_at: null,
+  };
+}
+
+interface ArchiveEnrolment {
+  studentId: string;
+  courseId: string;
+  classId: string;
+  used: number;
+  left: number;
+  isGive: number;
+}
+
+/** Classes, enrolments and their sign-ups of the enrolled and the stopped student. */
+export function seedArchiveClasses(): { classes: ClassRow[]; enrolments: EnrolmentRow[]; signUps: SignUpRow[] } {
+  const classes = [
+    archiveClass('771', '拉丁舞 周一周三班', '602', '201', '804', [
+      [1, '16:00-17:30'],
+      [3, '16:00-17:30'],
+    ]),
+    archiveClass('772', '素描基础 周二班', '606', '201', '805', [[2, '18:30-20:00']]),
+    archiveClass('773', '拉丁舞 周六班', '602', '202', '806', [[6, '09:00-10:30']]),
+    archiveClass('774', '街舞 周日班', '608', '203', '802', [[7, '10:00-11:30']]),
+  ];
+  const wanted: ArchiveEnrolment[] = [
+    { studentId: ENROLLED_STUDENT_ID, courseId: '602', classId: '771', used: 4, left: 16, isGive: 0 },
+    { studentId: ENROLLED_STUDENT_ID, courseId: '606', classId: '', used: 0, left: 20, isGive: 0 },
+    { studentId: ENROLLED_STUDENT_ID, courseId: '607', classId: '', used: 0, left: 8, isGive: 1 },
+    { studentId: ENROLLED_STUDENT_ID, courseId: '608', classId: '774', used: 24, left: 0, isGive: 0 },
+    { studentId: STOPPED_STUDENT_ID, courseId: '602', classId: '773', used: 6, left: 18, isGive: 0 },
+  ];
+  const enrolments = wanted.map(
+    (row, index): EnrolmentRow => ({
+      id: String(2601 + index),
+      school_id: CAMPUS,
+      student_id: row.studentId,
+      course_id: row.courseId,
+      class_id: row.classId,
+      signup_id: String(5601 + index),
+      origin_id: '',
+      use_hour: row.used,
+      total_hour: row.used + row.left,
+      hour: row.left,
+      is_give: row.isGive,
+      is_allot: row.classId === '' ? 0 : 1,
+      is_del: 0,
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+      deleted_at: null,
+    }),
+  );
+  const signUps = enrolments.map(
+    (row): SignUpRow => ({
+      id: row.signup_id,
+      school_id: CAMPUS,
+      student_id: row.student_id,
+      course_id: row.course_id,
+      amount: row.is_give === 1 ? 0 : 2400,
+      hour: row.total_hour,
+      remark: row.is_give === 1 ? '赠送课程' : '',
+      give_course: [],
+      oper_id: ZHOU_TING.id,
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+      deleted_at: null,
+    }),
+  );
+  return { classes, enrolments, signUps };
 }
 
 /** The source channels the student forms offer. */

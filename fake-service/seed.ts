@@ -3,6 +3,16 @@
 // here and a member of SeedData.
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
+import type {
+  ClassPhotoRow,
+  CoursewareRow,
+  EvaluationFormRow,
+  HomeworkRow,
+  MakeUpRow,
+  RollCallRow,
+  StudentRatingRow,
+  TeacherRatingRow,
+} from './lesson-rows';
 import { seedPasswordHash } from './password';
 import type {
   AccountRow,
@@ -17,7 +27,9 @@ import type {
 } from './rows';
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveAppointments, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedCourseware } from './seed-follow-up';
+import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
@@ -53,6 +65,19 @@ export interface SeedData {
   traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
+  /** What happened at the lessons: see seed-lessons.ts. */
+  followUp: FollowUpData;
+}
+
+export interface FollowUpData {
+  rollCalls: RollCallRow[];
+  studentRatings: StudentRatingRow[];
+  teacherRatings: TeacherRatingRow[];
+  makeUps: MakeUpRow[];
+  coursewares: CoursewareRow[];
+  homework: HomeworkRow[];
+  classPhotos: ClassPhotoRow[];
+  evaluationForms: EvaluationFormRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -138,7 +163,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main);
-  const lessons = seedLessons(school.classes, today);
+  const archive = seedArchiveClasses();
+  const classes = [...school.classes, ...archive.classes];
+  const lessons = seedLessons(classes, today);
+  const money = seedMoney({
+    campus: MAIN_CAMPUS_ID,
+    today,
+    ...school,
+    sales: school.staff.filter((row) => row.roles.includes('2')),
+  });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -206,9 +239,9 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_ios', []],
     ]),
     courses: school.courses,
-    classes: school.classes,
+    classes,
     students: [...school.students, ...seedArchiveStudents(today)],
-    enrolments: school.enrolments,
+    enrolments: [...school.enrolments, ...archive.enrolments],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
@@ -217,12 +250,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     traces: seedArchiveTraces(today),
     plans: seedPlans(MAIN_CAMPUS_ID, today),
     works: seedWorks(MAIN_CAMPUS_ID, today),
-    ...seedMoney({
-      campus: MAIN_CAMPUS_ID,
-      today,
-      ...school,
-      sales: school.staff.filter((row) => row.roles.includes('2')),
-    }),
+    followUp: {
+      ...seedLessonRecords(lessons, today),
+      makeUps: [],
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID),
+      homework: [],
+      classPhotos: [],
+    },
+    signUps: [...money.signUps, ...archive.signUps],
+    refunds: money.refunds,
   };
 }
 
@@ -329,6 +365,8 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
 }
 
 function seedCourses(): CourseRow[] {
+  // Sample images of the double as the covers.
+  const courseCover = (index: number) => sampleAddress(index + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -339,11 +377,20 @@ function seedCourses(): CourseRow[] {
         // The branch campus is authorised for the first three only.
         authorised: index < 3 ? [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID] : [MAIN_CAMPUS_ID],
         intro: `${name}系统课程`,
+        cover: courseCover(index),
       }),
   );
   const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
     (name, index) =>
-      courseRow({ id: String(601 + index), name, is_sys: 0, school_id: MAIN_CAMPUS_ID, hour: 24 + index * 4 }),
+      courseRow({
+        id: String(601 + index),
+        name,
+        is_sys: 0,
+        school_id: MAIN_CAMPUS_ID,
+        hour: 24 + index * 4,
+        // One own course has no cover.
+        cover: name === '跆拳道' ? '' : courseCover(index + 1),
+      }),
   );
   const branch = ['尤克里里', '播音主持'].map((name, index) =>
     courseRow({ id: String(651 + index), name, is_sys: 0, school_id: BRANCH_CAMPUS_ID, uid: '101' }),
@@ -472,12 +519,13 @@ function seedSchool(main: { school_id: string; suffix: string; password: string 
     students,
     enrolments,
   );
+  const lessonClasses = seedLessonClasses();
   return {
     staff: [...teachers, ...sales],
     courses,
-    classes: [...classes, ...demo.classes],
-    students,
-    enrolments: [...enrolments, ...demo.enrolments],
+    classes: [...classes, ...demo.classes, ...lessonClasses.classes],
+    students: [...students, ...lessonClasses.students],
+    enrolments: [...enrolments, ...demo.enrolments, ...lessonClasses.enrolments],
   };
 }
 

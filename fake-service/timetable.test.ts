@@ -28,12 +28,16 @@ describe('the week query', () => {
     const answer = await get(`/school/courseArrange?page=1&rows=999&${WEEK}&teacher_id=105&course_id=`);
     expect([...(answer.data as JsonObject).keys()]).toEqual(declaredKeys(CrouseArrangeData));
     const rows = (answer.data as JsonObject).get('rows') as JsonObject[];
+    // With the two 乐高机器人 classes of the lesson-detail demo (771 on Mondays, 772 Wednesdays and Sundays).
     expect(rows.map((row) => row.get('study_time'))).toEqual([
       '2020-09-07 07:30:00',
+      '2020-09-07 09:00:00',
       '2020-09-09 09:30:00',
+      '2020-09-09 18:30:00',
       '2020-09-11 22:30:00',
       '2020-09-12 14:00:00',
       '2020-09-13 14:00:00',
+      '2020-09-13 16:00:00',
     ]);
     for (const row of rows) expect([...row.keys()]).toEqual(declaredKeys(CrouseArrangeDataRow));
     const nested: [string, Parameters<typeof declaredKeys>[0]][] = [
@@ -43,8 +47,8 @@ describe('the week query', () => {
       ['classroom', CrouseArrangeDataRowsClassroom],
     ];
     for (const [key, record] of nested)
-      expect([...(rows[1].get(key) as JsonObject).keys()]).toEqual(declaredKeys(record));
-    expect(lessonsOf(answer.json())[1]).toMatchObject({
+      expect([...(rows[2].get(key) as JsonObject).keys()]).toEqual(declaredKeys(record));
+    expect(lessonsOf(answer.json())[2]).toMatchObject({
       id: '752202009090',
       classId: '752',
       teacherId: '105',
@@ -150,11 +154,7 @@ describe('placing into a class', () => {
   });
 
   it.each([
-    [
-      'a student without such an enrolment',
-      { student_ids: ['1001', '1002'], to_class_id: '752' },
-      '学员没有待分班的该课程报名',
-    ],
+    ['a student who is not of the campus', { student_ids: ['1001', '424242'], to_class_id: '752' }, '学员不存在'],
     ['an unknown class', { student_ids: ['1001'], to_class_id: '9' }, '班级不存在'],
     ['no ids', { student_ids: [], to_class_id: '752' }, '请选择学员'],
     ['a body that is not JSON', '{"student_ids":', '请求数据格式错误'],

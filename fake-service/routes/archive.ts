@@ -223,6 +223,26 @@ export function registerArchive(router: Router, store: Store): void {
     return ok(null, '修改成功');
   });
 
+  router.put(`${paths.STUDENT_STOP}/:id`, (c, request) => {
+    if (campusOf(request) === undefined) return fail(NO_CAMPUS);
+    const student = campusStudent(request, c.req.param('id') ?? '');
+    if (!student) return fail('学员不存在');
+    const { params } = request;
+    const isstop = params.get('isstop');
+    const now = serviceDateTime();
+    if (isstop === 0 && params.size === 1) {
+      Object.assign(student, { isstop: 0, stop_time: null, stop_remarks: '', updated_at: now });
+      return ok(null, '取消停课成功');
+    }
+    if (isstop !== 1) return fail('参数isstop格式错误');
+    const stopTime = params.get('stop_time');
+    if (typeof stopTime !== 'string' || !DAY.test(stopTime)) return fail('请选择停课截止时间');
+    const remarks = params.get('stop_remarks') ?? '';
+    if (typeof remarks !== 'string') return fail('参数stop_remarks格式错误');
+    Object.assign(student, { isstop: 1, stop_time: stopTime, stop_remarks: remarks, updated_at: now });
+    return ok(null, '停课成功');
+  });
+
   router.get(
     paths.STUDENT_TRACE,
     list(({ params }, campus) => {

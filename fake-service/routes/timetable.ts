@@ -184,25 +184,40 @@ export function registerTimetable(router: Router, store: Store): void {
         (row) => live(row) && row.id === classId && row.school_id === campus,
       );
       if (!klass) return fail('班级不存在');
-      // Each student's enrolment of the class's course that waits for a class; all or nothing.
-      const waiting = studentIds.map((studentId) =>
-        store.data.enrolments.find(
-          (row) =>
-            live(row) &&
-            row.is_del === 0 &&
-            row.school_id === campus &&
-            row.student_id === studentId &&
-            row.course_id === klass.course_id &&
-            row.class_id === '',
-        ),
-      );
-      if (waiting.some((row) => row === undefined)) return fail('学员没有待分班的该课程报名');
+      const { students, enrolments } = store.data;
+      // All or nothing: every student must be one of the campus.
+      if (studentIds.some((id) => !students.some((row) => live(row) && row.id === id && row.school_id === campus)))
+        return fail('学员不存在');
       const stamp = serviceDateTime();
-      for (const row of waiting) {
-        if (!row) continue;
-        row.class_id = klass.id;
-        row.is_allot = 1;
-        row.updated_at = stamp;
+      for (const studentId of studentIds) {
+        const own = enrolments.filter((row) => live(row) && row.is_del === 0 && row.student_id === studentId);
+        if (own.some((row) => row.class_id === klass.id)) continue;
+        // The enrolment of the class's course that waits for a class; without one, a new member row.
+        const waiting = own.find((row) => row.course_id === klass.course_id && row.class_id === '');
+        if (waiting) {
+          waiting.class_id = klass.id;
+          waiting.is_allot = 1;
+          waiting.updated_at = stamp;
+          continue;
+        }
+        enrolments.push({
+          id: store.nextId(enrolments),
+          school_id: campus,
+          student_id: studentId,
+          course_id: klass.course_id,
+          class_id: klass.id,
+          signup_id: '',
+          origin_id: '',
+          use_hour: 0,
+          total_hour: 0,
+          hour: 0,
+          is_give: 0,
+          is_allot: 1,
+          is_del: 0,
+          created_at: stamp,
+          updated_at: stamp,
+          deleted_at: null,
+        });
       }
       return ok();
     }),

@@ -9,13 +9,13 @@ import { type ProgressDialog, showProgressDialog } from '../../platform/progress
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
-import '../../widget/OutlinedField.css';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { parseDay } from '../../widget/formWheels';
-import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
+import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
+import { NoteBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
@@ -231,25 +231,14 @@ const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
 const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
 const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-// The outline comes from the shared outlined field.
-const remarkBoxStyle: CSSProperties = { padding: `${hu(12)} ${wu(16)}`, fontSize: wu(30), lineHeight: 1.4 };
+const remarkBoxStyle: CSSProperties = { marginTop: 0, padding: `${hu(12)} ${wu(16)}` };
 const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
 
 function RemarkBox({ controller }: { controller: TextController }) {
-  const text = useControllerText(controller);
   return (
     <div style={remarkStyle}>
       <div style={remarkLabelStyle}>备注</div>
-      <textarea
-        aria-label="备注"
-        rows={5}
-        value={text}
-        className="outlined-field"
-        style={remarkBoxStyle}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-      />
+      <NoteBox controller={controller} label="备注" style={remarkBoxStyle} />
     </div>
   );
 }

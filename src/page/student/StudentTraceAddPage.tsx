@@ -1,26 +1,31 @@
 // The follow-up form: what was said, the next follow-up's time and, for a prospect, the guide
 // texts used. Opened from the prospect and graduate detail, which reloads on its event.
-import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshUnsignStudentDetailEvent } from '../../event/events';
 import { readRecord, type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { log } from '../../platform/logger';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
-import '../../widget/OutlinedField.css';
-import { useControllerText, useTextController } from '../../widget/TextController';
+import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
-import { showWheelSheet } from '../../widget/WheelSheet';
 import { useMountEffect } from '../common/useMountEffect';
+import {
+  ChoiceRow,
+  formColumnStyle,
+  formScreenStyle,
+  NoteBox,
+  SectionLabel,
+  submitStyle,
+  useFormSubmission,
+  usePickedMoment,
+} from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -28,24 +33,9 @@ export interface StudentTraceAddPageProps {
   studentId: string;
 }
 
-const NO_TIME = '请选择';
 const EARLIEST = new Date(2019, 0, 1, 0, 0);
 const LATEST = new Date(2050, 0, 1, 0, 0);
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'scroll',
-  padding: `${hu(30)} ${wu(30)} ${hu(60)}`,
-  boxSizing: 'border-box',
-};
 const headingStyle: CSSProperties = { margin: `0 0 ${hu(10)}`, fontSize: wu(32), fontWeight: 'bold', color: '#000' };
 const guideRowStyle: CSSProperties = {
   display: 'flex',
@@ -57,40 +47,19 @@ const guideRowStyle: CSSProperties = {
   color: 'rgba(0, 0, 0, 0.87)',
   cursor: 'pointer',
 };
-// The outline comes from the shared outlined field.
-const contentStyle: CSSProperties = {
-  marginTop: hu(30),
-  padding: `${hu(16)} ${wu(20)}`,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-};
-const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
-const timeRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  width: '100%',
-  height: hu(100),
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  borderBottom: '1px solid #BDBDBD',
-  background: 'transparent',
-  fontSize: wu(30),
-  color: '#000',
-  cursor: 'pointer',
-};
-const submitStyle: CSSProperties = { marginTop: hu(80) };
 
 export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProps) {
   const route = useRoute();
   const content = useTextController();
-  const contentText = useControllerText(content);
   const [guides, setGuides] = useState<readonly TraceGuideDataRow[]>([]);
-  const [timeText, setTimeText] = useState(NO_TIME);
-  // The moment last taken by "完成"; the sheet opens on it.
-  const picked = useRef<Date | undefined>(undefined);
-  const sending = useRef(false);
+  const time = usePickedMoment({
+    kind: 'dayTime',
+    title: '跟进日期',
+    min: EARLIEST,
+    max: LATEST,
+    write: CommonUtil.toDDMMMYYYYHHMMSS,
+  });
+  const save = useFormSubmission();
 
   const _getTraceGuide = () => {
     DioManager.getInstance().get(
@@ -125,59 +94,29 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     setGuides((rows) => [...rows]);
   };
 
-  const _selectTime = () => {
-    void showWheelSheet({
-      kind: 'dayTime',
-      title: '跟进日期',
-      min: EARLIEST,
-      max: LATEST,
-      value: picked.current ?? new Date(),
-    }).then((date) => {
-      if (date === undefined || !route.isActive()) return;
-      picked.current = date;
-      setTimeText(CommonUtil.toDDMMMYYYYHHMMSS(date));
-    });
-  };
-
   const submit = () => {
-    if (sending.current) return;
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
       return;
     }
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
     const body = new Map<string, string | number>([
       ['student_id', studentId],
       ['type', type],
       ['content', content.text],
     ]);
-    if (timeText !== NO_TIME) body.set('trace_time', timeText);
+    if (time.isPicked) body.set('trace_time', time.text);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
-    DioManager.getInstance().post(
-      Url.STUDENT_TRACE,
-      body,
-      () => {
-        sending.current = false;
-        progress.close();
-        showToast('创建成功');
-        eventBus.fire(new RefreshUnsignStudentDetailEvent());
-        route.pop();
-      },
-      (message) => {
-        sending.current = false;
-        progress.close();
-        showToast(message);
-        log(message);
-      },
-    );
+    save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
+      toast: '创建成功',
+      event: new RefreshUnsignStudentDetailEvent(),
+    });
   };
 
   return (
-    <div style={screenStyle}>
+    <div style={formScreenStyle}>
       <TitleBar title="新增跟进" leading={<AppBarReturn />} />
-      <div style={columnStyle}>
+      <div style={formColumnStyle}>
         {type === 1 ? (
           <>
             <h2 style={headingStyle}>跟进思路引导</h2>
@@ -192,22 +131,9 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
             ))}
           </>
         ) : null}
-        <textarea
-          aria-label="跟进内容"
-          placeholder="跟进内容"
-          rows={5}
-          value={contentText}
-          className="outlined-field"
-          style={contentStyle}
-          onChange={(event) => {
-            content.text = event.target.value;
-          }}
-        />
-        <div style={labelStyle}>跟进时间</div>
-        <button type="button" style={timeRowStyle} onClick={_selectTime}>
-          <span>{timeText}</span>
-          <RightOutline color="#BDBDBD" fontSize={wu(32)} />
-        </button>
+        <NoteBox controller={content} label="跟进内容" hint="跟进内容" />
+        <SectionLabel>跟进时间</SectionLabel>
+        <ChoiceRow text={time.text} onTap={time.open} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

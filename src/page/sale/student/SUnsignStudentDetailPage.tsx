@@ -13,7 +13,6 @@ import {
   RefreshUnsignStudentEvent,
 } from '../../../event/events';
 import {
-  readRecord,
   type StudentDetailData,
   StudentDetailEntity,
   type StudentListDataRow,
@@ -23,9 +22,7 @@ import {
   YuYueListEntity,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
-import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
-import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
 import { textOrNone } from '../../../widget/StudentListParts';
@@ -33,6 +30,19 @@ import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../common/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
+import {
+  ContactHeader,
+  cardStyle,
+  cardTitleStyle,
+  DetailBody,
+  detailScreenStyle,
+  Line,
+  loadReply,
+  SECOND_ACTION_COLOUR,
+  SIGN_UP_COLOUR,
+  shown,
+  useNewestAnswers,
+} from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
   /** The very row of the list that opened it; a valid/lost change is written into it. */
@@ -41,60 +51,6 @@ export interface SUnsignStudentDetailPageProps {
   isSigned: boolean;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: Colors.background,
-};
-const bodyStyle: CSSProperties = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
-// Always scrollable, with room at the end for the last card to clear the bar.
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'scroll',
-  padding: `${hu(20)} ${wu(24)} ${hu(100)}`,
-  boxSizing: 'border-box',
-};
-const cardStyle: CSSProperties = {
-  margin: `0 0 ${hu(20)}`,
-  padding: `${hu(24)} ${wu(30)}`,
-  borderRadius: 6,
-  background: '#FFFFFF',
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-  color: 'rgba(0, 0, 0, 0.87)',
-  fontSize: wu(28),
-  lineHeight: 1.7,
-};
-const headerCardStyle: CSSProperties = { ...cardStyle, background: Colors.accent, color: '#FFFFFF', fontSize: wu(30) };
-const cardTitleStyle: CSSProperties = { margin: `0 0 ${hu(8)}`, fontSize: wu(30), fontWeight: 'bold' };
-const pairStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: wu(20) };
-const lineStyle: CSSProperties = { margin: 0, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
-const barStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  height: hu(100),
-};
-const barButtonStyle = (background: string): CSSProperties => ({
-  flex: '1 1 0',
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background,
-  color: '#FFFFFF',
-  fontSize: wu(32),
-  cursor: 'pointer',
-});
 const statusStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
@@ -109,13 +65,6 @@ const statusStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** A text of the service, or "" when it has none (no "无" rule applies). */
-const shown = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function Line({ children }: { children: string }) {
-  return <p style={lineStyle}>{children}</p>;
-}
-
 export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetailPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
@@ -124,62 +73,34 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
-  // Each kind of load applies only the answer to its newest request.
-  const newest = useRef({ detail: 0, traces: 0, appointments: 0 });
+  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
   const changingStatus = useRef(false);
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  /** A ticket for a load of `kind`: it tells, when the answer comes, whether to apply it. */
-  const ticket = (kind: keyof typeof newest.current) => {
-    const mine = ++newest.current[kind];
-    return () => route.isActive() && newest.current[kind] === mine;
-  };
+  const _getStudentData = () =>
+    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
+      if (reply.data !== undefined) setStudent(reply.data);
+    });
 
-  const _getStudentData = () => {
-    const applies = ticket('detail');
-    DioManager.getInstance().get(
-      Url.withId(Url.STUDENT, id),
-      null,
-      (json) => {
-        if (!applies()) return;
-        try {
-          const loaded = readRecord(StudentDetailEntity, json).data;
-          if (loaded !== undefined) setStudent(loaded);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
-      },
-      showToast,
-    );
-  };
-
-  const _getYuYue = () => {
-    const applies = ticket('appointments');
-    DioManager.getInstance().get(
+  const _getYuYue = () =>
+    loadReply(
       Url.STUDENT_YUYUE,
       new Map<string, string | number>([
         ['page', 1],
         ['rows', 999],
         ['student_id', id],
       ]),
-      (json) => {
-        if (!applies()) return;
-        try {
-          const rows = readRecord(YuYueListEntity, json).data?.rows;
-          if (rows !== undefined) setAppointments(rows);
-        } catch {
-          // An unreadable answer changes nothing.
-        }
+      YuYueListEntity,
+      ticket('appointments'),
+      (reply) => {
+        if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
-      showToast,
     );
-  };
 
-  const _getData = () => {
-    const applies = ticket('traces');
-    DioManager.getInstance().get(
+  const _getData = () =>
+    loadReply(
       Url.STUDENT_TRACE,
       new Map<string, string | number>([
         ['page', 1],
@@ -187,21 +108,15 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         ['student_id', id],
         ['type', type],
       ]),
-      (json) => {
-        if (!applies()) return;
-        let answer: StudentTraceEntity;
-        try {
-          answer = readRecord(StudentTraceEntity, json);
-        } catch {
-          return;
-        }
-        if (answer.data === undefined) return;
-        if (answer.data.rows !== undefined) setTraces(answer.data.rows);
+      StudentTraceEntity,
+      ticket('traces'),
+      (reply) => {
+        // Without data the chain ends here: the appointments wait for a follow-up answer.
+        if (reply.data === undefined) return;
+        if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
-      showToast,
     );
-  };
 
   useMountEffect(() => {
     const refresh = eventBus.on(RefreshUnsignStudentDetailEvent, () => {
@@ -252,12 +167,12 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const followUp = () => void navigator.push(<StudentTraceAddPage type={type} studentId={id} />);
 
   const buttons = [
-    ...(isSigned ? [] : [{ label: '报名', onTap: signUp, background: Colors.button }]),
-    ...(isOwn ? [{ label: '填写跟进记录', onTap: followUp, background: '#26A69A' }] : []),
+    ...(isSigned ? [] : [{ label: '报名', onTap: signUp, background: SIGN_UP_COLOUR }]),
+    ...(isOwn ? [{ label: '填写跟进记录', onTap: followUp, background: SECOND_ACTION_COLOUR }] : []),
   ];
 
   return (
-    <div style={screenStyle}>
+    <div style={detailScreenStyle}>
       <TitleBar
         title={shown(data.name)}
         leading={<AppBarReturn />}
@@ -268,49 +183,36 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </button>
         }
       />
-      <div style={bodyStyle}>
-        <div style={columnStyle}>
-          <section style={headerCardStyle} data-card="header">
-            <div style={pairStyle}>
-              <span>{shown(data.name)}</span>
-              <span>{shown(data.parentTel)}</span>
-            </div>
-            <div style={pairStyle}>
-              <span>{`关系：${textOrNone(data.parentRel)}`}</span>
-              <span>{`来源渠道：${textOrNone(data.recorderSource)}`}</span>
-            </div>
+      <DetailBody buttons={buttons}>
+        <ContactHeader
+          name={data.name}
+          parentTel={data.parentTel}
+          parentRel={data.parentRel}
+          recorderSource={data.recorderSource}
+        />
+        {traces.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card is numbered by its place in the answer
+          <section key={index} style={cardStyle} data-card="trace">
+            <h2 style={cardTitleStyle}>{`第${index + 1}次跟进`}</h2>
+            <Line>{`跟进时间：${shown(row.createdAt)}`}</Line>
+            <Line>{`跟进人：${shown(row.salesName)}`}</Line>
+            {isSigned ? null : <Line>{`跟进思路引导：${textOrNone(row.guide)}`}</Line>}
+            <Line>{`备注：${shown(row.content)}`}</Line>
+            <Line>{`下次跟进：${textOrNone(row.traceTime)}`}</Line>
           </section>
-          {traces.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card is numbered by its place in the answer
-            <section key={index} style={cardStyle} data-card="trace">
-              <h2 style={cardTitleStyle}>{`第${index + 1}次跟进`}</h2>
-              <Line>{`跟进时间：${shown(row.createdAt)}`}</Line>
-              <Line>{`跟进人：${shown(row.salesName)}`}</Line>
-              {isSigned ? null : <Line>{`跟进思路引导：${textOrNone(row.guide)}`}</Line>}
-              <Line>{`备注：${shown(row.content)}`}</Line>
-              <Line>{`下次跟进：${textOrNone(row.traceTime)}`}</Line>
-            </section>
-          ))}
-          {appointments.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no order of their own but the answer's
-            <section key={index} style={cardStyle} data-card="appointment">
-              <h2 style={cardTitleStyle}>预约</h2>
-              <Line>{`预约时间：${shown(row.createdAt)}`}</Line>
-              <Line>{`跟进人：${shown(row.oper?.name)}`}</Line>
-              {isSigned ? null : (
-                <Line>{`预约学员于 ${shown(row.studyDate)} ${shown(row.times)} ${shown(row.teacher?.name)}老师`}</Line>
-              )}
-            </section>
-          ))}
-        </div>
-        <div style={barStyle}>
-          {buttons.map((button) => (
-            <button key={button.label} type="button" style={barButtonStyle(button.background)} onClick={button.onTap}>
-              {button.label}
-            </button>
-          ))}
-        </div>
-      </div>
+        ))}
+        {appointments.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no order of their own but the answer's
+          <section key={index} style={cardStyle} data-card="appointment">
+            <h2 style={cardTitleStyle}>预约</h2>
+            <Line>{`预约时间：${shown(row.createdAt)}`}</Line>
+            <Line>{`跟进人：${shown(row.oper?.name)}`}</Line>
+            {isSigned ? null : (
+              <Line>{`预约学员于 ${shown(row.studyDate)} ${shown(row.times)} ${shown(row.teacher?.name)}老师`}</Line>
+            )}
+          </section>
+        ))}
+      </DetailBody>
     </div>
   );
 }
