@@ -96,7 +96,7 @@ test('"入班" through a teacher’s week, "换班" through the board, then "续
   await expect(page.getByRole('heading', { name: STUDENT })).toBeVisible();
   await expect(card(page, '拉丁舞')).toContainText('班级：拉丁舞 周六班');
   const [move] = await fake.requestsTo('/school/classStudent/chClass', 'POST');
-  expect(move.body).toBe('{"student_ids":["1005"],"to_class_id":"773","class_id":"771"}');
+  expect(move.body).toBe('{"student_ids":["1005"],"to_class_id":"783","class_id":"781"}');
 
   await page.getByRole('button', { name: '续费', exact: true }).tap();
   await expect(page.getByLabel('联系人电话', { exact: true })).toBeVisible();

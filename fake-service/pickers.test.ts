@@ -107,7 +107,7 @@ describe('the class list', () => {
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(MAIN_CLASSES - 40);
+    expect(rows).toHaveLength(Math.min(20, MAIN_CLASSES - 40));
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])

@@ -204,20 +204,20 @@ interface ArchiveEnrolment {
 /** Classes, enrolments and their sign-ups of the enrolled and the stopped student. */
 export function seedArchiveClasses(): { classes: ClassRow[]; enrolments: EnrolmentRow[]; signUps: SignUpRow[] } {
   const classes = [
-    archiveClass('771', '拉丁舞 周一周三班', '602', '201', '804', [
+    archiveClass('781', '拉丁舞 周一周三班', '602', '201', '804', [
       [1, '16:00-17:30'],
       [3, '16:00-17:30'],
     ]),
-    archiveClass('772', '素描基础 周二班', '606', '201', '805', [[2, '18:30-20:00']]),
-    archiveClass('773', '拉丁舞 周六班', '602', '202', '806', [[6, '09:00-10:30']]),
-    archiveClass('774', '街舞 周日班', '608', '203', '802', [[7, '10:00-11:30']]),
+    archiveClass('782', '素描基础 周二班', '606', '201', '805', [[2, '18:30-20:00']]),
+    archiveClass('783', '拉丁舞 周六班', '602', '202', '806', [[6, '09:00-10:30']]),
+    archiveClass('784', '街舞 周日班', '608', '203', '802', [[7, '10:00-11:30']]),
   ];
   const wanted: ArchiveEnrolment[] = [
-    { studentId: ENROLLED_STUDENT_ID, courseId: '602', classId: '771', used: 4, left: 16, isGive: 0 },
+    { studentId: ENROLLED_STUDENT_ID, courseId: '602', classId: '781', used: 4, left: 16, isGive: 0 },
     { studentId: ENROLLED_STUDENT_ID, courseId: '606', classId: '', used: 0, left: 20, isGive: 0 },
     { studentId: ENROLLED_STUDENT_ID, courseId: '607', classId: '', used: 0, left: 8, isGive: 1 },
-    { studentId: ENROLLED_STUDENT_ID, courseId: '608', classId: '774', used: 24, left: 0, isGive: 0 },
-    { studentId: STOPPED_STUDENT_ID, courseId: '602', classId: '773', used: 6, left: 18, isGive: 0 },
+    { studentId: ENROLLED_STUDENT_ID, courseId: '608', classId: '784', used: 24, left: 0, isGive: 0 },
+    { studentId: STOPPED_STUDENT_ID, courseId: '602', classId: '783', used: 6, left: 18, isGive: 0 },
   ];
   const enrolments = wanted.map(
     (row, index): EnrolmentRow => ({
