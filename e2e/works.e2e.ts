@@ -1,22 +1,27 @@
 // Research photos as a teacher uses them: posting one for a lesson's class and course, paging the
 // history, and reading a photo with the reviewer's marks drawn by the service.
+import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
 import { cellAt, expectLoaded, footer, pullUp } from './gestures';
+import { demoLesson, LESSON_CLASS, openLessonDetail, TEACHER } from './lessons';
 import { imagesSettled, photoFile, pickFromGallery } from './photos';
-import { openTestScreen } from './testScreen';
 
-const TEACHER = '13800000011@qmx';
-const LESSON = { class_id: '754', class_name: '创意美术 周末班', courseId: '503', course_name: '创意美术' };
+/** From the teacher's own lesson detail, its action "教研". */
+async function openFromLesson(page: Page) {
+  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await page.getByRole('button', { name: '教研', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '教研照片' })).toBeVisible();
+}
 
 const pathOf = (request: LoggedRequest) => request.path.split('?')[0];
 
-test('a teacher posts one research photo: one upload as picked, then the record; "成功" closes the form', async ({
+test('from a lesson\'s "教研" a teacher posts one photo: one upload as picked, then the record; back on the lesson', async ({
   page,
   fake,
 }) => {
-  await openTestScreen(page, 'TeacherWorksAddPage', LESSON, TEACHER);
-  await expect(page.getByRole('heading', { name: '教研照片' })).toBeVisible();
-  await expect(page.getByText('选择创意美术 周末班 创意美术 学生作品照片')).toBeVisible();
+  const lesson = (await demoLesson()) as { class_id: string; course_id: string; course: { name: string } };
+  await openFromLesson(page);
+  await expect(page.getByText(`选择${LESSON_CLASS} ${lesson.course.name} 学生作品照片`)).toBeVisible();
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请选择照片')).toBeVisible();
   await pickFromGallery(page, 1, () => page.getByRole('button', { name: '选择照片' }).tap());
@@ -28,6 +33,7 @@ test('a teacher posts one research photo: one upload as picked, then the record;
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '教研照片' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: LESSON_CLASS })).toBeVisible();
 
   const sent = (await fake.log()).filter((request) => request.method === 'POST');
   expect(sent.map(pathOf)).toEqual(['/upload/image', '/school/teachingWorks']);
@@ -50,14 +56,16 @@ test('a teacher posts one research photo: one upload as picked, then the record;
       value: undefined,
     },
   ]);
-  expect(sent[1].body).toBe(JSON.stringify({ image: `${SERVICE}/uploads/1.png`, class_id: '754', course_id: '503' }));
+  expect(sent[1].body).toBe(
+    JSON.stringify({ image: `${SERVICE}/uploads/1.png`, class_id: lesson.class_id, course_id: lesson.course_id }),
+  );
 });
 
 test('the history pages from 20 photos to 21; a commented one shows the marked image, an uncommented one "暂无点评"', async ({
   page,
   fake,
 }) => {
-  await openTestScreen(page, 'TeacherWorksAddPage', LESSON, TEACHER);
+  await openFromLesson(page);
   await page.getByRole('button', { name: '往期教研' }).tap();
   await expect(page.getByRole('heading', { name: '往期教研' })).toBeVisible();
   await expectLoaded(page, 20);

@@ -7,6 +7,5 @@ import './page/shellTestScreens';
 import './page/student/testScreens';
 import './page/subject/testScreens';
 import './page/teacher/plan/testScreens';
-import './page/teacher/works/testScreens';
 import './widget/widgetTestScreens';
 import './page/subject/testScreens';
