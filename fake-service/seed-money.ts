@@ -42,6 +42,8 @@ export interface RefundRow {
 export interface MoneySeed {
   signUps: SignUpRow[];
   refunds: RefundRow[];
+  /** Gift enrolments given with a seeded sign-up, beside the school's own enrolments. */
+  giftEnrolments: EnrolmentRow[];
 }
 
 /** The month browser tests pin the app's clock to: 45 sign-ups, six refunds. */
@@ -148,22 +150,113 @@ function enrolmentSignUps(parts: Parts): SignUpRow[] {
   }));
 }
 
+// --- The histories of three students in class, in months no report test counts ---
+
+/** 马雅琪: 21 sign-ups in all, her other ones and trial packs of 80, 80.0 and 80.5 yuan, the oldest. */
+export const MANY_SIGN_UPS_STUDENT_ID = '1034';
+/** 高昊天: three refunds of his 跆拳道 enrolment, one of 99.5 yuan, and a gift course beside it. */
+export const REFUNDED_STUDENT_ID = '1039';
+export const REFUNDED_ENROLMENT_ID = '2052';
+/** 谢雨桐: no refund at all. */
+export const UNREFUNDED_STUDENT_ID = '1044';
+
+/** From the oldest on, so that the list ends with 80, 80.0 and 80.5 however many there are. */
+const TRIAL_PACK_AMOUNTS: (number | JsonReal)[] = [real(80.5), real(80.0), 80];
+
+function enrolmentOf(parts: Parts, id: string): EnrolmentRow {
+  const enrolment = parts.enrolments.find((row) => row.id === id);
+  if (!enrolment) throw new Error(`the seed has no enrolment ${id}`);
+  return enrolment;
+}
+
+const MANY_SIGN_UPS = 21;
+
+/** Trial packs that bring the student's sign-ups among `others` up to 21. */
+function historySignUps(parts: Parts, others: readonly SignUpRow[]): SignUpRow[] {
+  const own = parts.courses.filter((course) => course.is_sys === 0 && course.school_id === parts.campus);
+  const count = MANY_SIGN_UPS - others.filter((row) => row.student_id === MANY_SIGN_UPS_STUDENT_ID).length;
+  return Array.from({ length: Math.max(count, 0) }, (_, n) => {
+    // Five a month from November 2023 back, newest first: older than every other sign-up of hers.
+    const at = `2023-${pad2(11 - Math.floor(n / 5))}-${pad2(26 - (n % 5) * 5)} ${n % 2 === 0 ? '15' : '11'}:20:00`;
+    return {
+      id: String(4001 + n),
+      school_id: parts.campus,
+      student_id: MANY_SIGN_UPS_STUDENT_ID,
+      course_id: own[n % own.length].id,
+      amount: TRIAL_PACK_AMOUNTS[(count - 1 - n) % TRIAL_PACK_AMOUNTS.length],
+      hour: 2,
+      remark: '体验课包',
+      give_course: [],
+      oper_id: parts.sales[n % parts.sales.length].id,
+      created_at: at,
+      updated_at: at,
+      deleted_at: null,
+    };
+  });
+}
+
+function historyRefunds(parts: Parts): RefundRow[] {
+  const enrolment = enrolmentOf(parts, REFUNDED_ENROLMENT_ID);
+  const refunds: [number | JsonReal, number, string, string][] = [
+    [real(99.5), 1, '请假一次，退一节课', '2024-07-18 10:05:00'],
+    [200, 2, '暑假外出', '2024-06-20 16:40:00'],
+    [300, 3, '', '2024-05-09 09:15:00'],
+  ];
+  return refunds.map(([amount, hour, remark, at], n) => ({
+    id: String(4101 + n),
+    school_id: enrolment.school_id,
+    student_id: enrolment.student_id,
+    course_id: enrolment.course_id,
+    class_student_id: enrolment.id,
+    signup_id: enrolment.signup_id,
+    amount,
+    hour,
+    remark,
+    give_course: null,
+    oper_id: parts.sales[n % parts.sales.length].id,
+    created_at: at,
+    updated_at: at,
+    deleted_at: null,
+  }));
+}
+
+/** Four hours of 数学思维 given with the sign-up of the refunded enrolment. */
+function giftEnrolment(parts: Parts): EnrolmentRow {
+  const paid = enrolmentOf(parts, REFUNDED_ENROLMENT_ID);
+  return {
+    ...paid,
+    id: '2501',
+    course_id: '604',
+    class_id: '',
+    origin_id: '',
+    use_hour: 0,
+    total_hour: 4,
+    hour: 4,
+    is_give: 1,
+    is_allot: 0,
+  };
+}
+
 export function seedMoney(parts: Parts): MoneySeed {
   const currentMonth = parts.today.slice(0, 7);
   const today = Number(parts.today.slice(8, 10));
   // A seed made on a day of the pinned months leaves their counts as the tests know them.
   const ownMonth = currentMonth !== PINNED_MONTH && currentMonth !== MONTH_BEFORE_PINNED;
+  const signUps = [
+    ...enrolmentSignUps(parts),
+    ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
+    ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
+    // Apart from the ids the enrolments' own sign-ups take (up to 3450).
+    ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3801) : []),
+  ];
   return {
-    signUps: [
-      ...enrolmentSignUps(parts),
-      ...monthSignUps(parts, PINNED_MONTH, 45, 31, 3301),
-      ...monthSignUps(parts, MONTH_BEFORE_PINNED, 3, 29, 3351),
-      ...(ownMonth ? monthSignUps(parts, currentMonth, 12, today, 3401) : []),
-    ],
+    signUps: [...signUps, ...historySignUps(parts, signUps)],
     refunds: [
       ...monthRefunds(parts, PINNED_MONTH, 6, 31, 3601),
       ...monthRefunds(parts, MONTH_BEFORE_PINNED, 1, 29, 3651),
       ...(ownMonth ? monthRefunds(parts, currentMonth, 3, today, 3701) : []),
+      ...historyRefunds(parts),
     ],
+    giftEnrolments: [giftEnrolment(parts)],
   };
 }

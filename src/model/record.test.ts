@@ -536,7 +536,9 @@ describe('like-named keys of different kinds', () => {
     // A refund row takes a real too: the app sends refunds as reals.
     valueCase(RefundListDataRow, 'amount', '99.5', '99.5'),
     valueCase(RefundListDataRow, 'amount', '120.0', '120.0'),
-    valueCase(SignUpDetailData, 'amount', '120.5', FAIL),
+    // So does a sign-up: the app sends its amounts as reals.
+    valueCase(SignUpDetailData, 'amount', '120.5', '120.5'),
+    valueCase(SignUpDetailData, 'amount', '120.0', '120.0'),
     valueCase(SignUpListDataRow, 'amount', '120', '120'),
     valueCase(SignUpListData, 'amount', '120', '120'),
     valueCase(RefundListData, 'amount', '120', '120'),

@@ -1,4 +1,4 @@
-import { any, defineRecord, int, nested, text } from './record';
+import { any, defineRecord, int, nested, num, text } from './record';
 
 export const SignUpDetailDataStudent = defineRecord('SignUpDetailDataStudent', {
   name: text('name'),
@@ -17,8 +17,11 @@ export type SignUpDetailDataOper = InstanceType<typeof SignUpDetailDataOper>;
 
 export const SignUpDetailData = defineRecord('SignUpDetailData', {
   courseId: text('course_id'),
-  /** An integer here: a real fails the read, unlike `SignUpListDataRow.amount`. */
-  amount: int('amount'),
+  /**
+   * Integer or real, as it came: the app sends every amount as a real, so a sign-up it made must
+   * still be readable by the refund form.
+   */
+  amount: num('amount'),
   courseName: text('course_name'),
   student: nested(SignUpDetailDataStudent, 'student'),
   createdAt: text('created_at'),

@@ -15,6 +15,7 @@ import {
   succeed,
 } from '../test/screenHarness';
 import { PagedList } from './PagedList';
+import { pageAnswerKeepingRows } from './pageAnswer';
 import { type PagedList as PagedListState, usePagedList } from './usePagedList';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -316,6 +317,43 @@ describe('a list asked for a choice (a month, a filter)', () => {
       expect(firstPages).toEqual([45, 30]);
     },
   );
+});
+
+function KeepingList() {
+  list = usePagedList<UserListDataRow>({
+    fetch: (page, _isRefresh, success, error) => DioManager.getInstance().get('/user', { page }, success, error),
+    read: (json) => pageAnswerKeepingRows(readRecord(UserListEntity, json).data),
+  });
+  return <PagedList list={list} renderItem={(row) => <p>{row.name}</p>} />;
+}
+
+describe('a list that keeps its rows when an answer brings none', () => {
+  it.each([
+    ['without rows', { total: 45 }],
+    ['with rows null', { total: 45, rows: null }],
+    ['without data', null],
+  ])('a refresh answered %s keeps the rows, shows no more at once and completes', async (_case, data) => {
+    render(<KeepingList />);
+    await refresh();
+    await succeed(service.last('/user'), pageOf(1, 45));
+    const { ended } = await refresh();
+    await succeed(service.last('/user'), data);
+    await expect(ended).resolves.toBe('completed');
+    expect(shownNames()).toHaveLength(20);
+    expect(footerState()).toBe('noMore');
+    await pullUp();
+    expect(service.sent).toHaveLength(2);
+  });
+
+  it('an empty page is still a page: it empties the list', async () => {
+    render(<KeepingList />);
+    await refresh();
+    await succeed(service.last('/user'), pageOf(1, 45));
+    await refresh();
+    await succeed(service.last('/user'), { total: 0, rows: [] });
+    expect(shownNames()).toEqual([]);
+    expect(footerState()).toBe('noMore');
+  });
 });
 
 it('drops answers that arrive after the list was unmounted', async () => {

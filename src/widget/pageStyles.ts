@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { hu, wu } from '../platform/designUnits';
 
 /** A screen of a title bar over its body, on white. */
 export const whitePageStyle: CSSProperties = {
@@ -8,3 +9,15 @@ export const whitePageStyle: CSSProperties = {
   minHeight: 0,
   background: '#FFFFFF',
 };
+
+/** The scrolling column of a form's rows under its title bar. */
+export const rowFormColumnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  background: '#FFFFFF',
+  paddingBottom: hu(40),
+};
+
+/** A form's "完成" across the column, below its last row. */
+export const formFinishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };

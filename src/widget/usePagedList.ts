@@ -13,6 +13,12 @@ export interface PageAnswer<Row> {
   total: number;
 }
 
+/**
+ * What `read` gives for an answer that holds no rows at all, for a list that keeps the rows it
+ * shows then: nothing shown changes, and there is no more to load.
+ */
+export const NO_ROWS = Symbol('no rows');
+
 export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswer<Row>> {
   /**
    * Sends the request for `page`; `isRefresh` tells a refresh's page 1 from a load-more, for lists
@@ -23,7 +29,7 @@ export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswe
    * Reads a success answer. Undefined (or a throw) when it lacks what the list needs: then nothing
    * shown changes and the indicator ends as failed, without a message.
    */
-  read(json: string): Answer | undefined;
+  read(json: string): Answer | typeof NO_ROWS | undefined;
   /** False once the screen closed: its answers are dropped. */
   isActive?: () => boolean;
   /**
@@ -69,9 +75,10 @@ interface Progress {
 function readAnswer<Row, Answer extends PageAnswer<Row>>(
   source: PagedListSource<Row, Answer>,
   json: string,
-): Answer | undefined {
+): Answer | typeof NO_ROWS | undefined {
   try {
     const answer = source.read(json);
+    if (answer === NO_ROWS) return answer;
     if (!answer || !Number.isInteger(answer.total) || !Array.isArray(answer.rows)) return undefined;
     return answer;
   } catch {
@@ -150,6 +157,11 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
           failed();
           return;
         }
+        if (answer === NO_ROWS) {
+          setFooter('noMore');
+          end('completed');
+          return;
+        }
         sourceRef.current.onFirstPage?.(answer);
         state.rowsScope = scope;
         setRows([...answer.rows]);
@@ -184,6 +196,10 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
         const answer = readAnswer(sourceRef.current, json);
         if (!answer) {
           setFooter('failed');
+          return;
+        }
+        if (answer === NO_ROWS) {
+          setFooter('noMore');
           return;
         }
         // The counter as it stands now; only a refresh could have moved it, and that drops this answer.

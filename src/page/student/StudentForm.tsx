@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
-import { hu, wu } from '../../platform/designUnits';
+import { hu } from '../../platform/designUnits';
 import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
@@ -13,9 +13,10 @@ import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { parseDay } from '../../widget/formWheels';
+import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
 import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
-import { NoteBox } from './formParts';
+import { RemarkBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
@@ -220,28 +221,8 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   };
 }
 
-const columnStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  background: '#FFFFFF',
-  paddingBottom: hu(40),
-};
 const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
-const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
-const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-const remarkBoxStyle: CSSProperties = { marginTop: 0, padding: `${hu(12)} ${wu(16)}` };
-const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
-
-function RemarkBox({ controller }: { controller: TextController }) {
-  return (
-    <div style={remarkStyle}>
-      <div style={remarkLabelStyle}>备注</div>
-      <NoteBox controller={controller} label="备注" style={remarkBoxStyle} />
-    </div>
-  );
-}
 
 export interface StudentFormViewProps {
   form: StudentForm;
@@ -257,7 +238,7 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
   const locked = studentLocked;
   const choice = (action: () => void) => (locked ? undefined : action);
   return (
-    <div style={columnStyle}>
+    <div style={rowFormColumnStyle}>
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
       <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />
@@ -281,7 +262,7 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
       <FormEdit title="购买课时" hintText="请填写购买的课时" tvController={c.hour} />
       <FormSelect title="赠送课程" value={form.giftLabel} showRightIcon onTap={form._selectCrouseGiven} />
       <RemarkBox controller={c.remark} />
-      <WideButton onClick={onFinish} style={finishStyle}>
+      <WideButton onClick={onFinish} style={formFinishStyle}>
         完成
       </WideButton>
     </div>

@@ -1,5 +1,6 @@
 // Pieces of the short student forms (follow-up, stop): the outlined multi-line box, a section
-// label, the row that shows a picked value and opens its picker, and the form's column.
+// label, the remark of the longer forms, the row that shows a picked value and opens its picker,
+// and the form's column.
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
@@ -76,6 +77,20 @@ export function NoteBox({ controller, label, hint, style }: NoteBoxProps) {
         controller.text = event.target.value;
       }}
     />
+  );
+}
+
+const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
+const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
+const remarkBoxStyle: CSSProperties = { marginTop: 0, padding: `${hu(12)} ${wu(16)}` };
+
+/** The "备注" label over its box, as the forms with form rows (student, refund) show it. */
+export function RemarkBox({ controller }: { controller: TextController }) {
+  return (
+    <div style={remarkStyle}>
+      <div style={remarkLabelStyle}>备注</div>
+      <NoteBox controller={controller} label="备注" style={remarkBoxStyle} />
+    </div>
   );
 }
 
