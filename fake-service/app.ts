@@ -24,6 +24,7 @@ import { registerSignIn } from './routes/sign-in';
 import { registerStaff } from './routes/staff';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
+import { registerWorks } from './routes/works';
 import { rewriteSeedOrigin } from './seed-origin';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
@@ -60,6 +61,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerPickers(createRouter(app, store), store);
   registerAccount(createRouter(app, store), store);
   registerPlans(createRouter(app, store), store);
+  registerWorks(createRouter(app, store), store);
   registerTimetable(createRouter(app, store), store);
   registerArchive(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);

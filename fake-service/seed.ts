@@ -14,7 +14,6 @@ import type {
   TeacherRatingRow,
 } from './lesson-rows';
 import { seedPasswordHash } from './password';
-import { samplePhotoAddress } from './routes/upload';
 import type {
   AccountRow,
   CampusRow,
@@ -36,6 +35,7 @@ import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
+import { seedWorks, type WorkRow } from './seed-works';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -53,6 +53,8 @@ export interface SeedData {
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
   plans: PlanRow[];
+  /** Research photos of every campus, in creation order. */
+  works: WorkRow[];
   /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
   today: string;
   classrooms: ClassroomRow[];
@@ -161,7 +163,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
-  const school = seedSchool(main, settings.publicRoot);
+  const school = seedSchool(main);
   const archive = seedArchiveClasses();
   const classes = [...school.classes, ...archive.classes];
   const lessons = seedLessons(classes, today);
@@ -249,13 +251,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     lessons,
     appointments: seedArchiveAppointments(lessons, today),
     traces: seedArchiveTraces(today),
-    plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
+    plans: seedPlans(MAIN_CAMPUS_ID, today),
+    works: seedWorks(MAIN_CAMPUS_ID, today),
     followUp: {
       ...lessonRecords,
       rollCalls: [...lessonRecords.rollCalls, ...drillDownRecords.rollCalls],
       teacherRatings: [...lessonRecords.teacherRatings, ...drillDownRecords.teacherRatings],
       makeUps: [],
-      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID),
       homework: [],
       classPhotos: [],
     },
@@ -316,13 +319,13 @@ const LONG_NAME_TEACHER_INDEX = 23;
  * Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. These have
  * an avatar photo; the demo accounts have none.
  */
-function seedTeachers(main: { school_id: string; suffix: string; password: string }, root: string): AccountRow[] {
+function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
   return Array.from({ length: 42 }, (_, index) =>
     accountRow({
       ...main,
       id: String(201 + index),
       name: index === LONG_NAME_TEACHER_INDEX ? '欧阳娜扎尔·阿依古丽·买买提江' : seedName(index, 3),
-      headimg: samplePhotoAddress(root, (index % 5) + 1),
+      headimg: sampleAddress(index + 1),
       mobile: `139100${pad(index + 1, 5)}`,
       // Mostly teachers, a few supervisors, and some holding both posts.
       roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
@@ -366,9 +369,9 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
   };
 }
 
-function seedCourses(root: string): CourseRow[] {
+function seedCourses(): CourseRow[] {
   // Sample images of the double as the covers.
-  const courseCover = (index: number) => samplePhotoAddress(root, (index % 5) + 1);
+  const courseCover = (index: number) => sampleAddress(index + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -509,10 +512,10 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 }
 
 /** The school records of the seed, for `createSeed`. */
-function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
-  const teachers = seedTeachers(main, root);
+function seedSchool(main: { school_id: string; suffix: string; password: string }) {
+  const teachers = seedTeachers(main);
   const sales = seedSales(main);
-  const courses = seedCourses(root);
+  const courses = seedCourses();
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
