@@ -11,6 +11,7 @@ import { registerArchive } from './routes/archive';
 import { registerCampuses } from './routes/campuses';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
+import { registerCourses, registerSignInCodeControls } from './routes/courses';
 import { registerEnrolment } from './routes/enrolment';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
@@ -47,6 +48,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   if (testState) {
     app.use('*', applyFaults(testState.faults));
     registerTestControls(app, store, testState);
+    registerSignInCodeControls(app, store);
   }
   // Inside the faults, so a delayed body is delayed after the rewrite.
   app.use('*', rewriteSeedOrigin());
@@ -60,6 +62,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerArchive(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
   registerStaff(createRouter(app, store), store);
+  registerCourses(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);

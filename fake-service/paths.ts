@@ -31,6 +31,7 @@ export const paths = {
   TODO_SALE: school('/todo/sale'),
   SCHOOL: school('/school'),
   REGION: '/site/region',
+  LOGIN_CODE: school('/login/qrcode'),
   PLAN: school('/teachingPlan'),
   PLAN_TEACHER: school('/teachingPlanReview/index'),
   PLAN_TEACHER_LIST: school('/teachingPlanReview/search'),

@@ -18,6 +18,7 @@ import type {
 } from './rows';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveStudents } from './seed-archive';
+import { seedCatalogueCourses } from './seed-courses';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
@@ -199,7 +200,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_android', []],
       ['school_ios', []],
     ]),
-    courses: school.courses,
+    courses: [...school.courses, ...seedCatalogueCourses()],
     classes: school.classes,
     students: [...school.students, ...seedArchiveStudents()],
     enrolments: school.enrolments,
@@ -299,7 +300,9 @@ function seedSales(main: { school_id: string; suffix: string; password: string }
   );
 }
 
-function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id'> & Partial<CourseRow>): CourseRow {
+export function courseRow(
+  fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id'> & Partial<CourseRow>,
+): CourseRow {
   return {
     organ_id: fields.is_sys === 1 ? '' : DEMO_ORGAN_ID,
     authorised: [],
@@ -335,7 +338,15 @@ function seedCourses(): CourseRow[] {
   );
   const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
     (name, index) =>
-      courseRow({ id: String(601 + index), name, is_sys: 0, school_id: MAIN_CAMPUS_ID, hour: 24 + index * 4 }),
+      courseRow({
+        id: String(601 + index),
+        name,
+        is_sys: 0,
+        school_id: MAIN_CAMPUS_ID,
+        hour: 24 + index * 4,
+        // One course without a cover.
+        cover: name === '跆拳道' ? '' : sampleAddress(index + 1),
+      }),
   );
   const branch = ['尤克里里', '播音主持'].map((name, index) =>
     courseRow({ id: String(651 + index), name, is_sys: 0, school_id: BRANCH_CAMPUS_ID, uid: '101' }),
