@@ -5,7 +5,6 @@ import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshCrouse } from '../../../event/events';
 import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
@@ -18,9 +17,9 @@ import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
 import { TitleBar } from '../../../widget/TitleBar';
-import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
+import { PAGE_SIZE, type PageAnswer } from '../../../widget/usePagedList';
+import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
-import { useMountEffect } from '../../common/useMountEffect';
 import { ImportDataPage } from '../importdata/ImportDataPage';
 import { CrouseAddPage } from './CrouseAddPage';
 
@@ -72,18 +71,11 @@ function Cover({ address }: { address: string | undefined }) {
 export function CrouseManagerPage() {
   const route = useRoute();
   const { push } = useNavigator();
-  const list = usePagedList<CrouseListDataRow>({ fetch: requestPage, read: readCourses, isActive: route.isActive });
+  const { list, rows } = useReloadedPagedList<CrouseListDataRow>(
+    { fetch: requestPage, read: readCourses },
+    RefreshCrouse,
+  );
   const submission = useSubmission('请等待...', { closeOnTapOutside: true });
-  const _onRefresh = list.refresh;
-
-  useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshCrouse, () => void _onRefresh());
-    return () => subscription.cancel();
-  });
-
-  const rows = useRef(list.rows);
-  rows.current = list.rows;
 
   const deleteCrouse = (row: CrouseListDataRow) => {
     submission.submit(
@@ -91,7 +83,7 @@ export function CrouseManagerPage() {
         DioManager.getInstance().delete(Url.withId(Url.CROUSE_NORMAL, row.id ?? ''), null, success, error),
       () => {
         showToast('成功');
-        void _onRefresh();
+        void list.refresh();
       },
     );
   };
