@@ -126,7 +126,8 @@ test('a room opens its week over the board; a lesson opens its dialog, a finishe
   expect((await fake.requestsTo('/school/class/752', 'GET')).length).toBe(1);
   await snapshot(page, 'classroom-lesson-dialog');
   await dialog.getByRole('button', { name: '详情' }).tap();
-  await expect(page.getByText('查看上课学员，换班、移除和添加学员。')).toBeVisible();
+  await expect(page.getByRole('region', { name: '基本信息' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '换班' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '教室管理' })).toBeVisible();

@@ -171,8 +171,9 @@ test('courses: open the sheet, tick a system and an own course, "完成" reports
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.getByLabel('结果')).toHaveText('courses ["503","603"] 创意美术,钢琴启蒙');
 
+  // Both lists are asked for at once, so they may reach the service in either order.
   const loads = (await fake.log()).filter((request) => request.path.includes('/course'));
-  expect(loads.map((request) => request.path)).toEqual([
+  expect(loads.map((request) => request.path).sort()).toEqual([
     '/school/course/system/auth?school_id=12&rows=999&page=1',
     '/school/course?school_id=12&rows=999&page=1',
   ]);

@@ -126,3 +126,125 @@ test('an entry opens "详情"; "支出" lists refunds with "-"; leaving the bott
   await expect(page.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true');
   await expect(monthBox(page)).toHaveText('2024年3月');
 });
+
+test.describe('the five-month charts, with the clock in January', () => {
+  const JANUARY = new Date('2024-01-15T10:00:00+08:00');
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(JANUARY);
+  });
+
+  const bar = (page: Page, index: number) => page.locator(`[data-bar="${index}"] [data-part="bar"]`);
+  const values = (page: Page) => page.locator('[data-part="value"]').allTextContents();
+  const selectedBar = (page: Page) => page.locator('[data-selected]').getAttribute('data-bar');
+  const cards = (page: Page) => page.locator('[data-card]').allTextContents();
+  /** A picture of the tab once the bars have moved to their values (150 ms). */
+  const settledSnapshot = async (page: Page, name: string) => {
+    await page.waitForTimeout(300);
+    await snapshot(page, name);
+  };
+
+  async function centre(locator: ReturnType<Page['locator']>) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not laid out');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+  }
+
+  async function openTab(page: Page, name: string) {
+    await openReports(page);
+    await page.getByRole('tab', { name }).tap();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  test('"学生统计" asks for September to January one after another, titles them, and a slide moves the selection with its cards', async ({
+    page,
+    fake,
+  }) => {
+    await openTab(page, '学生统计');
+    await expect.poll(() => values(page)).not.toEqual(['0', '0', '0', '0', '0']);
+    const asked = (await fake.requestsTo('/school/studentStatis', 'GET')).map((request) => queryOf(request.path));
+    expect(asked).toEqual(
+      ['202309', '202310', '202311', '202312', '202401'].map((ym) => ({ school_id: '12', page: '1', rows: '999', ym })),
+    );
+    expect(await page.locator('[data-part="title"]').allTextContents()).toEqual(['9月', '10月', '11月', '12月', '1月']);
+    expect(await selectedBar(page)).toBe('4');
+    const current = await centre(bar(page, 4));
+    const other = await centre(bar(page, 3));
+    expect(current.width).toBeGreaterThan(other.width);
+    expect(await bar(page, 4).evaluate((rect) => getComputedStyle(rect).fill)).toBe('rgb(33, 150, 243)');
+    expect(await bar(page, 3).evaluate((rect) => getComputedStyle(rect).fill)).toBe('rgb(158, 158, 158)');
+    const shown = await values(page);
+    await expect.poll(() => cards(page)).toContain(`${shown[4]}在校学生(人)`);
+    await settledSnapshot(page, 'reports-students');
+
+    // Press the second bar and slide to the fourth: the selection follows and stays after the lift.
+    const cdp = await page.context().newCDPSession(page);
+    const second = await centre(bar(page, 1));
+    const fourth = await centre(bar(page, 3));
+    const y = Math.max(second.y, fourth.y);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: second.x, y }] });
+    await expect.poll(() => selectedBar(page)).toBe('1');
+    await expect.poll(() => cards(page)).toContain(`${shown[1]}在校学生(人)`);
+    for (let step = 1; step <= 12; step += 1) {
+      const x = second.x + ((fourth.x - second.x) * step) / 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => selectedBar(page)).toBe('3');
+    await expect.poll(() => cards(page)).toContain(`${shown[3]}在校学生(人)`);
+    // The slide was the chart's, not a swipe to another tab.
+    await expect(page.getByRole('tab', { name: '学生统计' })).toHaveAttribute('aria-selected', 'true');
+    expect(await fake.requestsTo('/school/studentStatis')).toHaveLength(5);
+  });
+
+  test('"课时统计": a teacher’s line opens the drill-down titled with that teacher; coming back to the tab loads again', async ({
+    page,
+    fake,
+  }) => {
+    await openTab(page, '课时统计');
+    await expect.poll(() => values(page)).not.toEqual(['0', '0', '0', '0', '0']);
+    await expect(page.locator('[data-band]')).toHaveText('老师名字应销课时实销课时占比');
+    await settledSnapshot(page, 'reports-hours');
+    const cdp = await page.context().newCDPSession(page);
+    const first = await centre(bar(page, 0));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first.x, y: first.y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => selectedBar(page)).toBe('0');
+
+    await page.getByRole('tab', { name: '教师评分' }).tap();
+    await expect.poll(() => values(page)).not.toEqual(['0', '0', '0', '0', '0']);
+    await settledSnapshot(page, 'reports-ratings');
+    await page.getByRole('tab', { name: '课时统计' }).tap();
+    await expect.poll(async () => (await fake.requestsTo('/school/courseArrange/tongji/hour')).length).toBe(10);
+    await expect.poll(() => values(page)).not.toEqual(['0', '0', '0', '0', '0']);
+    expect(await selectedBar(page)).toBe('4');
+
+    const line = page.getByRole('button', { name: /%$/ }).first();
+    const teacher = (await line.locator('div').first().textContent()) ?? '';
+    expect(teacher).not.toBe('');
+    await line.tap({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('heading', { name: teacher, exact: true })).toBeVisible();
+  });
+
+  test('"渠道转化" shows its channels with their shares', async ({ page }) => {
+    await openTab(page, '渠道转化');
+    await expect.poll(() => values(page)).not.toEqual(['0', '0', '0', '0', '0']);
+    await expect(page.locator('[data-band]')).toHaveText('渠道名称录入人数付费人数占比');
+    await expect(page.locator('[data-line]')).toHaveCount(5);
+    await expect(page.locator('[data-line]').first()).toHaveText(/^地推\d+\d+\d+%$/);
+    await settledSnapshot(page, 'reports-channels');
+  });
+});
+
+test('in August 2023 the ratings of 4 and 5 make a bar of 4.5 labelled 5, and May, without rows, a bar of 0', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2023-08-20T10:00:00+08:00'));
+  await openReports(page);
+  await page.getByRole('tab', { name: '教师评分' }).tap();
+  const values = page.locator('[data-part="value"]');
+  await expect(values.nth(4)).toHaveText('5');
+  await expect(values.nth(1)).toHaveText('0');
+  await expect(page.locator('[data-line]')).toHaveCount(0);
+  // Two teachers rated once each, 4 and 5.
+  await expect(page.getByRole('button', { name: /^\S+ 1 [45]$/ })).toHaveText([/^\D+14$/, /^\D+15$/]);
+});

@@ -125,7 +125,8 @@ test('a block opens the lesson dialog; "详情" opens the teacher’s lesson det
   await snapshot(page, 'timetable-lesson-dialog');
   await dialog.getByRole('button', { name: '详情' }).tap();
   await expect(page.getByRole('heading', { name: '钢琴启蒙 提高班' })).toBeVisible();
-  await expect(page.getByText('点名、补课、评价学员和课后跟进。')).toBeVisible();
+  await expect(page.getByRole('region', { name: '基本信息' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '教研' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 
   await block(page, '钢琴启蒙 提高班').tap();

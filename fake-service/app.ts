@@ -13,15 +13,17 @@ import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
 import { registerCourses, registerSignInCodeControls } from './routes/courses';
 import { registerEnrolment } from './routes/enrolment';
+import { registerFollowUp } from './routes/follow-up';
+import { registerLesson } from './routes/lesson';
 import { registerMoney } from './routes/money';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
+import { registerReports } from './routes/reports';
 import { registerShell } from './routes/shell';
 import { registerSignIn } from './routes/sign-in';
 import { registerStaff } from './routes/staff';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
-import { rewriteSeedOrigin } from './seed-origin';
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -50,8 +52,6 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
     registerTestControls(app, store, testState);
     registerSignInCodeControls(app, store);
   }
-  // Inside the faults, so a delayed body is delayed after the rewrite.
-  app.use('*', rewriteSeedOrigin());
 
   registerSignIn(createRouter(app, store), store);
   registerShell(createRouter(app, store), store);
@@ -67,6 +67,9 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerMoney(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);
   registerClasses(createRouter(app, store), store);
+  registerReports(createRouter(app, store), store);
+  registerLesson(createRouter(app, store), store);
+  registerFollowUp(createRouter(app, store), store);
   registerUpload(app, store);
 
   app.notFound(() => new Response('404 Not Found', { status: 404, headers: { 'content-type': 'text/plain' } }));

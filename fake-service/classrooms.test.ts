@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ClassDetailData, ClassDetailEntity } from '../src/model/class_detail_entity';
 import { ClassRoomArrangeDataRow, ClassRoomArrangeEntity } from '../src/model/class_room_arrange_entity';
 import { ClassRoomDataRow, ClassRoomEntity } from '../src/model/class_room_entity';
-import type { JsonObject } from '../src/model/json';
+import { type JsonObject, real, type Writable, writeJson } from '../src/model/json';
 import { declaredKeys, signedInOnDay } from './test-support';
 
 /** The service seeded around Wednesday 2020-09-09, signed in as a sales person. */
@@ -115,5 +115,97 @@ describe('changing class', () => {
     });
     expect(answer.msg).toBe(message);
     expect(store.data.enrolments.find((row) => row.id === '2407')?.class_id).toBe('752');
+  });
+});
+
+describe('managing rooms', () => {
+  it('creates, renames and deletes a room; the board’s list follows', async () => {
+    const { get, post, put, del, store } = await signedIn();
+    const created = await post('/school/classroom', { name: ' 科学室 ' });
+    expect(created.errcode).toBe(0);
+    const id = store.data.classrooms.at(-1)!.id;
+    const names = async () =>
+      (ClassRoomEntity.fromJson((await get('/school/classroom?page=1&rows=999')).json()).data?.rows ?? []).map(
+        (room) => room.name,
+      );
+    expect((await names()).at(-1)).toBe(' 科学室 ');
+    expect((await put(`/school/classroom/${id}`, { name: '科学实验室' })).errcode).toBe(0);
+    expect((await names()).at(-1)).toBe('科学实验室');
+    expect((await del(`/school/classroom/${id}`)).errcode).toBe(0);
+    expect(await names()).not.toContain('科学实验室');
+    expect((await del(`/school/classroom/${id}`)).msg).toBe('教室不存在');
+  });
+
+  it.each([
+    ['an empty name', { name: '' }, '请输入教室名称'],
+    ['no name', {}, '参数name格式错误'],
+    ['a name that is not text', { name: 7 }, '参数name格式错误'],
+  ])('refuses %s', async (_name, body, message) => {
+    const { post, put, store } = await signedIn();
+    const rooms = store.data.classrooms.length;
+    expect((await post('/school/classroom', body)).msg).toBe(message);
+    expect((await put('/school/classroom/801', body)).msg).toBe(message);
+    expect(store.data.classrooms).toHaveLength(rooms);
+    expect(store.data.classrooms[0].name).toBe('101教室');
+  });
+});
+
+describe('creating a class', () => {
+  const body = {
+    name: '钢琴启蒙 周三班',
+    teacher_id: '105',
+    course_id: '603',
+    open_date: '2020-09-09',
+    hour: 5,
+    schedule: [
+      { week: 1, times: '09:00-10:00', teacher_id: '105' },
+      { week: 3, times: '18:00-19:30', teacher_id: '105' },
+    ],
+    classroom_id: '807',
+  };
+
+  it('creates the class with no hours held and its first lessons from the opening date', async () => {
+    const { post, get, store } = await signedIn();
+    expect((await post('/school/class', body)).errcode).toBe(0);
+    const klass = store.data.classes.at(-1)!;
+    expect(klass).toMatchObject({ name: '钢琴启蒙 周三班', hour: 5, complete_hour: 0, classroom_id: '807' });
+    const lessons = store.data.lessons.filter((row) => row.class_id === klass.id);
+    expect(lessons.map((row) => row.study_time)).toEqual([
+      '2020-09-09 18:00:00',
+      '2020-09-14 09:00:00',
+      '2020-09-16 18:00:00',
+      '2020-09-21 09:00:00',
+      '2020-09-23 18:00:00',
+    ]);
+    const week = await get(
+      '/school/courseArrange?page=1&rows=999&s_study_time=2020-09-07%2000:00:00&e_study_time=2020-09-13%2023:59:59&classroom_id=807',
+    );
+    expect((week.data as JsonObject).get('total')).toBe(1);
+  });
+
+  it.each([
+    ['hours that are a real', { hour: real(5) }, '参数hour格式错误'],
+    ['hours as text', { hour: '5' }, '参数hour格式错误'],
+    ['a weekday as text', { schedule: [{ week: '1', times: '09:00-10:00', teacher_id: '105' }] }, '参数week格式错误'],
+    ['a weekday 8', { schedule: [{ week: 8, times: '09:00-10:00', teacher_id: '105' }] }, '参数week格式错误'],
+    [
+      'times that are not a span',
+      { schedule: [{ week: 1, times: '9:00-10:00', teacher_id: '105' }] },
+      '参数times格式错误',
+    ],
+    [
+      'an end before the start',
+      { schedule: [{ week: 1, times: '10:00-09:00', teacher_id: '105' }] },
+      '结束时间需晚于开始时间',
+    ],
+    ['no weekday', { schedule: [] }, '请选择上课时间'],
+    ['an unknown room', { classroom_id: '851' }, '教室不存在'],
+    ['an unknown course', { course_id: '651' }, '课程不存在'],
+    ['an opening date that is not a date', { open_date: '2020/09/09' }, '参数open_date格式错误'],
+  ])('refuses %s and creates nothing', async (_name, change, message) => {
+    const { post, store } = await signedIn();
+    const classes = store.data.classes.length;
+    expect((await post('/school/class', writeJson({ ...body, ...change } as Writable))).msg).toBe(message);
+    expect(store.data.classes).toHaveLength(classes);
   });
 });

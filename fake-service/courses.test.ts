@@ -20,7 +20,7 @@ describe('the course catalogue', () => {
     expect(all?.total).toBe(45);
     const covers = all?.rows?.map((row) => row.cover) ?? [];
     expect(covers.filter((cover) => cover === '')).toHaveLength(1);
-    expect(covers.filter((cover) => cover?.startsWith('http://localhost/samples/'))).toHaveLength(44);
+    expect(covers.filter((cover) => cover?.startsWith(`${defaultSettings.publicRoot}/samples/`))).toHaveLength(44);
     expect((await list(app, token, 'page=3&rows=20'))?.rows).toHaveLength(5);
   });
 

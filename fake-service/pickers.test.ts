@@ -29,6 +29,10 @@ async function signedIn(account = '13800000080@qmx') {
 }
 
 const asMap = (value: unknown) => value as JsonObject;
+
+// The seed grows as areas add their rows; the lists must page whatever the main campus holds.
+const seed = createSeed(defaultSettings);
+const IN_CLASS = seed.students.filter((row) => row.school_id === '12' && row.status === 2).length;
 const rowsOf = (data: unknown) => asMap(data).get('rows') as JsonObject[];
 
 describe('the staff list', () => {
@@ -103,7 +107,7 @@ describe('the class list', () => {
     const answer = await get('/school/class?page=3&rows=20&version=1.0.0');
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(ClassListData));
     const rows = rowsOf(answer.data);
-    expect(rows).toHaveLength(MAIN_CLASSES - 40);
+    expect(rows).toHaveLength(Math.min(20, MAIN_CLASSES - 40));
     for (const row of rows) {
       expect([...row.keys()]).toEqual(declaredKeys(ClassListDataRow));
       for (const slot of row.get('schedule') as JsonObject[])
@@ -168,7 +172,7 @@ describe('the student list', () => {
     expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(StudentListData));
     for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(StudentListDataRow));
     const data = StudentListEntity.fromJson(answer.json()).data;
-    expect(data?.total).toBe(48);
+    expect(data?.total).toBe(IN_CLASS);
     expect(data?.rows?.every((row) => row.status === 2)).toBe(true);
   });
 
@@ -196,7 +200,7 @@ describe('the student list', () => {
     const data = StudentListEntity.fromJson(
       (await get('/school/student?page=1&rows=999&keyword=&status=2&noallot_course_id=601')).json(),
     ).data;
-    expect(data?.total).toBe(48 - new Set(placed).size);
+    expect(data?.total).toBe(IN_CLASS - new Set(placed).size);
     expect(data?.rows?.some((row) => placed?.includes(row.id))).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 // More of the main campus's own courses, so that the course catalogue pages through 45. They come
 // after the courses the classes are made from, so the classes stay as they were.
+
+import { samplePhotoAddress } from './routes/upload';
 import type { CourseRow } from './rows';
 import { courseRow, MAIN_CAMPUS_ID } from './seed';
-import { sampleAddress } from './seed-origin';
 
 const NAMES = [
   '围棋进阶',
@@ -44,7 +45,8 @@ const NAMES = [
   '少儿财商',
 ];
 
-export function seedCatalogueCourses(): CourseRow[] {
+/** `root`: where the double is reached, for the covers' addresses. */
+export function seedCatalogueCourses(root: string): CourseRow[] {
   return NAMES.map((name, index) =>
     courseRow({
       id: String(661 + index),
@@ -52,7 +54,7 @@ export function seedCatalogueCourses(): CourseRow[] {
       is_sys: 0,
       school_id: MAIN_CAMPUS_ID,
       hour: 12 + (index % 6) * 4,
-      cover: sampleAddress(index + 1),
+      cover: samplePhotoAddress(root, (index % 5) + 1),
       created_at: '2024-09-01 10:00:00',
       updated_at: '2024-09-01 10:00:00',
     }),

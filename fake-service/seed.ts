@@ -3,6 +3,16 @@
 // here and a member of SeedData.
 import type { JsonValue, Writable } from '../src/model/json';
 import { serviceDateTime } from './clock';
+import type {
+  ClassPhotoRow,
+  CoursewareRow,
+  EvaluationFormRow,
+  HomeworkRow,
+  MakeUpRow,
+  RollCallRow,
+  StudentRatingRow,
+  TeacherRatingRow,
+} from './lesson-rows';
 import { seedPasswordHash } from './password';
 import { samplePhotoAddress } from './routes/upload';
 import type {
@@ -16,11 +26,13 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
+import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveStudents } from './seed-archive';
+import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
 import { seedCatalogueCourses } from './seed-courses';
+import { seedCourseware } from './seed-follow-up';
+import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
-import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
 import type { Settings } from './settings';
@@ -47,8 +59,23 @@ export interface SeedData {
   lessons: LessonRow[];
   /** Trial lessons booked for prospects. */
   appointments: AppointmentRow[];
+  /** Follow-ups of prospects and graduates, oldest first. */
+  traces: TraceRow[];
   signUps: SignUpRow[];
   refunds: RefundRow[];
+  /** What happened at the lessons: see seed-lessons.ts. */
+  followUp: FollowUpData;
+}
+
+export interface FollowUpData {
+  rollCalls: RollCallRow[];
+  studentRatings: StudentRatingRow[];
+  teacherRatings: TeacherRatingRow[];
+  makeUps: MakeUpRow[];
+  coursewares: CoursewareRow[];
+  homework: HomeworkRow[];
+  classPhotos: ClassPhotoRow[];
+  evaluationForms: EvaluationFormRow[];
 }
 
 export const DEMO_ORGAN_ID = '3';
@@ -134,6 +161,15 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
   const school = seedSchool(main, settings.publicRoot);
+  const archive = seedArchiveClasses();
+  const classes = [...school.classes, ...archive.classes];
+  const lessons = seedLessons(classes, today);
+  const money = seedMoney({
+    campus: MAIN_CAMPUS_ID,
+    today,
+    ...school,
+    sales: school.staff.filter((row) => row.roles.includes('2')),
+  });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -160,7 +196,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         region_name: '北京市北京市朝阳区',
         address: '东湖街道利泽中街 18 号',
         tel: '010-64705678',
-        logo: sampleAddress(2),
+        logo: samplePhotoAddress(settings.publicRoot, 2),
         created_at: '2024-09-02 10:00:00',
         updated_at: '2024-09-02 10:00:00',
       }),
@@ -177,11 +213,11 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         password: owner,
         school_ids: [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID],
       }),
-      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80', headimg: sampleAddress(1) }),
+      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80' }),
       accountRow({ ...main, id: '103', name: '赵明', mobile: '13800000081', roles: '81', sex: 1 }),
-      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10', headimg: sampleAddress(3) }),
+      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10' }),
       accountRow({ ...main, id: '105', name: '刘洋', mobile: '13800000011', roles: '11', sex: 1 }),
-      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20', headimg: sampleAddress(4) }),
+      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20' }),
       accountRow({ ...main, id: '107', name: '周婷', mobile: '13800000021', roles: '21' }),
       accountRow({ ...main, id: '108', name: '吴志强', mobile: '13800000810', roles: '81,10', sex: 1 }),
       accountRow({ ...branch, id: '109', name: '郑晓雨', mobile: '13800001120', roles: '11,20' }),
@@ -200,22 +236,26 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_android', []],
       ['school_ios', []],
     ]),
-    courses: [...school.courses, ...seedCatalogueCourses()],
-    classes: school.classes,
-    students: [...school.students, ...seedArchiveStudents()],
-    enrolments: school.enrolments,
+    courses: [...school.courses, ...seedCatalogueCourses(settings.publicRoot)],
+    classes,
+    students: [...school.students, ...seedArchiveStudents(today)],
+    enrolments: [...school.enrolments, ...archive.enrolments],
     toDos: seedToDos(today),
     today,
     classrooms: seedClassrooms(),
-    lessons: seedLessons(school.classes, today),
-    appointments: [],
+    lessons,
+    appointments: seedArchiveAppointments(lessons, today),
+    traces: seedArchiveTraces(today),
     plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
-    ...seedMoney({
-      campus: MAIN_CAMPUS_ID,
-      today,
-      ...school,
-      sales: school.staff.filter((row) => row.roles.includes('2')),
-    }),
+    followUp: {
+      ...seedLessonRecords(lessons, today),
+      makeUps: [],
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
+      homework: [],
+      classPhotos: [],
+    },
+    signUps: [...money.signUps, ...archive.signUps],
+    refunds: money.refunds,
   };
 }
 
@@ -323,7 +363,9 @@ export function courseRow(
   };
 }
 
-function seedCourses(): CourseRow[] {
+function seedCourses(root: string): CourseRow[] {
+  // Sample images of the double as the covers.
+  const courseCover = (index: number) => samplePhotoAddress(root, (index % 5) + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -334,6 +376,7 @@ function seedCourses(): CourseRow[] {
         // The branch campus is authorised for the first three only.
         authorised: index < 3 ? [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID] : [MAIN_CAMPUS_ID],
         intro: `${name}系统课程`,
+        cover: courseCover(index),
       }),
   );
   const own = ['少儿口才', '拉丁舞', '钢琴启蒙', '数学思维', '跆拳道', '素描基础', '中国舞', '街舞'].map(
@@ -344,8 +387,8 @@ function seedCourses(): CourseRow[] {
         is_sys: 0,
         school_id: MAIN_CAMPUS_ID,
         hour: 24 + index * 4,
-        // One course without a cover.
-        cover: name === '跆拳道' ? '' : sampleAddress(index + 1),
+        // One own course has no cover.
+        cover: name === '跆拳道' ? '' : courseCover(index + 1),
       }),
   );
   const branch = ['尤克里里', '播音主持'].map((name, index) =>
@@ -466,7 +509,7 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
   const teachers = seedTeachers(main, root);
   const sales = seedSales(main);
-  const courses = seedCourses();
+  const courses = seedCourses(root);
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);
@@ -475,12 +518,13 @@ function seedSchool(main: { school_id: string; suffix: string; password: string 
     students,
     enrolments,
   );
+  const lessonClasses = seedLessonClasses();
   return {
     staff: [...teachers, ...sales],
     courses,
-    classes: [...classes, ...demo.classes],
-    students,
-    enrolments: [...enrolments, ...demo.enrolments],
+    classes: [...classes, ...demo.classes, ...lessonClasses.classes],
+    students: [...students, ...lessonClasses.students],
+    enrolments: [...enrolments, ...demo.enrolments, ...lessonClasses.enrolments],
   };
 }
 

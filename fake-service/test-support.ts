@@ -83,5 +83,7 @@ export async function signedInOnDay(day: string, account = '13800000021@qmx') {
     store,
     get: (path: string) => call(app, 'GET', path, { token }),
     post: (path: string, body: string | object) => call(app, 'POST', path, { token, body }),
+    put: (path: string, body: string | object) => call(app, 'PUT', path, { token, body }),
+    del: (path: string) => call(app, 'DELETE', path, { token }),
   };
 }

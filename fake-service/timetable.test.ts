@@ -28,12 +28,16 @@ describe('the week query', () => {
     const answer = await get(`/school/courseArrange?page=1&rows=999&${WEEK}&teacher_id=105&course_id=`);
     expect([...(answer.data as JsonObject).keys()]).toEqual(declaredKeys(CrouseArrangeData));
     const rows = (answer.data as JsonObject).get('rows') as JsonObject[];
+    // With the two 乐高机器人 classes of the lesson-detail demo (771 on Mondays, 772 Wednesdays and Sundays).
     expect(rows.map((row) => row.get('study_time'))).toEqual([
       '2020-09-07 07:30:00',
+      '2020-09-07 09:00:00',
       '2020-09-09 09:30:00',
+      '2020-09-09 18:30:00',
       '2020-09-11 22:30:00',
       '2020-09-12 14:00:00',
       '2020-09-13 14:00:00',
+      '2020-09-13 16:00:00',
     ]);
     for (const row of rows) expect([...row.keys()]).toEqual(declaredKeys(CrouseArrangeDataRow));
     const nested: [string, Parameters<typeof declaredKeys>[0]][] = [
@@ -43,8 +47,8 @@ describe('the week query', () => {
       ['classroom', CrouseArrangeDataRowsClassroom],
     ];
     for (const [key, record] of nested)
-      expect([...(rows[1].get(key) as JsonObject).keys()]).toEqual(declaredKeys(record));
-    expect(lessonsOf(answer.json())[1]).toMatchObject({
+      expect([...(rows[2].get(key) as JsonObject).keys()]).toEqual(declaredKeys(record));
+    expect(lessonsOf(answer.json())[2]).toMatchObject({
       id: '752202009090',
       classId: '752',
       teacherId: '105',
@@ -97,9 +101,11 @@ describe('the week query', () => {
 describe('booking a trial lesson', () => {
   it('books every prospect on the lesson', async () => {
     const { post, store } = await signedIn();
+    // The seed holds trial lessons of its own; the new bookings follow them.
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049', '1050'] });
     expect(answer.errcode).toBe(0);
-    expect(store.data.appointments).toMatchObject([
+    expect(store.data.appointments.slice(seeded)).toMatchObject([
       { student_id: '1049', arrange_id: '752202009090', class_id: '752', teacher_id: '105', oper_id: '107' },
       { student_id: '1050', arrange_id: '752202009090', study_date: '2020-09-09', times: '09:30-11:00' },
     ]);
@@ -117,18 +123,20 @@ describe('booking a trial lesson', () => {
     ['a student in class', { arrange_id: '752202009090', student_ids: ['1049', '1001'] }, '只能为未报名的学员预约试听'],
   ])('refuses %s and books nobody', async (_name, body, message) => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     const answer = await post('/school/appointment', body);
     expect(answer.text).toBe(`{"errcode":1,"msg":"${message}","data":null}`);
-    expect(store.data.appointments).toEqual([]);
+    expect(store.data.appointments.slice(seeded)).toEqual([]);
   });
 
   it('refuses to book a prospect twice on one lesson', async () => {
     const { post, store } = await signedIn();
+    const seeded = store.data.appointments.length;
     await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1049'] });
     const again = await post('/school/appointment', { arrange_id: '752202009090', student_ids: ['1050', '1049'] });
     expect(again.errcode).toBe(1);
     expect(again.msg).toMatch(/已预约该课程$/);
-    expect(store.data.appointments).toHaveLength(1);
+    expect(store.data.appointments).toHaveLength(seeded + 1);
   });
 });
 
@@ -146,11 +154,7 @@ describe('placing into a class', () => {
   });
 
   it.each([
-    [
-      'a student without such an enrolment',
-      { student_ids: ['1001', '1002'], to_class_id: '752' },
-      '学员没有待分班的该课程报名',
-    ],
+    ['a student who is not of the campus', { student_ids: ['1001', '424242'], to_class_id: '752' }, '学员不存在'],
     ['an unknown class', { student_ids: ['1001'], to_class_id: '9' }, '班级不存在'],
     ['no ids', { student_ids: [], to_class_id: '752' }, '请选择学员'],
     ['a body that is not JSON', '{"student_ids":', '请求数据格式错误'],
@@ -159,5 +163,45 @@ describe('placing into a class', () => {
     const answer = await post('/school/classStudent/entryClass', body);
     expect(answer.msg).toBe(message);
     expect(store.data.enrolments.find((row) => row.id === '2450')?.class_id).toBe('');
+  });
+});
+
+describe('rescheduling a lesson', () => {
+  const body = {
+    arrange_id: '752202009090',
+    open_date: '2020-09-10',
+    times: '19:00-20:30',
+    classroom_id: '807',
+    teacher_id: '104',
+    hour: 2,
+  };
+
+  it('moves the lesson to the new date, times, room and teacher', async () => {
+    const { post, get } = await signedIn();
+    expect((await post('/school/courseArrange/change', body)).errcode).toBe(0);
+    const rows = lessonsOf((await get(`/school/courseArrange?page=1&rows=999&${WEEK}&classroom_id=807`)).json());
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      id: '752202009090',
+      studyDate: '2020-09-10',
+      studyTime: '2020-09-10 19:00:00',
+      endStudyTime: '2020-09-10 20:30:00',
+      times: '19:00-20:30',
+      teacherId: '104',
+      hour: 2,
+      classroom: { name: '美术室' },
+    });
+  });
+
+  it.each([
+    ['hours as text', { hour: '2' }, '参数hour格式错误'],
+    ['an unknown lesson', { arrange_id: '1' }, '课程不存在'],
+    ['an unknown room', { classroom_id: '9' }, '教室不存在'],
+    ['an end before the start', { times: '20:30-19:00' }, '结束时间需晚于开始时间'],
+    ['a date with its time', { open_date: '2020-09-10 00:00:00' }, '参数open_date格式错误'],
+  ])('refuses %s and moves nothing', async (_name, change, message) => {
+    const { post, store } = await signedIn();
+    expect((await post('/school/courseArrange/change', { ...body, ...change })).msg).toBe(message);
+    expect(store.data.lessons.find((row) => row.id === '752202009090')?.study_date).toBe('2020-09-09');
   });
 });

@@ -1,13 +1,60 @@
-// One class read whole, and moving members from one class into another.
-import type { Writable } from '../../src/model/json';
+// Creating a class with its weekly schedule (and its lessons), one class read whole, and moving
+// members from one class into another.
+import type { JsonValue, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
-import { fail, ok } from '../http';
+import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import type { Router } from '../router';
-import type { ClassRow } from '../rows';
+import type { ClassRow, ScheduleRow } from '../rows';
+import type { LessonRow } from '../rows-timetable';
+import { addDays, lessonRow, slotTimes, weekdayOf } from '../seed-timetable';
 import type { Store } from '../store';
-import { idList, list, live, requiredText, scheduleOf } from './pickers';
+import { idList, list, live, ParamError, requiredText, scheduleOf } from './pickers';
 import { memberCount } from './timetable';
+
+const isWhole = (value: JsonValue | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
+const DATE = /^\d{4}-\d\d-\d\d$/;
+/** A class never gets more lessons at once than this. */
+const MAX_LESSONS = 999;
+
+/** One weekly slot of a new class; a message naming the problem otherwise. */
+function slotOf(value: JsonValue): ScheduleRow {
+  if (!(value instanceof Map)) throw new ParamError('参数schedule格式错误');
+  const week = value.get('week');
+  const times = value.get('times');
+  const teacherId = value.get('teacher_id');
+  if (!isWhole(week) || week < 1 || week > 7) throw new ParamError('参数week格式错误');
+  const span = typeof times === 'string' ? slotTimes(times) : undefined;
+  if (!span) throw new ParamError('参数times格式错误');
+  if (span[1] <= span[0]) throw new ParamError('结束时间需晚于开始时间');
+  if (typeof teacherId !== 'string' || teacherId === '') throw new ParamError('参数teacher_id格式错误');
+  return { times: times as string, week, teacher_id: teacherId, time_tag: 1 };
+}
+
+/** The first `count` lessons of a new class from its opening date, on its weekly slots. */
+function lessonsFrom(klass: ClassRow, count: number, today: string): LessonRow[] {
+  const lessons: LessonRow[] = [];
+  if (klass.schedule.length === 0) return lessons;
+  for (let day = 0; lessons.length < count; day += 1) {
+    const date = addDays(klass.open_date, day);
+    for (const [slotIndex, slot] of klass.schedule.entries()) {
+      if (slot.week !== weekdayOf(date) || lessons.length >= count) continue;
+      const [start, end] = slotTimes(slot.times) ?? ['', ''];
+      lessons.push(
+        lessonRow(klass, {
+          id: `${klass.id}${date.replaceAll('-', '')}${slotIndex}`,
+          date,
+          start,
+          end,
+          teacherId: slot.teacher_id,
+          index: lessons.length + 1,
+          today,
+        }),
+      );
+    }
+  }
+  return lessons;
+}
 
 export const classPaths = {
   CLAZZ_DETAIL: `${paths.CLAZZ}/:id`,
@@ -48,6 +95,63 @@ export function classDetailJson(store: Store, row: ClassRow): Record<string, Wri
 export function registerClasses(router: Router, store: Store): void {
   const classOf = (id: string, campus: string) =>
     store.data.classes.find((row) => live(row) && row.id === id && row.school_id === campus);
+
+  router.post(
+    paths.CLAZZ,
+    list(({ params }, campus) => {
+      const name = textParam(params, 'name');
+      if (name === undefined || name === '') throw new ParamError('请输入班级名');
+      const teacherId = requiredText(params, 'teacher_id');
+      const courseId = requiredText(params, 'course_id');
+      const openDate = requiredText(params, 'open_date');
+      if (!DATE.test(openDate)) throw new ParamError('参数open_date格式错误');
+      const hour = params.get('hour');
+      if (!isWhole(hour)) throw new ParamError('参数hour格式错误');
+      const schedule = params.get('schedule');
+      if (!Array.isArray(schedule)) throw new ParamError('参数schedule格式错误');
+      if (schedule.length === 0) throw new ParamError('请选择上课时间');
+      const slots = schedule.map(slotOf);
+      const roomId = requiredText(params, 'classroom_id');
+      const { accounts, courses, classrooms } = store.data;
+      if (!accounts.some((row) => live(row) && row.id === teacherId && row.school_id === campus))
+        return fail('老师不存在');
+      if (
+        !courses.some(
+          (row) =>
+            live(row) &&
+            row.id === courseId &&
+            (row.is_sys === 1 ? row.authorised.includes(campus) : row.school_id === campus),
+        )
+      )
+        return fail('课程不存在');
+      if (!classrooms.some((row) => live(row) && row.id === roomId && row.school_id === campus))
+        return fail('教室不存在');
+      const stamp = serviceDateTime();
+      const klass: ClassRow = {
+        id: store.nextId(store.data.classes),
+        name,
+        school_id: campus,
+        course_id: courseId,
+        teacher_id: teacherId,
+        classroom_id: roomId,
+        open_date: openDate,
+        schedule: slots,
+        is_open: 1,
+        remark: '',
+        complete_hour: 0,
+        is_arrange: 1,
+        number: 0,
+        hour,
+        is_complete: 0,
+        created_at: stamp,
+        updated_at: stamp,
+        deleted_at: null,
+      };
+      store.data.classes.push(klass);
+      store.data.lessons.push(...lessonsFrom(klass, Math.min(Math.max(hour, 0), MAX_LESSONS), store.data.today));
+      return ok();
+    }),
+  );
 
   router.get(
     classPaths.CLAZZ_DETAIL,

@@ -1,13 +1,22 @@
 // The class rooms of a campus and their week's occupancy: the number of lessons per room, date
 // and half of the day, counted from the scheduled lessons.
 import type { Writable } from '../../src/model/json';
-import { ok } from '../http';
+import { serviceDateTime } from '../clock';
+import { fail, ok, textParam } from '../http';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import { pick } from '../rows';
 import { CLASSROOM_KEYS, type ClassroomRow } from '../rows-timetable';
 import type { Store } from '../store';
 import { filter, list, live, ParamError, page } from './pickers';
+
+/** The room's new name: a text that is not empty (blanks are a name). */
+function roomName(params: Parameters<typeof filter>[0]): string {
+  const name = textParam(params, 'name');
+  if (name === undefined) throw new ParamError('参数name格式错误');
+  if (name === '') throw new ParamError('请输入教室名称');
+  return name;
+}
 
 export const classroomPaths = {
   CLASS_ROOM: `${SCHOOL_BASE}/classroom`,
@@ -27,6 +36,50 @@ function dateFilter(params: Parameters<typeof filter>[0], key: string): string |
 }
 
 export function registerClassrooms(router: Router, store: Store): void {
+  const roomOf = (id: string, campus: string) =>
+    store.data.classrooms.find((row) => live(row) && row.id === id && row.school_id === campus);
+
+  router.post(
+    classroomPaths.CLASS_ROOM,
+    list(({ params }, campus) => {
+      const name = roomName(params);
+      const stamp = serviceDateTime();
+      const room: ClassroomRow = {
+        id: store.nextId(store.data.classrooms),
+        name,
+        school_id: campus,
+        remark: '',
+        capacity: 0,
+        created_at: stamp,
+        updated_at: stamp,
+        deleted_at: null,
+      };
+      store.data.classrooms.push(room);
+      return ok(classroomJson(room));
+    }),
+  );
+
+  router.put(
+    `${classroomPaths.CLASS_ROOM}/:id`,
+    list(({ params }, campus, c) => {
+      const room = roomOf(c.req.param('id') ?? '', campus);
+      if (!room) return fail('教室不存在');
+      room.name = roomName(params);
+      room.updated_at = serviceDateTime();
+      return ok(classroomJson(room));
+    }),
+  );
+
+  router.delete(
+    `${classroomPaths.CLASS_ROOM}/:id`,
+    list((_request, campus, c) => {
+      const room = roomOf(c.req.param('id') ?? '', campus);
+      if (!room) return fail('教室不存在');
+      room.deleted_at = serviceDateTime();
+      return ok();
+    }),
+  );
+
   router.get(
     classroomPaths.CLASS_ROOM,
     list(({ params }, campus) => {

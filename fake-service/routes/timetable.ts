@@ -7,16 +7,19 @@ import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import type { ClassRow } from '../rows';
 import type { AppointmentRow, LessonRow } from '../rows-timetable';
+import { slotTimes } from '../seed-timetable';
 import type { Store } from '../store';
 import { filter, idList, list, live, ParamError, page, requiredText } from './pickers';
 
 export const timetablePaths = {
   CROUSE_ARRANGE: `${SCHOOL_BASE}/courseArrange`,
+  CROUSE_ARRANGE_CHANGE: `${SCHOOL_BASE}/courseArrange/change`,
   STUDENT_YUYUE: `${SCHOOL_BASE}/appointment`,
   STUDENT_ENTRY_CLASS: `${SCHOOL_BASE}/classStudent/entryClass`,
 } as const;
 
 const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const DATE = /^\d{4}-\d\d-\d\d$/;
 
 function dateTimeFilter(params: JsonObject, key: string): string | undefined {
   const value = filter(params, key);
@@ -100,6 +103,41 @@ export function registerTimetable(router: Router, store: Store): void {
   );
 
   router.post(
+    timetablePaths.CROUSE_ARRANGE_CHANGE,
+    list(({ params }, campus) => {
+      const arrangeId = requiredText(params, 'arrange_id');
+      const date = requiredText(params, 'open_date');
+      if (!DATE.test(date)) throw new ParamError('参数open_date格式错误');
+      const times = requiredText(params, 'times');
+      const span = slotTimes(times);
+      if (!span) throw new ParamError('参数times格式错误');
+      if (span[1] <= span[0]) throw new ParamError('结束时间需晚于开始时间');
+      const roomId = requiredText(params, 'classroom_id');
+      const teacherId = requiredText(params, 'teacher_id');
+      const hour = params.get('hour');
+      if (typeof hour !== 'number' || !Number.isInteger(hour)) throw new ParamError('参数hour格式错误');
+      const lesson = store.data.lessons.find((row) => live(row) && row.id === arrangeId && row.school_id === campus);
+      if (!lesson) return fail('课程不存在');
+      if (!store.data.classrooms.some((row) => live(row) && row.id === roomId && row.school_id === campus))
+        return fail('教室不存在');
+      if (!store.data.accounts.some((row) => live(row) && row.id === teacherId && row.school_id === campus))
+        return fail('老师不存在');
+      Object.assign(lesson, {
+        study_date: date,
+        study_time: `${date} ${span[0]}:00`,
+        end_study_time: `${date} ${span[1]}:00`,
+        times,
+        ampm: span[0] < '12:00' ? 1 : 2,
+        classroom_id: roomId,
+        teacher_id: teacherId,
+        hour,
+        updated_at: serviceDateTime(),
+      });
+      return ok();
+    }),
+  );
+
+  router.post(
     timetablePaths.STUDENT_YUYUE,
     list(({ params, account }, campus) => {
       const arrangeId = requiredText(params, 'arrange_id');
@@ -146,25 +184,40 @@ export function registerTimetable(router: Router, store: Store): void {
         (row) => live(row) && row.id === classId && row.school_id === campus,
       );
       if (!klass) return fail('班级不存在');
-      // Each student's enrolment of the class's course that waits for a class; all or nothing.
-      const waiting = studentIds.map((studentId) =>
-        store.data.enrolments.find(
-          (row) =>
-            live(row) &&
-            row.is_del === 0 &&
-            row.school_id === campus &&
-            row.student_id === studentId &&
-            row.course_id === klass.course_id &&
-            row.class_id === '',
-        ),
-      );
-      if (waiting.some((row) => row === undefined)) return fail('学员没有待分班的该课程报名');
+      const { students, enrolments } = store.data;
+      // All or nothing: every student must be one of the campus.
+      if (studentIds.some((id) => !students.some((row) => live(row) && row.id === id && row.school_id === campus)))
+        return fail('学员不存在');
       const stamp = serviceDateTime();
-      for (const row of waiting) {
-        if (!row) continue;
-        row.class_id = klass.id;
-        row.is_allot = 1;
-        row.updated_at = stamp;
+      for (const studentId of studentIds) {
+        const own = enrolments.filter((row) => live(row) && row.is_del === 0 && row.student_id === studentId);
+        if (own.some((row) => row.class_id === klass.id)) continue;
+        // The enrolment of the class's course that waits for a class; without one, a new member row.
+        const waiting = own.find((row) => row.course_id === klass.course_id && row.class_id === '');
+        if (waiting) {
+          waiting.class_id = klass.id;
+          waiting.is_allot = 1;
+          waiting.updated_at = stamp;
+          continue;
+        }
+        enrolments.push({
+          id: store.nextId(enrolments),
+          school_id: campus,
+          student_id: studentId,
+          course_id: klass.course_id,
+          class_id: klass.id,
+          signup_id: '',
+          origin_id: '',
+          use_hour: 0,
+          total_hour: 0,
+          hour: 0,
+          is_give: 0,
+          is_allot: 1,
+          is_del: 0,
+          created_at: stamp,
+          updated_at: stamp,
+          deleted_at: null,
+        });
       }
       return ok();
     }),

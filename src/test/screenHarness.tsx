@@ -6,7 +6,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../common/DioManager';
 import type { Writable } from '../model/json';
 import { writeJson } from '../model/json';
-import { NavigatorHost, type NavigatorOperations, useNavigator } from '../navigator';
+import { NavigatorHost, type NavigatorOperations, type RouteTable, useNavigator } from '../navigator';
 import { PULL_UP_DISTANCE } from '../widget/PagedList';
 
 export interface SentRequest {
@@ -90,9 +90,9 @@ function Home() {
   return <p>home</p>;
 }
 
-/** Mounts a navigator and pushes `element`; `result` settles when the screen closes. */
-export async function openScreen<R = unknown>(element: ReactElement) {
-  const view = render(<NavigatorHost routes={{}} home={<Home />} />);
+/** Mounts a navigator (with `routes`) and pushes `element`; `result` settles when the screen closes. */
+export async function openScreen<R = unknown>(element: ReactElement, routes: RouteTable = {}) {
+  const view = render(<NavigatorHost routes={routes} home={<Home />} />);
   let result!: Promise<R | undefined>;
   await act(async () => {
     if (!navigator) throw new Error('navigator not mounted');

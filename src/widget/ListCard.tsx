@@ -37,15 +37,18 @@ export interface ListCardProps {
  * target of its own (which stops its click from reaching the card).
  */
 export function ListCard({ onTap, onLongPress, children }: ListCardProps) {
-  const press = useLongPress(onLongPress);
+  // Without `onLongPress` a held finger is only ever a tap.
+  const { takeClick, ...pressHandlers } = useLongPress(() => onLongPress?.());
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card may hold a button of its own, which a <button> may not
     <div
       role="button"
       tabIndex={0}
       style={onLongPress ? { ...tapAreaStyle, userSelect: 'none', WebkitTouchCallout: 'none' } : tapAreaStyle}
-      {...press}
-      onClick={onTap}
+      {...(onLongPress ? pressHandlers : {})}
+      onClick={() => {
+        if (!(onLongPress && takeClick())) onTap();
+      }}
       onKeyDown={(event) => {
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}

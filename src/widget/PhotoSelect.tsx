@@ -59,6 +59,8 @@ export interface PhotoSelectProps {
   onListChange: (files: ImageFile[]) => void;
   /** True: any number of photos; otherwise one at most. */
   multiple?: boolean;
+  /** The photos shown at first: a strip built again over a list its screen keeps. */
+  initialList?: readonly ImageFile[];
 }
 
 interface Picked {
@@ -66,12 +68,13 @@ interface Picked {
   readonly file: ImageFile;
 }
 
-export function PhotoSelect({ onListChange, multiple }: PhotoSelectProps) {
-  const [picked, setPicked] = useState<readonly Picked[]>([]);
-  const [addHidden, setAddHidden] = useState(false);
+export function PhotoSelect({ onListChange, multiple, initialList = [] }: PhotoSelectProps) {
+  const [initial] = useState<readonly Picked[]>(() => initialList.map((file, index) => ({ id: index + 1, file })));
+  const [picked, setPicked] = useState<readonly Picked[]>(initial);
+  const [addHidden, setAddHidden] = useState(multiple !== true && initial.length > 0);
   // The list as last reported, so that changes made in quick succession build on each other.
-  const current = useRef<readonly Picked[]>([]);
-  const nextId = useRef(1);
+  const current = useRef<readonly Picked[]>(initial);
+  const nextId = useRef(initial.length + 1);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

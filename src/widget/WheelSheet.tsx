@@ -5,7 +5,8 @@
 //   const picked = await showWheelSheet({ kind: 'date', title: '开课日期', min, max, value, kept, onChange });
 //
 //   kind      'date' (yyyy-MM-dd wheels), 'month' (yyyy-MM), 'time' (HH时 and mm分, 00-23 and
-//             00-59 in steps of one), 'dateTime' (yyyy-MM-dd HH:mm).
+//             00-59 in steps of one), 'dateTime' (yyyy-MM-dd HH:mm), 'dayTime' (one wheel of days
+//             "yy年MM月dd日", then HH时 and mm分: for ranges of many years, see DayTimeWheels).
 //   title     shown as the sheet's title row; no title row without it.
 //   min, max  the range of the date kinds (whole moments; the wheels offer what lies within).
 //   value     where the wheels start (brought into min..max).
@@ -23,9 +24,10 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { type CSSProperties, useCallback, useMemo, useRef } from 'react';
 import { BaseDialog } from './BaseDialog';
+import { DayTimeWheels } from './DayTimeWheels';
 import { showBottomSheet } from './dialog/BottomSheet';
 
-export type WheelKind = 'date' | 'month' | 'time' | 'dateTime';
+export type WheelKind = 'date' | 'month' | 'time' | 'dateTime' | 'dayTime';
 
 export interface WheelSheetProps {
   kind: WheelKind;
@@ -49,7 +51,7 @@ export interface WheelSheetOptions extends Omit<WheelSheetProps, 'onFinish'> {
 const DEFAULT_MIN = new Date(2000, 0, 1);
 const DEFAULT_MAX = new Date(2050, 0, 1);
 
-const PRECISION: Record<Exclude<WheelKind, 'time'>, 'day' | 'month' | 'minute'> = {
+const PRECISION: Record<Exclude<WheelKind, 'time' | 'dayTime'>, 'day' | 'month' | 'minute'> = {
   date: 'day',
   month: 'month',
   dateTime: 'minute',
@@ -100,7 +102,9 @@ export function WheelSheet({
   );
 
   const wheels =
-    kind === 'time' ? (
+    kind === 'dayTime' ? (
+      <DayTimeWheels min={min} max={max} start={start} onChange={onDateChange} />
+    ) : kind === 'time' ? (
       <PickerView style={wheelStyle} columns={TIME_COLUMNS} defaultValue={timeValue} onChange={onTimeChange} />
     ) : (
       <DatePickerView

@@ -31,7 +31,19 @@ export interface Submission {
   ): boolean;
 }
 
-export function useSubmission(message = '请等待...', dialog: ProgressDialogOptions = {}): Submission {
+export interface SubmissionOptions {
+  /**
+   * Tell the outcome also once the screen is gone: the error's message, and `onSuccess`, which then
+   * checks for itself what it may still change. For submissions without photos.
+   */
+  reportWhenGone?: boolean;
+}
+
+export function useSubmission(
+  message = '请等待...',
+  dialog: ProgressDialogOptions = {},
+  options: SubmissionOptions = {},
+): Submission {
   const route = useRoute();
   const sending = useRef(false);
   const shown = useRef(false);
@@ -43,6 +55,7 @@ export function useSubmission(message = '请等待...', dialog: ProgressDialogOp
   }, []);
   // A tab's page has its main screen's route: its own mark tells whether it is still shown.
   const gone = () => !shown.current || !route.isActive();
+  const reports = () => options.reportWhenGone === true || !gone();
 
   const submit: Submission['submit'] = (send, onSuccess) => {
     if (sending.current) return false;
@@ -52,12 +65,12 @@ export function useSubmission(message = '请等待...', dialog: ProgressDialogOp
       (json) => {
         sending.current = false;
         progress.close();
-        if (!gone()) onSuccess(json);
+        if (reports()) onSuccess(json);
       },
       (error) => {
         sending.current = false;
         progress.close();
-        if (!gone()) showToast(error);
+        if (reports() && error !== '') showToast(error);
       },
     );
     return true;

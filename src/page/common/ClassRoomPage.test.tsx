@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
 import { ClassRoomArrangeDataRow, ClassRoomDataRow, ClassStudentDataRow, parseJsonObject } from '../../model';
-import { openScreen } from '../../test/screenHarness';
+import { showToast } from '../../platform/toast';
+import { openScreen, pressBack } from '../../test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio, stackNames } from '../../test/scriptedDio';
+import { type } from '../../test/studentFormKit';
 import { paramsOf, pinClock, tap, tapArrow, weekLabel } from '../../test/weekFixtures';
 import {
   AFTERNOON_COLOUR,
@@ -14,6 +16,8 @@ import {
   dayCellsOf,
   MORNING_COLOUR,
 } from './ClassRoomPage';
+
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
 // The room's week, reduced to what it was given.
 vi.mock('../subject/SubjectPage', () => ({
@@ -34,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(showToast).mockClear();
 });
 
 const browsing: ClassRoomPageProps = {
@@ -53,7 +58,7 @@ const stat = (classroom_id: string, study_date: string, ampm: number, count?: nu
   study_date,
 });
 
-const roomLoads = () => calls.filter((call) => call.path === Url.CLASS_ROOM);
+const roomLoads = () => calls.filter((call) => call.operation === 'get' && call.path === Url.CLASS_ROOM);
 const statLoads = () => calls.filter((call) => call.path === Url.CLAZZ_TONGJI);
 const listAnswer = (rows: object[]) => okAnswer(JSON.stringify({ total: rows.length, rows }));
 const cellsOf = (roomId: string) =>
@@ -268,5 +273,154 @@ describe('a tap on a room', () => {
   ])('with showReturnIcon %s the title bar has %i back button', async (showReturnIcon, count) => {
     await openBoard({ ...browsing, showReturnIcon });
     expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(count);
+  });
+});
+
+describe('managing rooms', () => {
+  const managing = { ...browsing, showReturnIcon: true, canCreate: true, editClassRoom: true };
+  const edits = () => calls.filter((call) => ['post', 'put', 'delete'].includes(call.operation));
+  const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0];
+  const nameDialog = (title: string) => screen.queryByRole('alertdialog', { name: title });
+  const confirm = () => tap(screen.getByRole('button', { name: '确定' }));
+  const cancel = () => tap(screen.getByRole('button', { name: '取消' }));
+  const longPress = (name: string) =>
+    act(async () => {
+      fireEvent.contextMenu(screen.getByText(name));
+    });
+  const menu = async (name: string, option: '修改教室名' | '删除教室') => {
+    await longPress(name);
+    await tap(within(screen.getByRole('dialog', { name: '请选择' })).getByRole('button', { name: option }));
+  };
+
+  it.each([
+    ['without canCreate', { ...managing, canCreate: false }, 0],
+    ['with canCreate', managing, 1],
+  ])('%s the title bar has %i "创建"', async (_name, props, count) => {
+    await openBoard(props);
+    expect(screen.queryAllByRole('button', { name: '创建' })).toHaveLength(count);
+  });
+
+  it('without editClassRoom a long press does nothing', async () => {
+    await openBoard({ ...managing, editClassRoom: false });
+    await longPress('101教室');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('a held finger on a room’s name opens the menu, and the tap that ends it opens nothing', async () => {
+    await openBoard(managing);
+    const name = screen.getByText('102教室');
+    fireEvent.touchStart(name, { touches: [{ clientX: 10, clientY: 10 }] });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    });
+    fireEvent.touchEnd(name);
+    await tap(name);
+    expect(screen.getByRole('dialog', { name: '请选择' })).toBeInTheDocument();
+    expect(screen.queryByTestId('room-week')).not.toBeInTheDocument();
+  });
+
+  it('creation: the dialog closes before the name is tested; an empty name sends nothing', async () => {
+    await openBoard(managing);
+    await tap(screen.getByRole('button', { name: '创建' }));
+    expect(nameDialog('创建教室')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('');
+    await confirm();
+    expect(nameDialog('创建教室')).not.toBeInTheDocument();
+    expect(lastToast()).toBe('请输入教室名称');
+    expect(edits()).toEqual([]);
+  });
+
+  it('creation sends the name untrimmed; success empties the field and shows the current week again', async () => {
+    await openBoard(managing);
+    await tapArrow('下一周');
+    await roomLoads().at(-1)!.succeed(listAnswer(ROOMS));
+    await tap(screen.getByRole('button', { name: '创建' }));
+    await type('教室名称', ' 科学室 ');
+    await confirm();
+    expect(edits().map((call) => [call.operation, call.path, call.paramsJson])).toEqual([
+      ['post', Url.CLASS_ROOM, '{"name":" 科学室 "}'],
+    ]);
+    await edits()[0].succeed(okAnswer());
+    expect(lastToast()).toBe('创建教室成功');
+    expect(weekLabel()).toBe('2020.9.7 - 2020.9.13');
+    expect(roomLoads()).toHaveLength(3);
+    await menu('101教室', '修改教室名');
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('');
+  });
+
+  it('a cancelled creation leaves its text for the rename, which stays open without a name', async () => {
+    await openBoard(managing);
+    await tap(screen.getByRole('button', { name: '创建' }));
+    await type('教室名称', '音乐室');
+    await cancel();
+    await menu('102教室', '修改教室名');
+    expect(nameDialog('修改教室')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('音乐室');
+    await type('教室名称', '');
+    await confirm();
+    expect(lastToast()).toBe('请输入教室名称');
+    expect(nameDialog('修改教室')).toBeInTheDocument();
+    await type('教室名称', '合唱室');
+    await confirm();
+    expect(nameDialog('修改教室')).not.toBeInTheDocument();
+    expect(edits().map((call) => [call.operation, call.path, call.paramsJson])).toEqual([
+      ['put', '/classroom/802', '{"name":"合唱室"}'],
+    ]);
+    await edits()[0].succeed(okAnswer());
+    expect(lastToast()).toBe('修改教室成功');
+  });
+
+  it('a failed rename shows the message and keeps the text; a tap outside does not close the dialog', async () => {
+    await openBoard(managing);
+    await menu('102教室', '修改教室名');
+    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    expect(nameDialog('修改教室')).toBeInTheDocument();
+    await type('教室名称', '合唱室');
+    await confirm();
+    await edits()[0].fail('教室名称已存在');
+    expect(lastToast()).toBe('教室名称已存在');
+    await menu('102教室', '修改教室名');
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('合唱室');
+  });
+
+  it('deletion asks first, then sends DELETE on the room’s encoded path without parameters', async () => {
+    await openBoard(managing, [room('a/b', '旧教室')]);
+    await menu('旧教室', '删除教室');
+    const alert = screen.getByRole('alertdialog', { name: '提示' });
+    expect(alert.textContent).toContain(
+      '确定要删除教室吗？\n有上课记录的教室删除后，所有记录将清除，也会影响老师及家长查询历史数据，且不可恢复，请谨慎操作。',
+    );
+    await confirm();
+    expect(edits().map((call) => [call.operation, call.path, call.params])).toEqual([
+      ['delete', '/classroom/a%2Fb', null],
+    ]);
+    await edits()[0].succeed(okAnswer());
+    expect(lastToast()).toBe('删除教室成功');
+    expect(roomLoads()).toHaveLength(2);
+  });
+
+  it('"取消" of the deletion sends nothing; a second change while one is on its way is ignored', async () => {
+    await openBoard(managing);
+    await menu('101教室', '删除教室');
+    await cancel();
+    expect(edits()).toEqual([]);
+    await menu('101教室', '删除教室');
+    await confirm();
+    await menu('102教室', '删除教室');
+    await confirm();
+    expect(edits()).toHaveLength(1);
+    await edits()[0].fail('网络错误');
+    await menu('102教室', '删除教室');
+    await confirm();
+    expect(edits()).toHaveLength(2);
+  });
+
+  it('an answer after the board closed shows nothing', async () => {
+    await openBoard(managing);
+    await menu('101教室', '删除教室');
+    await confirm();
+    await pressBack();
+    await edits()[0].succeed(okAnswer());
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

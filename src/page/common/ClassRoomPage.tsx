@@ -20,10 +20,12 @@ import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { TitleBar } from '../../widget/TitleBar';
+import { useLongPress } from '../../widget/useLongPress';
 import { useWeek } from '../../widget/week/useWeek';
 import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
-import { calendarDaysBetween, type WeekRange } from '../../widget/week/week';
+import { calendarDaysBetween, today, type WeekRange } from '../../widget/week/week';
 import { SubjectPage } from '../subject/SubjectPage';
+import { useClassRoomManagement } from './classRoomManagement';
 
 export interface ClassRoomPageProps {
   showReturnIcon: boolean;
@@ -152,8 +154,14 @@ const nameStyle: CSSProperties = {
   justifyContent: 'center',
   fontSize: wu(24),
   overflow: 'hidden',
-  wordBreak: 'break-all',
+  // The long press is the board's own: no text selection or system callout under the finger.
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
 };
+
+// A long name wraps inside its column rather than running under the day cells.
+const nameTextStyle: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' };
 
 const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   flex: '1 1 0',
@@ -165,6 +173,42 @@ const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   color: '#FFFFFF',
   fontSize: wu(34),
 });
+
+/** One room against the week: the whole row takes the tap, its name column the long press. */
+function RoomRow({
+  room,
+  weekStart,
+  onTap,
+  onLongPress,
+}: {
+  room: ClassRoomDataRow;
+  weekStart: Date;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const longPress = useLongPress(onLongPress);
+  const { takeClick, ...pressHandlers } = longPress;
+  return (
+    <button
+      type="button"
+      style={roomRowStyle}
+      data-room={room.id ?? ''}
+      onClick={() => {
+        if (!takeClick()) onTap();
+      }}
+    >
+      <span style={nameStyle} {...pressHandlers}>
+        <span style={nameTextStyle}>{room.name ?? ''}</span>
+      </span>
+      {dayCellsOf(room.arrangeDataRow ?? [], weekStart).map((cell, day) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first
+        <span key={day} style={cellStyle(cell)} data-day={day} data-colour={cell?.colour ?? ''}>
+          {cell === undefined ? '' : numberText(cell.count)}
+        </span>
+      ))}
+    </button>
+  );
+}
 
 /** `getClassRomList`, then `getData`; only answers of the latest week change apply. */
 function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: ClassRoomDataRow[]) => void): void {
@@ -208,8 +252,21 @@ function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: Class
   );
 }
 
+const createStyle: CSSProperties = {
+  margin: 0,
+  padding: `0 ${wu(30)}`,
+  height: 40,
+  border: 'none',
+  background: 'transparent',
+  color: '#1E88E5',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
 export function ClassRoomPage({
   showReturnIcon,
+  canCreate,
+  editClassRoom,
   selectClassRoom,
   isTeacher,
   classStudent,
@@ -220,7 +277,9 @@ export function ClassRoomPage({
   const route = useRoute<ClassRoomPageProps, ClassRoomDataRow>();
   const { push } = useNavigator();
   const [rooms, setRooms] = useState<ClassRoomDataRow[]>([]);
-  const { week, nextWeek } = useWeek((range, isLatest) => loadBoard(range, isLatest, setRooms));
+  const { week, nextWeek, checkWeek } = useWeek((range, isLatest) => loadBoard(range, isLatest, setRooms));
+  // After each room edit: the current week, its rooms and statistics read again.
+  const management = useClassRoomManagement(editClassRoom, () => checkWeek(today()));
 
   const _onClickClassRoom = (room: ClassRoomDataRow) => {
     const opened = { classRoomId: room.id ?? '', classRoomName: room.name ?? '' };
@@ -241,27 +300,29 @@ export function ClassRoomPage({
   return (
     <div style={screenStyle}>
       <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title="教室管理" leading={showReturnIcon ? <AppBarReturn /> : undefined} />
+        <TitleBar
+          title="教室管理"
+          leading={showReturnIcon ? <AppBarReturn /> : undefined}
+          actions={
+            canCreate ? (
+              <button type="button" style={createStyle} onClick={management._add}>
+                创建
+              </button>
+            ) : undefined
+          }
+        />
       </div>
       <WeekHeader week={week} onNextWeek={nextWeek} corner={<Legend />} />
       <div style={listStyle} data-room-list>
         {rooms.map((room, index) => (
-          <button
+          <RoomRow
             // biome-ignore lint/suspicious/noArrayIndexKey: rooms are shown in answer order; an id may be missing
             key={index}
-            type="button"
-            style={roomRowStyle}
-            data-room={room.id ?? ''}
-            onClick={() => _onClickClassRoom(room)}
-          >
-            <span style={nameStyle}>{room.name ?? ''}</span>
-            {dayCellsOf(room.arrangeDataRow ?? [], week.weekStart).map((cell, day) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first
-              <span key={day} style={cellStyle(cell)} data-day={day} data-colour={cell?.colour ?? ''}>
-                {cell === undefined ? '' : numberText(cell.count)}
-              </span>
-            ))}
-          </button>
+            room={room}
+            weekStart={week.weekStart}
+            onTap={() => _onClickClassRoom(room)}
+            onLongPress={() => management._onLongPressClassRomm(room)}
+          />
         ))}
       </div>
     </div>

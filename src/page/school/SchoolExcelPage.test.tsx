@@ -43,11 +43,34 @@ it('opens on "收入" under the six tabs; only the page in view loads, and a tab
   // A distant tab builds none of the pages between.
   await tap('教师评分');
   expect(screen.queryByText('总收入：0元')).not.toBeInTheDocument();
-  expect(to(Url.STUDENT_REFUND)).toHaveLength(0);
+  expect(calls.map((call) => call.path)).toEqual([Url.STUDENT_SIGN_UP, Url.EXCEL_SCORE]);
   await tap('支出');
   expect(to(Url.STUDENT_REFUND)).toHaveLength(1);
   await tap('收入');
   expect(to(Url.STUDENT_SIGN_UP)).toHaveLength(2);
+});
+
+it('a chart tab that comes back asks for its five months again and selects the newest month', async () => {
+  render(<NavigatorHost routes={{}} home={<SchoolExcelPage />} />);
+  await tap('课时统计');
+  for (let month = 0; month < 5; month += 1) {
+    await to(Url.EXCEL_ARRANGE)[month].succeed(okAnswer('{"total":1,"rows":[{"true_num":3}]}'));
+  }
+  const selected = () => document.querySelector('[data-selected]')?.getAttribute('data-bar');
+  const bar = document.querySelector('[data-bar="1"] [data-part="bar"]') as Element;
+  await act(async () => {
+    fireEvent.pointerDown(screen.getByRole('img'), {
+      clientX: Number(bar.getAttribute('x')) + 5,
+      clientY: Number(bar.getAttribute('y')) + 1,
+      pointerId: 1,
+    });
+  });
+  expect(selected()).toBe('1');
+  await tap('教师评分');
+  await tap('课时统计');
+  expect(to(Url.EXCEL_ARRANGE)).toHaveLength(6);
+  expect(to(Url.EXCEL_ARRANGE)[5].paramsJson).toBe('{"page":1,"rows":999,"s_ym":"202311","e_ym":"202311"}');
+  expect(selected()).toBe('4');
 });
 
 it('a tab that comes back starts again on the current month', async () => {

@@ -12,22 +12,16 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
-import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
+import { parseDay } from '../../widget/formWheels';
+import { type TextController, useTextController } from '../../widget/TextController';
 import { showWheelSheet } from '../../widget/WheelSheet';
+import { NoteBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
 export type StudentFormStart = Partial<StudentFormValues>;
 
 const EARLIEST_BIRTHDAY = new Date(2000, 0, 1);
-
-/** A yyyy-MM-dd text as a local date; undefined when it is none. */
-function parseDay(text: string | null): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 export interface StudentForm {
   controllers: Record<
@@ -237,34 +231,14 @@ const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
 const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
 const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
-const remarkBoxStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: `${hu(12)} ${wu(16)}`,
-  border: '1px solid #BDBDBD',
-  borderRadius: 4,
-  fontSize: wu(30),
-  lineHeight: 1.4,
-  resize: 'none',
-  fontFamily: 'inherit',
-};
+const remarkBoxStyle: CSSProperties = { marginTop: 0, padding: `${hu(12)} ${wu(16)}` };
 const finishStyle: CSSProperties = { margin: `${hu(60)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
 
 function RemarkBox({ controller }: { controller: TextController }) {
-  const text = useControllerText(controller);
   return (
     <div style={remarkStyle}>
       <div style={remarkLabelStyle}>备注</div>
-      <textarea
-        aria-label="备注"
-        rows={5}
-        value={text}
-        style={remarkBoxStyle}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-      />
+      <NoteBox controller={controller} label="备注" style={remarkBoxStyle} />
     </div>
   );
 }

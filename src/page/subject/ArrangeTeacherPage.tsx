@@ -1,11 +1,231 @@
-import type { CrouseArrangeDataRow } from '../../model';
-import { PlaceholderPage } from '../PlaceholderPage';
+// The lesson detail of the lesson's own teacher: roll call, make-up lessons, ratings, feedback,
+// and the entries to class photos, homework and research photos.
+import { type CSSProperties, useState } from 'react';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshHomeWork, RefreshPhoto, RefreshSubjectDetail } from '../../event/events';
+import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
+import { useNavigator, useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { showBottomSheet } from '../../widget/dialog';
+import { NamedDialog } from '../../widget/dialog/NamedDialog';
+import { useSubmission } from '../../widget/useSubmission';
+import { useMountEffect } from '../common/useMountEffect';
+import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
+import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
+import { ArrangeMakeLessonPage } from './ArrangeMakeLessonPage';
+import { ArrangePhotoPage } from './ArrangePhotoPage';
+import {
+  actionBarStyle,
+  LessonDetailFrame,
+  memberStatus,
+  STATUS_BLUE,
+  STATUS_GREEN,
+  STATUS_RED,
+  type Status,
+} from './LessonDetailParts';
+import { useLessonRoster } from './lessonRoster';
+import { StudentEvaPage } from './StudentEvaPage';
+import { TeacherEvaPage } from './TeacherEvaPage';
 
 export interface ArrangeTeacherPageProps {
+  /** The lesson as the timetable holds it; `is_photo` and `is_homework` are set here when sent. */
   arrange: CrouseArrangeDataRow;
 }
 
-/** A lesson's detail for its own teacher: roll call, make-up lessons, ratings and follow-up. */
+export const ALL_STOPPED = '所选学员均已停课';
+
+const barStyle: CSSProperties = { ...actionBarStyle, height: hu(100), background: STATUS_BLUE };
+const entryStyle: CSSProperties = {
+  flex: 1,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: '#FFFFFF',
+  fontSize: wu(32),
+  cursor: 'pointer',
+};
+const researchStyle: CSSProperties = {
+  padding: '0 12px',
+  border: 'none',
+  background: 'transparent',
+  color: STATUS_BLUE,
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
+const isStopped = (row: ClassStudentDataRow) => row.student?.isstop === 1;
+
 export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
-  return <PlaceholderPage title={arrange.xClass?.name ?? ''} showReturn purpose="点名、补课、评价学员和课后跟进。" />;
+  const route = useRoute();
+  const { push } = useNavigator();
+  const roster = useLessonRoster(arrange, route.isActive);
+  const [isSysAuth, setSysAuth] = useState(false);
+  // One roll call at a time, also after back closed the progress dialog; its answers are told even
+  // once the screen is gone.
+  const naming = useSubmission('请等待...', {}, { reportWhenGone: true });
+
+  const _initSysCrouse = () =>
+    DioManager.getInstance().get(
+      Url.CROUSE_SYS_AUTH,
+      new Map([
+        ['rows', 999],
+        ['page', 1],
+      ]),
+      () => {
+        if (route.isActive()) setSysAuth(true);
+      },
+      // Without the check, homework opens without the system courses; nothing to tell.
+      () => {},
+    );
+
+  useMountEffect(() => {
+    const detailSubscription = eventBus.on(RefreshSubjectDetail, () => roster.load());
+    // The entries go at once: a roster reload that fails must not keep them.
+    const photoSubscription = eventBus.on(RefreshPhoto, () => {
+      arrange.isPhoto = 1;
+      roster.rebuild();
+    });
+    const homeWorkSubscription = eventBus.on(RefreshHomeWork, () => {
+      arrange.isHomework = 1;
+      roster.rebuild();
+    });
+    roster.load();
+    _initSysCrouse();
+    return () => {
+      detailSubscription.cancel();
+      photoSubscription.cancel();
+      homeWorkSubscription.cancel();
+    };
+  });
+
+  const getStatus = (index: number): Status | undefined => {
+    const row = roster.roster[index];
+    if (isStopped(row)) return { text: '停课中', fill: STATUS_RED };
+    return memberStatus(
+      row,
+      (teacherEva) => void push(<TeacherEvaPage teacherEva={teacherEva} className={row.xClass?.name ?? ''} />),
+      {
+        text: '评价',
+        fill: STATUS_GREEN,
+        onTap: () => void push(<StudentEvaPage classStudentDataRow={row} arrangeId={arrange.id ?? ''} />),
+      },
+    );
+  };
+
+  const _onFinishNamed = (status: number, sheet: { close(): void }) => {
+    sheet.close();
+    if (status === 0) {
+      showToast('请选择点名状态');
+      return;
+    }
+    if (naming.isSending()) return;
+    const ticked = roster.checkedRows();
+    const named = ticked.filter((row) => !isStopped(row));
+    // A reload while the sheet was open may have cleared the ticks.
+    if (named.length === 0) {
+      showToast(ticked.length === 0 ? '请选择学生' : ALL_STOPPED);
+      return;
+    }
+    const body = new Map<string, string | undefined | Map<string, string | number | undefined>[]>([
+      ['class_id', arrange.classId],
+      ['arrange_id', arrange.id],
+      [
+        'data',
+        named.map(
+          (row) =>
+            new Map<string, string | number | undefined>([
+              ['student_id', row.studentId],
+              ['status', status],
+            ]),
+        ),
+      ],
+    ]);
+    naming.submit(
+      (success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error),
+      () => {
+        showToast('点名成功');
+        if (route.isActive()) roster.load();
+      },
+    );
+  };
+
+  const _postNamed = () => {
+    if (naming.isSending()) return;
+    if (!roster.checkStudents()) return;
+    if (roster.checkedRows().every(isStopped)) {
+      showToast(ALL_STOPPED);
+      return;
+    }
+    showBottomSheet((sheet) => <NamedDialog onFinish={(status) => _onFinishNamed(status, sheet)} />);
+  };
+
+  const _makeLesson = () => {
+    if (!roster.checkStudents()) return;
+    const students = roster.checkedRows().map((row) => ({ id: row.studentId ?? '', name: row.student?.name ?? '' }));
+    void push(<ArrangeMakeLessonPage arrangeData={arrange} students={students} />);
+  };
+
+  const entries: { label: string; onTap: () => void }[] = [{ label: '点名', onTap: _postNamed }];
+  if (arrange.isPhoto !== 1) {
+    entries.push({
+      label: '照片',
+      onTap: () => void push(<ArrangePhotoPage classId={arrange.classId ?? ''} arrangeId={arrange.id ?? ''} />),
+    });
+  }
+  entries.push({ label: '补课', onTap: _makeLesson });
+  if (arrange.isHomework !== 1) {
+    entries.push({
+      label: '作业',
+      onTap: () =>
+        void push(
+          <ArrangeHomeWorkAllPage
+            classId={arrange.classId ?? ''}
+            arrangeId={arrange.id ?? ''}
+            courseId={arrange.courseId ?? ''}
+            isSysAuth={isSysAuth}
+          />,
+        ),
+    });
+  }
+
+  return (
+    <LessonDetailFrame
+      arrange={arrange}
+      roster={roster}
+      getStatus={getStatus}
+      leading={<AppBarReturn />}
+      actions={
+        <button
+          type="button"
+          style={researchStyle}
+          onClick={() =>
+            void push(
+              <TeacherWorksAddPage
+                class_id={arrange.classId ?? ''}
+                class_name={arrange.xClass?.name ?? ''}
+                courseId={arrange.courseId ?? ''}
+                course_name={arrange.course?.name ?? ''}
+              />,
+            )
+          }
+        >
+          教研
+        </button>
+      }
+      actionBar={
+        <nav style={barStyle} aria-label="操作">
+          {entries.map(({ label, onTap }) => (
+            <button key={label} type="button" style={entryStyle} onClick={onTap}>
+              {label}
+            </button>
+          ))}
+        </nav>
+      }
+    />
+  );
 }

@@ -1,12 +1,308 @@
-import type { StudentListDataRow } from '../../../model';
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The detail of a student in class: the contact header and one card per course enrolment with its
+// hours and weekly schedule; from here an enrolment enters or changes class or is refunded, and
+// the student renews, stops or resumes. It reloads on every `RefreshStudentStopEvent`.
+import { DeleteOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { numberText } from '../../../common/numberText';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshStudentStopEvent } from '../../../event/events';
+import {
+  type ClassStudentDataRow,
+  ClassStudentEntity,
+  type StudentDetailData,
+  StudentDetailEntity,
+  type StudentListDataRow,
+  type UserListDataRow,
+} from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { log } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { showConfirmDialog } from '../../../widget/dialog';
+import { TitleBar } from '../../../widget/TitleBar';
+import { ClassRoomPage } from '../../common/ClassRoomPage';
+import { useMountEffect } from '../../common/useMountEffect';
+import { StudentAmountPage } from '../../student/StudentAmountPage';
+import { StudentEditPage } from '../../student/StudentEditPage';
+import { StudentRefundPage } from '../../student/StudentRefundPage';
+import { StudentStopPage } from '../../student/StudentStopPage';
+import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
+import {
+  ContactHeader,
+  cardStyle,
+  DetailBody,
+  detailScreenStyle,
+  Line,
+  loadReply,
+  SECOND_ACTION_COLOUR,
+  SIGN_UP_COLOUR,
+  shown,
+  useNewestAnswers,
+} from './detailParts';
 
 export interface SSigningStudentDetailPageProps {
   /** The row of the in-class list that opened it. */
   data: StudentListDataRow;
 }
 
-/** An in-class student's detail: course enrolments, hours, classes. */
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** Not in a class: no `class_id`, or "". */
+export const notInClass = (row: ClassStudentDataRow) => CommonUtil.isEmpty(row.classId);
+
+/** "每周一 16:00-17:30  每周三 16:00-17:30  ": one text over the class's weekly slots. */
+export function scheduleText(row: ClassStudentDataRow): string {
+  return (row.xClass?.schedule ?? [])
+    .map((slot) => `每${slot.week === undefined ? '' : (WEEKDAYS[slot.week - 1] ?? '')} ${shown(slot.times)}  `)
+    .join('');
+}
+
+const titleRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: wu(12) };
+const courseStyle: CSSProperties = { fontSize: wu(30), fontWeight: 'bold' };
+const giftStyle: CSSProperties = {
+  padding: `0 ${wu(8)}`,
+  borderRadius: 3,
+  background: '#FF7043',
+  color: '#FFFFFF',
+  fontSize: wu(22),
+  lineHeight: 1.6,
+};
+const iconButtonStyle: CSSProperties = {
+  marginLeft: 'auto',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 36,
+  height: 36,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: 'rgba(0, 0, 0, 0.54)',
+  fontSize: 20,
+  cursor: 'pointer',
+};
+// Two blanks stand before "剩余课时".
+const keepBlanksStyle: CSSProperties = { whiteSpace: 'pre-wrap' };
+const hoursRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const smallButtonStyle: CSSProperties = {
+  flex: 'none',
+  height: hu(52),
+  padding: `0 ${wu(22)}`,
+  border: 'none',
+  borderRadius: 4,
+  background: '#1E88E5',
+  color: '#FFFFFF',
+  fontSize: wu(26),
+  cursor: 'pointer',
+};
+const actionStyle: CSSProperties = {
+  height: 40,
+  margin: 0,
+  padding: '0 12px',
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
 export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPageProps) {
-  return <PlaceholderPage title={data.name ?? ''} showReturn purpose="查看在读学员的课程、课时和班级。" />;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [rows, setRows] = useState<readonly ClassStudentDataRow[]>([]);
+  // Undefined until a detail answer with data has arrived.
+  const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
+  const ticket = useNewestAnswers<'detail' | 'enrolments'>();
+  const resuming = useRef(false);
+  const choosing = useRef(false);
+  const id = data.id ?? '';
+
+  const _getStudentDetail = () =>
+    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
+      if (reply.data !== undefined) setStudent(reply.data);
+    });
+
+  const _getData = () =>
+    loadReply(
+      Url.CLASS_STUDENT,
+      new Map<string, string | number>([
+        ['page', 1],
+        ['rows', 999],
+        ['student_id', id],
+        ['is_del', 0],
+      ]),
+      ClassStudentEntity,
+      ticket('enrolments'),
+      (reply) => {
+        if (reply.data?.rows !== undefined) setRows(reply.data.rows);
+      },
+    );
+
+  useMountEffect(() => {
+    // Also while another screen covers this one: the change it made shows on return.
+    const subscription = eventBus.on(RefreshStudentStopEvent, () => {
+      _getStudentDetail();
+      _getData();
+    });
+    _getStudentDetail();
+    _getData();
+    return () => subscription.cancel();
+  });
+
+  const enterClass = async (row: ClassStudentDataRow) => {
+    const teacher = await navigator.pushNamed<UserListDataRow>('/SelectTeacher');
+    if (teacher === undefined || !route.isActive()) return;
+    void navigator.push(
+      <SubjectTeacherPage
+        teacherId={teacher.id ?? ''}
+        teacherName={teacher.name ?? ''}
+        isEntryClass
+        classStudent={row}
+        courseId={row.courseId ?? ''}
+        isYuYue={false}
+        studentIds={undefined}
+        showReturn
+        showRight={false}
+      />,
+    );
+  };
+
+  const _actionClass = (index: number) => {
+    const row = rows[index];
+    if (row === undefined || choosing.current) return;
+    if (notInClass(row)) {
+      choosing.current = true;
+      void enterClass(row).finally(() => {
+        choosing.current = false;
+      });
+      return;
+    }
+    // No hours left (or none sent): nothing to move.
+    if ((row.hour ?? 0) <= 0) {
+      showToast('剩余课时为0时不能换班');
+      return;
+    }
+    void navigator.push(
+      <ClassRoomPage
+        showReturnIcon
+        canCreate={false}
+        editClassRoom={false}
+        classStudent={row}
+        selectClassRoom={false}
+        studentIds={undefined}
+        courseId={undefined}
+        classId={undefined}
+        isTeacher={false}
+      />,
+    );
+  };
+
+  const _cancelStoping = () => {
+    if (resuming.current) return;
+    resuming.current = true;
+    DioManager.getInstance().put(
+      Url.withId(Url.STUDENT_STOP, id),
+      new Map([['isstop', 0]]),
+      () => {
+        resuming.current = false;
+        showToast('取消停课成功');
+        eventBus.fire(new RefreshStudentStopEvent());
+      },
+      (message) => {
+        resuming.current = false;
+        showToast(message);
+        log(message);
+      },
+    );
+  };
+
+  const _cancelStop = () => {
+    void showConfirmDialog({ content: '确定要取消停课吗？', greyCancel: true }).then((confirmed) => {
+      if (confirmed) _cancelStoping();
+    });
+  };
+
+  // Both halves wait for the loaded record: the edit form addresses its update by the record's id.
+  const renew = () => {
+    if (student === undefined) return;
+    void navigator.push(<StudentEditPage studentDetailData={student} />);
+  };
+  const stopOrResume = () => {
+    if (student === undefined) return;
+    if (student.isstop === 0) void navigator.push(<StudentStopPage studentId={id} />);
+    else _cancelStop();
+  };
+
+  const _renderOne = (row: ClassStudentDataRow) =>
+    `${notInClass(row) ? '报名时间：' : '入班时间：'}${shown(row.createdAt)}`;
+  const _renderTwo = (row: ClassStudentDataRow) =>
+    notInClass(row) ? '该课程还未学完，请尽快安排入班学习' : `班级：${shown(row.xClass?.name)}`;
+  const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
+
+  return (
+    <div style={detailScreenStyle}>
+      <TitleBar
+        title={shown(data.name)}
+        leading={<AppBarReturn />}
+        actions={
+          <button
+            type="button"
+            style={actionStyle}
+            onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
+          >
+            续费情况
+          </button>
+        }
+      />
+      <DetailBody
+        buttons={[
+          { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
+          {
+            label: student?.isstop === 0 ? '停课' : '取消停课',
+            onTap: stopOrResume,
+            background: SECOND_ACTION_COLOUR,
+          },
+        ]}
+      >
+        <ContactHeader
+          name={student?.name}
+          parentTel={student?.parentTel}
+          parentRel={student?.parentRel}
+          recorderSource={student?.recorderSource}
+        />
+        {rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for its place in the answer
+          <section key={index} style={cardStyle} data-card="enrolment">
+            <div style={titleRowStyle}>
+              <span style={courseStyle}>{shown(row.courseName)}</span>
+              {row.isGive === 1 ? <span style={giftStyle}>赠</span> : null}
+              <button
+                type="button"
+                aria-label="退费"
+                style={iconButtonStyle}
+                onClick={() => void navigator.push(<StudentRefundPage classStudentDataRow={row} />)}
+              >
+                <DeleteOutline />
+              </button>
+            </div>
+            <Line>{_renderOne(row)}</Line>
+            <Line>{_renderTwo(row)}</Line>
+            {_renderTherr(row)}
+            <div style={hoursRowStyle}>
+              <span
+                style={keepBlanksStyle}
+              >{`销课：${numberText(row.useHour)}  剩余课时：${numberText(row.hour)}`}</span>
+              <button type="button" style={smallButtonStyle} onClick={() => _actionClass(index)}>
+                {notInClass(row) ? '入班' : '换班'}
+              </button>
+            </div>
+          </section>
+        ))}
+      </DetailBody>
+    </div>
+  );
 }

@@ -1,20 +1,218 @@
-import type { StudentListDataRow } from '../../../model';
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The detail of a student not in class: a prospect (from the prospect lists) or a graduate (from
+// the graduated list). A header from the list's row, the follow-ups and trial lessons as cards,
+// valid or lost in the title bar, and the sign-up and follow-up forms from the bottom bar.
+import { DownOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { DioManager } from '../../../common/DioManager';
+import { Global } from '../../../common/Global';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import {
+  exitSUnsignStudentDetailEvent,
+  RefreshUnsignStudentDetailEvent,
+  RefreshUnsignStudentEvent,
+} from '../../../event/events';
+import {
+  type StudentDetailData,
+  StudentDetailEntity,
+  type StudentListDataRow,
+  type StudentTraceDataRow,
+  StudentTraceEntity,
+  type YuYueListDataRow,
+  YuYueListEntity,
+} from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { showSelectDialog } from '../../../widget/dialog';
+import { textOrNone } from '../../../widget/StudentListParts';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../common/useMountEffect';
+import { StudentEditPage } from '../../student/StudentEditPage';
+import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
+import {
+  ContactHeader,
+  cardStyle,
+  cardTitleStyle,
+  DetailBody,
+  detailScreenStyle,
+  Line,
+  loadReply,
+  SECOND_ACTION_COLOUR,
+  SIGN_UP_COLOUR,
+  shown,
+  useNewestAnswers,
+} from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
-  /** The very row of the list that opened it. */
+  /** The very row of the list that opened it; a valid/lost change is written into it. */
   data: StudentListDataRow;
   /** A graduate (true) rather than a prospect. */
   isSigned: boolean;
 }
 
-/** A prospect's or a graduate's detail: follow-ups, appointments, valid or lost. */
+const statusStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 2,
+  height: 40,
+  margin: 0,
+  padding: '0 12px',
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
 export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetailPageProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [traces, setTraces] = useState<readonly StudentTraceDataRow[]>([]);
+  const [appointments, setAppointments] = useState<readonly YuYueListDataRow[]>([]);
+  const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
+  // `isloss` lives in the row; a change of it redraws through this counter.
+  const [, setVersion] = useState(0);
+  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
+  const changingStatus = useRef(false);
+  const id = data.id ?? '';
+  const type = isSigned ? 2 : 1;
+  const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
+
+  const _getStudentData = () =>
+    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
+      if (reply.data !== undefined) setStudent(reply.data);
+    });
+
+  const _getYuYue = () =>
+    loadReply(
+      Url.STUDENT_YUYUE,
+      new Map<string, string | number>([
+        ['page', 1],
+        ['rows', 999],
+        ['student_id', id],
+      ]),
+      YuYueListEntity,
+      ticket('appointments'),
+      (reply) => {
+        if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
+      },
+    );
+
+  const _getData = () =>
+    loadReply(
+      Url.STUDENT_TRACE,
+      new Map<string, string | number>([
+        ['page', 1],
+        ['rows', 999],
+        ['student_id', id],
+        ['type', type],
+      ]),
+      StudentTraceEntity,
+      ticket('traces'),
+      (reply) => {
+        // Without data the chain ends here: the appointments wait for a follow-up answer.
+        if (reply.data === undefined) return;
+        if (reply.data.rows !== undefined) setTraces(reply.data.rows);
+        _getYuYue();
+      },
+    );
+
+  useMountEffect(() => {
+    const refresh = eventBus.on(RefreshUnsignStudentDetailEvent, () => {
+      _getData();
+      _getStudentData();
+    });
+    const exit = eventBus.on(exitSUnsignStudentDetailEvent, () => route.pop());
+    _getStudentData();
+    _getData();
+    return () => {
+      refresh.cancel();
+      exit.cancel();
+    };
+  });
+
+  const _updateStatus = (isloss: number) => {
+    // One change at a time, so the row ends with the value last chosen.
+    if (changingStatus.current) return;
+    changingStatus.current = true;
+    DioManager.getInstance().put(
+      Url.withId(Url.STUDENT_LOSS, id),
+      new Map([['isloss', isloss]]),
+      () => {
+        changingStatus.current = false;
+        showToast('修改成功');
+        eventBus.fire(new RefreshUnsignStudentEvent());
+        data.isloss = isloss;
+        if (route.isActive()) setVersion((version) => version + 1);
+      },
+      (message) => {
+        changingStatus.current = false;
+        showToast(message);
+      },
+    );
+  };
+
+  const _showStatusDialog = () => {
+    void showSelectDialog(['有效', '流失']).then((index) => {
+      if (index !== undefined) _updateStatus(index === 1 ? 1 : 0);
+    });
+  };
+
+  const signUp = () => {
+    // The edit form needs a loaded student to address its requests.
+    if (student?.id === undefined) return;
+    void navigator.push(<StudentEditPage studentDetailData={student} />);
+  };
+  const followUp = () => void navigator.push(<StudentTraceAddPage type={type} studentId={id} />);
+
+  const buttons = [
+    ...(isSigned ? [] : [{ label: '报名', onTap: signUp, background: SIGN_UP_COLOUR }]),
+    ...(isOwn ? [{ label: '填写跟进记录', onTap: followUp, background: SECOND_ACTION_COLOUR }] : []),
+  ];
+
   return (
-    <PlaceholderPage
-      title={data.name ?? ''}
-      showReturn
-      purpose={isSigned ? '查看结业学员的回访记录。' : '查看未报名学员的跟进、试听预约，并标记有效或流失。'}
-    />
+    <div style={detailScreenStyle}>
+      <TitleBar
+        title={shown(data.name)}
+        leading={<AppBarReturn />}
+        actions={
+          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+            {data.isloss === 1 ? '流失' : '有效'}
+            <DownOutline />
+          </button>
+        }
+      />
+      <DetailBody buttons={buttons}>
+        <ContactHeader
+          name={data.name}
+          parentTel={data.parentTel}
+          parentRel={data.parentRel}
+          recorderSource={data.recorderSource}
+        />
+        {traces.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a card is numbered by its place in the answer
+          <section key={index} style={cardStyle} data-card="trace">
+            <h2 style={cardTitleStyle}>{`第${index + 1}次跟进`}</h2>
+            <Line>{`跟进时间：${shown(row.createdAt)}`}</Line>
+            <Line>{`跟进人：${shown(row.salesName)}`}</Line>
+            {isSigned ? null : <Line>{`跟进思路引导：${textOrNone(row.guide)}`}</Line>}
+            <Line>{`备注：${shown(row.content)}`}</Line>
+            <Line>{`下次跟进：${textOrNone(row.traceTime)}`}</Line>
+          </section>
+        ))}
+        {appointments.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no order of their own but the answer's
+          <section key={index} style={cardStyle} data-card="appointment">
+            <h2 style={cardTitleStyle}>预约</h2>
+            <Line>{`预约时间：${shown(row.createdAt)}`}</Line>
+            <Line>{`跟进人：${shown(row.oper?.name)}`}</Line>
+            {isSigned ? null : (
+              <Line>{`预约学员于 ${shown(row.studyDate)} ${shown(row.times)} ${shown(row.teacher?.name)}老师`}</Line>
+            )}
+          </section>
+        ))}
+      </DetailBody>
+    </div>
   );
 }

@@ -17,7 +17,6 @@ beforeEach(() => {
   calls = scriptDio();
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
 });
@@ -42,13 +41,11 @@ async function showCatalogue(...rows: Writable[]) {
 
 /** A finger held on the card until the long press fires, then lifted: the click that follows too. */
 async function longPress(target: HTMLElement) {
-  vi.useFakeTimers();
-  fireEvent.pointerDown(target, { clientX: 10, clientY: 10 });
+  fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 10 }] });
   await act(async () => {
-    vi.advanceTimersByTime(LONG_PRESS_MS + 50);
+    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 100));
   });
-  vi.useRealTimers();
-  fireEvent.pointerUp(target);
+  fireEvent.touchEnd(target);
   await act(async () => fireEvent.click(target));
 }
 
@@ -111,13 +108,18 @@ it('a long press asks to delete and is not also a tap; "取消" sends nothing', 
 
 it('a press that moves (a scroll) is no long press', async () => {
   await showCatalogue(course('1'));
-  vi.useFakeTimers();
-  fireEvent.pointerDown(card('课程1'), { clientX: 10, clientY: 10 });
-  fireEvent.pointerMove(card('课程1'), { clientX: 10, clientY: 60 });
+  fireEvent.touchStart(card('课程1'), { touches: [{ clientX: 10, clientY: 10 }] });
+  fireEvent.touchMove(card('课程1'), { touches: [{ clientX: 10, clientY: 60 }] });
   await act(async () => {
-    vi.advanceTimersByTime(LONG_PRESS_MS + 50);
+    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 100));
   });
   expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+});
+
+it("the platform's long-press menu gesture asks to delete too", async () => {
+  await showCatalogue(course('1'));
+  await act(async () => fireEvent.contextMenu(card('课程1')));
+  expect(screen.getByRole('alertdialog', { name: '提示' })).toHaveTextContent('确定要删除当前课程吗？');
 });
 
 it('"确定" deletes with the progress dialog, says "成功" and reloads from page 1', async () => {

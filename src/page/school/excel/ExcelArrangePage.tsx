@@ -1,6 +1,35 @@
-import { ChartTabPlaceholder } from './ChartTabPlaceholder';
+// "课时统计": lesson hours taken per month, and the selected month's teachers; a teacher's line
+// opens that teacher's roll-call counts.
+import { numberText } from '../../../common/numberText';
+import { Url } from '../../../common/Url';
+import { type ExcelArrangeDataRow, ExcelArrangeEntity, readRecord } from '../../../model';
+import { useNavigator } from '../../../navigator';
+import { ExcelArrangeTePage } from './ExcelArrangeTePage';
+import { FiveMonthPage } from './FiveMonthPage';
+import { MonthTable, shareText } from './MonthTable';
+import { monthRows, oneMonthRange, sumOf, teacherLine, useFiveMonths } from './useFiveMonths';
 
-/** The "课时统计" report tab. */
+const COLUMNS = [
+  { title: '老师名字', cell: (row: ExcelArrangeDataRow) => row.teacher?.name ?? '' },
+  { title: '应销课时', cell: (row: ExcelArrangeDataRow) => numberText(row.shouldNum) },
+  { title: '实销课时', cell: (row: ExcelArrangeDataRow) => numberText(row.trueNum) },
+  { title: '占比', cell: (row: ExcelArrangeDataRow) => shareText(row.trueNum, row.shouldNum) },
+];
+
 export function ExcelArrangePage() {
-  return <ChartTabPlaceholder purpose="近五个月各位老师的应上和实上课时的柱状图。" />;
+  const { push } = useNavigator();
+  const chain = useFiveMonths({
+    path: Url.EXCEL_ARRANGE,
+    monthParams: oneMonthRange,
+    read: (json) => monthRows(readRecord(ExcelArrangeEntity, json).data),
+  });
+  const getCount = (position: number) => sumOf(chain.entries[position], (row) => row.trueNum);
+  const open = teacherLine<ExcelArrangeDataRow>(
+    (teacherName, teacherId) => void push(<ExcelArrangeTePage teacherName={teacherName} teacherId={teacherId} />),
+  );
+  return (
+    <FiveMonthPage caption="课时" chain={chain} value={getCount}>
+      <MonthTable columns={COLUMNS} rows={chain.entries[chain.selected]} onTap={open} />
+    </FiveMonthPage>
+  );
 }

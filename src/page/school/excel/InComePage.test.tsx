@@ -1,7 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type JsonValue, real } from '../../../model';
-import { setLogSink } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import {
   failWith,
@@ -16,23 +15,14 @@ import { turnWheel, wheelLabels, wheelOptions } from '../../../test/wheels';
 import { InComePage } from './InComePage';
 import { OutComePage } from './OutComePage';
 
+import { reportTestDay } from './reportTestDay';
+
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 
-const logged: string[] = [];
-
-beforeEach(() => {
-  logged.length = 0;
-  setLogSink((line) => logged.push(line));
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 1, 15, 10, 30));
-});
-afterEach(() => {
-  setLogSink(undefined);
-  vi.useRealTimers();
-  vi.mocked(showToast).mockClear();
-});
+const logged = reportTestDay(new Date(2024, 1, 15, 10, 30));
+afterEach(() => vi.mocked(showToast).mockClear());
 
 const SIGN_UPS = '/signup';
 const REFUNDS = '/refund';

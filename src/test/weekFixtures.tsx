@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Url } from '../common/Url';
+import { useRoute } from '../navigator';
 import { okAnswer, type ScriptedCall } from './scriptedDio';
 
 /** A lesson on Wednesday 2020-09-09, 09:30-11:00, as the week query answers it. */
@@ -49,4 +50,24 @@ export function pinClock(now = new Date(2020, 8, 9, 15, 20)): void {
     vi.setSystemTime(now);
   });
   afterEach(() => vi.useRealTimers());
+}
+
+/**
+ * A stand-in for a picker route: one button per row, a tap closes it with that row's record;
+ * "返回" closes it with nothing.
+ */
+export function PickerStandIn<R extends { name?: string }>({ rows }: { rows: readonly R[] }) {
+  const route = useRoute<unknown, R>();
+  return (
+    <div>
+      {rows.map((row) => (
+        <button key={row.name} type="button" onClick={() => route.pop(row)}>
+          {`选 ${row.name}`}
+        </button>
+      ))}
+      <button type="button" onClick={() => route.pop()}>
+        返回
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,162 @@
+// What the two student detail screens share: the card column over a bottom bar, the contact header
+// card, text lines, and the rule that each kind of load shows only the answer to its newest request.
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { DioManager, type Params } from '../../../common/DioManager';
+import { type AnyRecordClass, readRecord } from '../../../model';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
+import { textOrNone } from '../../../widget/StudentListParts';
+
+export const detailScreenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: Colors.background,
+};
+const bodyStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+// Always scrollable, with room at the end for the last card to clear the bar.
+const columnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  padding: `${hu(20)} ${wu(24)} ${hu(100)}`,
+  boxSizing: 'border-box',
+};
+export const cardStyle: CSSProperties = {
+  margin: `0 0 ${hu(20)}`,
+  padding: `${hu(24)} ${wu(30)}`,
+  borderRadius: 6,
+  background: '#FFFFFF',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+  color: 'rgba(0, 0, 0, 0.87)',
+  fontSize: wu(28),
+  lineHeight: 1.7,
+};
+const headerCardStyle: CSSProperties = { ...cardStyle, background: Colors.accent, color: '#FFFFFF', fontSize: wu(30) };
+export const cardTitleStyle: CSSProperties = { margin: `0 0 ${hu(8)}`, fontSize: wu(30), fontWeight: 'bold' };
+const pairStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: wu(20) };
+const lineStyle: CSSProperties = { margin: 0, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  height: hu(100),
+};
+const barButtonStyle = (background: string): CSSProperties => ({
+  flex: '1 1 0',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background,
+  color: '#FFFFFF',
+  fontSize: wu(32),
+  cursor: 'pointer',
+});
+
+/** A text of the service, or "" when it has none (where no "无" rule applies). */
+export const shown = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function Line({ children }: { children: string }) {
+  return <p style={lineStyle}>{children}</p>;
+}
+
+export interface ContactHeaderProps {
+  name: unknown;
+  parentTel: unknown;
+  parentRel: unknown;
+  recorderSource: unknown;
+}
+
+/** Name and phone; "关系：" and "来源渠道：", each "无" when it has no value. */
+export function ContactHeader({ name, parentTel, parentRel, recorderSource }: ContactHeaderProps) {
+  return (
+    <section style={headerCardStyle} data-card="header">
+      <div style={pairStyle}>
+        <span>{shown(name)}</span>
+        <span>{shown(parentTel)}</span>
+      </div>
+      <div style={pairStyle}>
+        <span>{`关系：${textOrNone(parentRel)}`}</span>
+        <span>{`来源渠道：${textOrNone(recorderSource)}`}</span>
+      </div>
+    </section>
+  );
+}
+
+export interface BarButton {
+  label: string;
+  onTap: () => void;
+  background: string;
+}
+
+export const SIGN_UP_COLOUR = Colors.button;
+export const SECOND_ACTION_COLOUR = '#26A69A';
+
+/** The card column, and a bar of buttons sharing the width over its foot. */
+export function DetailBody({ children, buttons }: { children: ReactNode; buttons: readonly BarButton[] }) {
+  return (
+    <div style={bodyStyle}>
+      <div style={columnStyle}>{children}</div>
+      <div style={barStyle}>
+        {buttons.map((button) => (
+          <button key={button.label} type="button" style={barButtonStyle(button.background)} onClick={button.onTap}>
+            {button.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Tickets for the loads of a screen: `ticket(kind)` before a request, and the answer applies only
+ * while the screen is shown and no newer request of that kind has gone out.
+ */
+export function useNewestAnswers<Kind extends string>() {
+  const route = useRoute();
+  const newest = useRef(new Map<Kind, number>());
+  return (kind: Kind) => {
+    const mine = (newest.current.get(kind) ?? 0) + 1;
+    newest.current.set(kind, mine);
+    return () => route.isActive() && newest.current.get(kind) === mine;
+  };
+}
+
+/**
+ * GET `path` and read the answer as `type`: `apply` gets the reply record when `applies()` still
+ * holds; an unreadable answer changes nothing, and a failure shows its message.
+ */
+export function loadReply<C extends AnyRecordClass>(
+  path: string,
+  params: Params | null,
+  type: C,
+  applies: () => boolean,
+  apply: (reply: InstanceType<C>) => void,
+): void {
+  DioManager.getInstance().get(
+    path,
+    params,
+    (json) => {
+      if (!applies()) return;
+      let reply: InstanceType<C>;
+      try {
+        reply = readRecord(type, json);
+      } catch {
+        return;
+      }
+      apply(reply);
+    },
+    showToast,
+  );
+}

@@ -1,0 +1,73 @@
+// Stopping a student's classes until a date, with remarks. Opened from the in-class detail,
+// which reloads on the event posted after the stop.
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { RefreshStudentStopEvent } from '../../event/events';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { WideButton } from '../../widget/EntryParts';
+import { useTextController } from '../../widget/TextController';
+import { TitleBar } from '../../widget/TitleBar';
+import {
+  ChoiceRow,
+  formColumnStyle,
+  formScreenStyle,
+  NoteBox,
+  SectionLabel,
+  submitStyle,
+  useFormSubmission,
+  usePickedMoment,
+} from './formParts';
+
+export interface StudentStopPageProps {
+  studentId: string;
+}
+
+const EARLIEST = new Date(2000, 0, 1);
+const LATEST = new Date(2030, 0, 1);
+
+export function StudentStopPage({ studentId }: StudentStopPageProps) {
+  const remarks = useTextController();
+  const stopDate = usePickedMoment({
+    kind: 'date',
+    title: '停课截止',
+    min: EARLIEST,
+    max: LATEST,
+    write: CommonUtil.toDDMMMYYYY,
+  });
+  const save = useFormSubmission();
+
+  const submit = () => {
+    if (!stopDate.isPicked) {
+      showToast('请选择停课截止时间');
+      return;
+    }
+    const body = new Map<string, string | number>([
+      ['stop_time', stopDate.text],
+      ['stop_remarks', remarks.text],
+      ['isstop', 1],
+    ]);
+    save(
+      (success, error) => DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, studentId), body, success, error),
+      {
+        toast: '停课成功',
+        event: new RefreshStudentStopEvent(),
+      },
+    );
+  };
+
+  return (
+    <div style={formScreenStyle}>
+      <TitleBar title="学员停课" leading={<AppBarReturn />} />
+      <div style={formColumnStyle}>
+        <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
+        <SectionLabel>停课截止时间</SectionLabel>
+        <ChoiceRow text={stopDate.text} onTap={stopDate.open} />
+        <WideButton onClick={submit} style={submitStyle}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}

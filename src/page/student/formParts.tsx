@@ -1,0 +1,154 @@
+// Pieces of the short student forms (follow-up, stop): the outlined multi-line box, a section
+// label, the row that shows a picked value and opens its picker, and the form's column.
+import { RightOutline } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
+import { eventBus } from '../../event/EventBus';
+import { useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { log } from '../../platform/logger';
+import { showProgressDialog } from '../../platform/progressDialog';
+import { showToast } from '../../platform/toast';
+import { type TextController, useControllerText } from '../../widget/TextController';
+import { showWheelSheet, type WheelKind } from '../../widget/WheelSheet';
+import '../../widget/OutlinedField.css';
+
+export const formScreenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+export const formColumnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  padding: `${hu(30)} ${wu(30)} ${hu(60)}`,
+  boxSizing: 'border-box',
+};
+// The outline comes from the shared outlined field.
+const noteStyle: CSSProperties = {
+  marginTop: hu(30),
+  padding: `${hu(16)} ${wu(20)}`,
+  fontSize: wu(30),
+  lineHeight: 1.4,
+};
+const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
+const choiceRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  width: '100%',
+  height: hu(100),
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderBottom: '1px solid #BDBDBD',
+  background: 'transparent',
+  fontSize: wu(30),
+  color: '#000',
+  cursor: 'pointer',
+};
+export const submitStyle: CSSProperties = { marginTop: hu(80) };
+
+export interface NoteBoxProps {
+  controller: TextController;
+  /** Its name for assistive technology. */
+  label: string;
+  /** Shown while it is empty. */
+  hint?: string;
+  style?: CSSProperties;
+}
+
+/** An outlined box of five lines bound to `controller`. */
+export function NoteBox({ controller, label, hint, style }: NoteBoxProps) {
+  const text = useControllerText(controller);
+  return (
+    <textarea
+      aria-label={label}
+      placeholder={hint}
+      rows={5}
+      value={text}
+      className="outlined-field"
+      style={{ ...noteStyle, ...style }}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+    />
+  );
+}
+
+export function SectionLabel({ children }: { children: string }) {
+  return <div style={labelStyle}>{children}</div>;
+}
+
+/** The picked value (or "请选择") with a grey arrow; a tap anywhere on it runs `onTap`. */
+export function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" style={choiceRowStyle} onClick={onTap}>
+      <span>{text}</span>
+      <RightOutline color="#BDBDBD" fontSize={wu(32)} />
+    </button>
+  );
+}
+
+/**
+ * The submission of a short form: nothing while one is on its way (also after back closed the
+ * progress dialog); on success the toast, the event and the form closes; on failure the message,
+ * also in the log, and the input stays. A success after the form closed still posts its event.
+ */
+export function useFormSubmission() {
+  const route = useRoute();
+  const sending = useRef(false);
+  return (send: (success: SuccessCallback, error: ErrorCallback) => void, done: { toast: string; event: object }) => {
+    if (sending.current) return;
+    sending.current = true;
+    const progress = showProgressDialog('请等待...');
+    send(
+      () => {
+        sending.current = false;
+        progress.close();
+        showToast(done.toast);
+        eventBus.fire(done.event);
+        route.pop();
+      },
+      (message) => {
+        sending.current = false;
+        progress.close();
+        showToast(message);
+        log(message);
+      },
+    );
+  };
+}
+
+/** What a time or date row shows before anything was picked. */
+export const NOT_PICKED = '请选择';
+
+export interface PickedMomentOptions {
+  kind: WheelKind;
+  title: string;
+  min: Date;
+  max: Date;
+  /** The picked moment as the row shows it and the form sends it. */
+  write: (moment: Date) => string;
+}
+
+/**
+ * A row's picked moment: `text` is "请选择" until the sheet's first "完成"; the sheet opens on the
+ * moment taken last (now while none is), and "完成" takes what its wheels show.
+ */
+export function usePickedMoment({ kind, title, min, max, write }: PickedMomentOptions) {
+  const route = useRoute();
+  const [text, setText] = useState(NOT_PICKED);
+  const picked = useRef<Date | undefined>(undefined);
+  const open = () => {
+    void showWheelSheet({ kind, title, min, max, value: picked.current ?? new Date() }).then((moment) => {
+      if (moment === undefined || !route.isActive()) return;
+      picked.current = moment;
+      setText(write(moment));
+    });
+  };
+  return { text, isPicked: text !== NOT_PICKED, open };
+}

@@ -1,0 +1,64 @@
+// "作业": a lesson's homework, from the courseware of a system course the school is authorised for,
+// of one of the school's own courses, or as free text with photos ("其他").
+import { type CSSProperties, useState } from 'react';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { TabView, useTabController } from '../../widget/TabView';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { ArrangeHomeWorkPage, type HomeWorkDraft, newHomeWorkDraft } from './ArrangeHomeWorkPage';
+import { ArrangeHomeWorkSysPage } from './ArrangeHomeWorkSysPage';
+
+export interface ArrangeHomeWorkAllPageProps {
+  /** The lesson's class. */
+  classId: string;
+  /** The lesson. */
+  arrangeId: string;
+  /** The lesson's course. */
+  courseId: string;
+  /** Shows the tab of the system courses. */
+  isSysAuth: boolean;
+}
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+
+export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth }: ArrangeHomeWorkAllPageProps) {
+  const tabs = useTabController(isSysAuth ? 3 : 2);
+  // What "其他" holds lives as long as this screen, so a visit to a course tab loses nothing typed.
+  const [draft] = useState<HomeWorkDraft>(newHomeWorkDraft);
+  const submission = useSubmission();
+  const courses = (isSys: boolean, label: string) => ({
+    label,
+    page: <ArrangeHomeWorkSysPage classId={classId} arrangeId={arrangeId} isSys={isSys} />,
+  });
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="作业" leading={<AppBarReturn />} />
+      <TabView
+        controller={tabs}
+        label="作业"
+        tabs={[
+          ...(isSysAuth ? [courses(true, '系统课程')] : []),
+          courses(false, '个性课程'),
+          {
+            label: '其他',
+            page: (
+              <ArrangeHomeWorkPage
+                classId={classId}
+                arrangeId={arrangeId}
+                courseId={courseId}
+                draft={draft}
+                submission={submission}
+              />
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+// "发布作业": the courseware of one course with its homework templates; the one picked is sent as
+// the lesson's homework. Its images are addresses on the service already: nothing is uploaded.
+import { type CSSProperties, useReducer, useRef, useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
+import { type CrouseWareDataRow, CrouseWareEntity, readRecord, type TextList } from '../../model';
+import { useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { useMountEffect } from '../common/useMountEffect';
+import { GridCell, gridStyle, SEND_BLUE, SendBar, sentAndClose } from './followUpParts';
+
+export interface ArrangeHomeWorkDetailPageProps {
+  classId: string;
+  arrangeId: string;
+  /** The course whose courseware is listed; "" lists nothing. */
+  courseId: string;
+}
+
+export const NO_HOMEWORK = '请选择作业';
+
+/** The template's image addresses in order; an element that is not text is left out. */
+export function imagesOf(images: TextList | undefined): string[] {
+  const addresses: string[] = [];
+  for (let index = 0; index < (images?.length ?? 0); index += 1) {
+    let address: string | undefined;
+    try {
+      address = images?.get(index);
+    } catch {
+      address = undefined;
+    }
+    if (address !== undefined) addresses.push(address);
+  }
+  return addresses;
+}
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(100) };
+
+const badgeStyle = (picked: boolean): CSSProperties => ({
+  position: 'absolute',
+  top: hu(5),
+  right: wu(25),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: wu(40),
+  height: wu(40),
+  borderRadius: '50%',
+  background: picked ? SEND_BLUE : '#FFFFFF',
+});
+
+function Badge({ picked }: { picked: boolean }) {
+  return (
+    <span style={badgeStyle(picked)} aria-hidden="true">
+      <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: wu(20), height: wu(20) }}>
+        <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={picked ? '#FFFFFF' : '#424242'} strokeWidth="3" />
+      </svg>
+    </span>
+  );
+}
+
+export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: ArrangeHomeWorkDetailPageProps) {
+  const route = useRoute();
+  const [items, setItems] = useState<readonly CrouseWareDataRow[]>([]);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const picked = useRef(false);
+  // One sending at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
+
+  const _getData = () => {
+    if (CommonUtil.isEmpty(courseId)) return;
+    DioManager.getInstance().get(
+      Url.COURSEWARE,
+      new Map<string, string | number>([
+        ['course_id', courseId],
+        ['page', 1],
+        ['rows', 999],
+      ]),
+      (json) => {
+        let rows: CrouseWareDataRow[] | undefined;
+        try {
+          rows = readRecord(CrouseWareEntity, json).data?.rows;
+        } catch {
+          return;
+        }
+        if (rows && route.isActive()) setItems(rows);
+      },
+      // Without courseware there is nothing to pick; "发送" says so.
+      () => {},
+    );
+  };
+
+  useMountEffect(() => {
+    _getData();
+  });
+
+  const _seletct = (index: number) => {
+    items.forEach((item, at) => {
+      item.isCheck = at === index;
+    });
+    picked.current = true;
+    rebuild();
+  };
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    const item = items.find((row) => row.isCheck);
+    if (!picked.current || item === undefined) {
+      showToast(NO_HOMEWORK);
+      return;
+    }
+    // An item without a template sends none: no images and no content.
+    const images = imagesOf(item.homework?.images);
+    const content = item.homework?.content ?? null;
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.CLASS_HOMEWORK,
+          new Map<string, string | Map<string, string[] | string | null>>([
+            ['class_id', classId],
+            ['arrange_id', arrangeId],
+            [
+              'homework',
+              new Map<string, string[] | string | null>([
+                ['images', images],
+                ['content', content],
+              ]),
+            ],
+          ]),
+          success,
+          error,
+        ),
+      () =>
+        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+    );
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="发布作业" leading={<AppBarReturn />} />
+      <div style={listStyle}>
+        <div style={gridStyle}>
+          {items.map((item, index) => (
+            <GridCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded once and never reordered
+              key={index}
+              cover={imagesOf(item.homework?.images)[0]}
+              name={item.name ?? ''}
+              label={`${item.name ?? ''}${item.isCheck ? '，已选' : ''}`}
+              onTap={() => _seletct(index)}
+            >
+              <Badge picked={item.isCheck} />
+            </GridCell>
+          ))}
+        </div>
+      </div>
+      <SendBar enabled={picked.current} onTap={submit} />
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+// "补课": books make-up lessons for some students of a lesson's class in another class of the same
+// course, with a number of hours, in one request.
+import { type CSSProperties, useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { readWholeNumber } from '../../common/numbers';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshSubjectDetail } from '../../event/events';
+import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow } from '../../model';
+import { useNavigator, useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { FormEdit } from '../../widget/FormEdit';
+import { FormSelect } from '../../widget/FormSelect';
+import { useTextController } from '../../widget/TextController';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { ClassSelectPage } from '../common/ClassSelectPage';
+
+export interface MakeLessonStudent {
+  id: string;
+  name: string;
+}
+
+export interface ArrangeMakeLessonPageProps {
+  /** The lesson whose students make up. */
+  arrangeData: CrouseArrangeDataRow;
+  /** The ticked roster students, in roster order; never empty. */
+  students: readonly MakeLessonStudent[];
+}
+
+export const HOURS_MISSING = '请填写补课课时';
+export const CLASS_MISSING = '请选择补课班级';
+export const HOURS_NOT_WHOLE = '请输入正确的课时';
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** A schedule line: the weekday and the slot; a slot without a known weekday shows its times alone. */
+export function scheduleLine(entry: ClassListDataRowsSchedule): string {
+  const times = entry.times ?? '';
+  const week = entry.week;
+  if (week === undefined || !Number.isInteger(week) || week < 1 || week > 7) return times;
+  return `${WEEKDAYS[week - 1]}  ${times}`;
+}
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+const rowsStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const timesRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'flex-start',
+  padding: `${hu(30)} ${wu(30)}`,
+  borderBottom: '1px solid #BDBDBD',
+  background: '#FFFFFF',
+  color: '#000000',
+  fontSize: wu(32),
+};
+const timesColumnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+const barStyle: CSSProperties = {
+  flex: 'none',
+  width: '100%',
+  height: hu(100),
+  padding: 0,
+  border: 'none',
+  background: '#1E88E5',
+  color: '#FFFFFF',
+  fontSize: wu(34),
+  cursor: 'pointer',
+};
+
+interface TargetClass {
+  name: string;
+  id: string;
+  schedule: readonly ClassListDataRowsSchedule[] | undefined;
+}
+
+export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLessonPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  // Name, id and schedule always come together from one picked class.
+  const [target, setTarget] = useState<TargetClass>({ name: '请选择', id: '', schedule: undefined });
+  const hours = useTextController();
+  // One booking at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
+
+  const _selectClass = async () => {
+    const row = await push<ClassListDataRow>(<ClassSelectPage courseId={arrangeData.courseId ?? ''} />);
+    if (row === undefined || !route.isActive()) return;
+    setTarget({ name: row.name ?? '', id: row.id ?? '', schedule: row.schedule });
+  };
+
+  const commit = (hour: number) =>
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.CLASS_MAKEUP,
+          new Map<string, string | number | string[] | undefined>([
+            ['old_class_id', arrangeData.classId],
+            ['new_class_id', target.id],
+            ['student_ids', students.map((student) => student.id)],
+            ['hour', hour],
+          ]),
+          success,
+          error,
+        ),
+      () => {
+        showToast('成功');
+        route.pop();
+        eventBus.fire(new RefreshSubjectDetail());
+      },
+    );
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    if (CommonUtil.isEmpty(hours.text)) {
+      showToast(HOURS_MISSING);
+      return;
+    }
+    if (CommonUtil.isEmpty(target.id)) {
+      showToast(CLASS_MISSING);
+      return;
+    }
+    // The service takes whole hours; other text cannot be sent.
+    const hour = readWholeNumber(hours.text);
+    if (hour === null) {
+      showToast(HOURS_NOT_WHOLE);
+      return;
+    }
+    commit(hour);
+  };
+
+  const first = students[0];
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="补课" leading={<AppBarReturn />} />
+      <div style={rowsStyle}>
+        <FormSelect title="学员" value={`${first?.name ?? ''}等${students.length}名学员`} showRightIcon={false} />
+        <FormSelect title="原班级" value={arrangeData.xClass?.name ?? ''} showRightIcon={false} />
+        <FormSelect title="课程" value={arrangeData.course?.name ?? ''} showRightIcon={false} />
+        <FormSelect title="目标班级" isRequired value={target.name} showRightIcon onTap={() => void _selectClass()} />
+        <div style={timesRowStyle}>
+          <span>上课时间</span>
+          <span style={timesColumnStyle} data-testid="schedule-lines">
+            {(target.schedule ?? []).map((entry, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a class's slots are shown in their order and never move
+              <span key={index}>{scheduleLine(entry)}</span>
+            ))}
+          </span>
+        </div>
+        <FormEdit title="补课课时" isRequired hintText="请填写课时" tvController={hours} />
+      </div>
+      <button type="button" style={barStyle} onClick={submit}>
+        确定
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// The teacher rates one present student of a lesson: whole stars on each named item of the
+// teacher's own evaluation form, and a comment.
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../common/CommonUtil';
+import { DioManager } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { eventBus } from '../../event/EventBus';
+import { RefreshSubjectDetail } from '../../event/events';
+import type { ClassStudentDataRow } from '../../model';
+import { useRoute } from '../../navigator';
+import { hu, wu } from '../../platform/designUnits';
+import { showToast } from '../../platform/toast';
+import { AppBarReturn } from '../../widget/AppBarReturn';
+import { StarRating } from '../../widget/StarRating';
+import { useControllerText, useTextController } from '../../widget/TextController';
+import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
+import { useMountEffect } from '../common/useMountEffect';
+import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
+import '../../widget/OutlinedField.css';
+
+export interface StudentEvaPageProps {
+  /** The roster row of the rated student. */
+  classStudentDataRow?: ClassStudentDataRow;
+  /** The lesson. */
+  arrangeId: string;
+}
+
+export const NO_COMMENT = '请输入评语';
+
+const screenStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  background: '#FFFFFF',
+};
+const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
+const itemRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: hu(100) };
+const itemNameStyle: CSSProperties = {
+  flex: 'none',
+  width: wu(200),
+  color: '#000000',
+  fontSize: wu(32),
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const headingStyle: CSSProperties = { margin: `${hu(30)} 0 ${hu(20)}`, color: '#000000', fontSize: wu(32) };
+const commentStyle: CSSProperties = {
+  padding: `${hu(16)} ${wu(20)}`,
+  color: '#000000',
+  fontSize: wu(30),
+  lineHeight: 1.4,
+};
+const doneStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: hu(100),
+  marginTop: hu(40),
+  padding: 0,
+  border: 'none',
+  background: '#1E88E5',
+  color: '#FFFFFF',
+  fontSize: wu(34),
+  cursor: 'pointer',
+};
+
+export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPageProps) {
+  const route = useRoute();
+  // Name n labels item n; an item without a name has no row, and its score stays 0.
+  const [names, setNames] = useState<readonly string[]>(() => EVALUATION_ITEMS.map(() => ''));
+  const scores = useRef<number[]>(EVALUATION_ITEMS.map(() => 0));
+  const comment = useTextController();
+  const commentText = useControllerText(comment);
+  // One rating at a time, also after back closed the progress dialog.
+  const submission = useSubmission();
+
+  const _initForm = () => loadEvaluationForm(route.isActive, (loaded) => setNames(loaded.map((name) => name ?? '')));
+
+  useMountEffect(() => {
+    _initForm();
+  });
+
+  const isFormEmpty = (index: number) => CommonUtil.isEmpty(names[index]);
+
+  const _add = () => {
+    if (submission.isSending()) return;
+    if (CommonUtil.isEmpty(comment.text)) {
+      showToast(NO_COMMENT);
+      return;
+    }
+    const body = new Map<string, string | number>([
+      ['arrange_id', arrangeId],
+      ['student_id', classStudentDataRow?.studentId ?? ''],
+    ]);
+    EVALUATION_ITEMS.forEach((key, index) => {
+      body.set(key, scores.current[index]);
+    });
+    body.set('comment', comment.text);
+    submission.submit(
+      (success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error),
+      () => {
+        showToast('成功');
+        route.pop();
+        eventBus.fire(new RefreshSubjectDetail());
+      },
+    );
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title={classStudentDataRow?.student?.name ?? '学员评价'} leading={<AppBarReturn />} />
+      <div style={scrollStyle}>
+        {EVALUATION_ITEMS.map((key, index) =>
+          isFormEmpty(index) ? null : (
+            <div key={key} style={itemRowStyle} data-testid="eva-item">
+              <span style={itemNameStyle}>{names[index]}</span>
+              <StarRating
+                rating={0}
+                size={wu(54)}
+                label={names[index]}
+                onRatingChanged={(rating) => {
+                  scores.current[index] = Math.trunc(rating);
+                }}
+              />
+            </div>
+          ),
+        )}
+        <h2 style={headingStyle}>评语</h2>
+        <textarea
+          aria-label="评语"
+          rows={5}
+          value={commentText}
+          onChange={(event) => {
+            comment.text = event.target.value;
+          }}
+          className="outlined-field"
+          style={commentStyle}
+        />
+        <button type="button" style={doneStyle} onClick={_add}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// What the homework and class-photo screens share: the send bar, the two-column grid with its
+// covers, and what follows a record the service accepted.
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { eventBus } from '../../event/EventBus';
+import { hu, wu } from '../../platform/designUnits';
+import { showToast } from '../../platform/toast';
+
+export const SEND_BLUE = '#1E88E5';
+export const SEND_GREY = '#E0E0E0';
+
+const sendBarStyle = (enabled: boolean): CSSProperties => ({
+  flex: 'none',
+  width: '100%',
+  height: hu(100),
+  padding: 0,
+  border: 'none',
+  background: enabled ? SEND_BLUE : SEND_GREY,
+  color: '#FFFFFF',
+  fontSize: wu(34),
+  cursor: 'pointer',
+});
+
+/** "发送" across the bottom edge; it answers a tap in both looks. */
+export function SendBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+  return (
+    <button type="button" style={sendBarStyle(enabled)} onClick={onTap}>
+      发送
+    </button>
+  );
+}
+
+export const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  alignContent: 'start',
+  justifyItems: 'center',
+  rowGap: hu(30),
+  padding: `${hu(30)} 0`,
+};
+
+const cellStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  width: wu(330),
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const coverSize: CSSProperties = { width: wu(330), height: hu(200), flex: 'none' };
+const coverImageStyle: CSSProperties = { ...coverSize, display: 'block', objectFit: 'cover' };
+const noCoverStyle: CSSProperties = {
+  ...coverSize,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#E0E0E0',
+  color: '#616161',
+  fontSize: wu(28),
+};
+const cellNameStyle: CSSProperties = {
+  width: '100%',
+  marginTop: hu(20),
+  color: '#000000',
+  fontSize: wu(34),
+  overflowWrap: 'anywhere',
+};
+
+/** A cover from the network; without an address, or when it cannot be loaded, the "暂无封面" box. */
+export function Cover({ address }: { address: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (address === undefined || address === '' || failed === address) {
+    return <span style={noCoverStyle}>暂无封面</span>;
+  }
+  return <img src={address} alt="" style={coverImageStyle} onError={() => setFailed(address)} />;
+}
+
+/** One cell of a grid: the cover, the name below it, and whatever lies over the cover. */
+export function GridCell({
+  cover,
+  name,
+  onTap,
+  children,
+  label,
+}: {
+  cover: string | undefined;
+  name: string;
+  onTap: () => void;
+  children?: ReactNode;
+  label?: string;
+}) {
+  return (
+    <button type="button" style={cellStyle} onClick={onTap} aria-label={label ?? name}>
+      <Cover address={cover} />
+      <span style={cellNameStyle}>{name}</span>
+      {children}
+    </button>
+  );
+}
+
+/** "成功", the sending screen closes, then the events go in their order. */
+export function sentAndClose(close: () => void, events: readonly object[]): void {
+  showToast('成功');
+  close();
+  for (const event of events) eventBus.fire(event);
+}
