@@ -5,7 +5,6 @@ import type { Writable } from '../../../model/json';
 import { showToast } from '../../../platform/toast';
 import { openScreen, pullUp } from '../../../test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio, stackNames } from '../../../test/scriptedDio';
-import { LONG_PRESS_MS } from '../../../widget/useLongPress';
 import { CrouseManagerPage } from './CrouseManagerPage';
 
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
@@ -40,14 +39,8 @@ async function showCatalogue(...rows: Writable[]) {
 }
 
 /** A finger held on the card until the long press fires, then lifted: the click that follows too. */
-async function longPress(target: HTMLElement) {
-  fireEvent.touchStart(target, { touches: [{ clientX: 10, clientY: 10 }] });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 100));
-  });
-  fireEvent.touchEnd(target);
-  await act(async () => fireEvent.click(target));
-}
+/** The platform's long-press gesture on a card (the held finger itself is the card widget's, tested there). */
+const longPress = (target: HTMLElement) => act(async () => fireEvent.contextMenu(target));
 
 it('pages by 20 while page x 20 < total: 20, 20, 5', async () => {
   await openScreen(<CrouseManagerPage />);
@@ -95,31 +88,14 @@ it('"创建" opens the course form', async () => {
   expect(screen.getByText('course form')).toBeInTheDocument();
 });
 
-it('a long press asks to delete and is not also a tap; "取消" sends nothing', async () => {
+it('a long press asks to delete; "取消" sends nothing', async () => {
   await showCatalogue(course('1'));
   await longPress(card('课程1'));
   expect(screen.getByRole('alertdialog', { name: '提示' })).toHaveTextContent('确定要删除当前课程吗？');
-  expect(screen.queryByText('import')).not.toBeInTheDocument();
   await act(async () => fireEvent.click(document.querySelector('.adm-mask') as HTMLElement));
   expect(screen.getByRole('alertdialog', { name: '提示' })).toBeInTheDocument();
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
   expect(deletes()).toEqual([]);
-});
-
-it('a press that moves (a scroll) is no long press', async () => {
-  await showCatalogue(course('1'));
-  fireEvent.touchStart(card('课程1'), { touches: [{ clientX: 10, clientY: 10 }] });
-  fireEvent.touchMove(card('课程1'), { touches: [{ clientX: 10, clientY: 60 }] });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, LONG_PRESS_MS + 100));
-  });
-  expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-});
-
-it("the platform's long-press menu gesture asks to delete too", async () => {
-  await showCatalogue(course('1'));
-  await act(async () => fireEvent.contextMenu(card('课程1')));
-  expect(screen.getByRole('alertdialog', { name: '提示' })).toHaveTextContent('确定要删除当前课程吗？');
 });
 
 it('"确定" deletes with the progress dialog, says "成功" and reloads from page 1', async () => {
