@@ -68,6 +68,9 @@ function Cover({ address }: { address: string | undefined }) {
   );
 }
 
+// A card follows its record, so a press's state never passes to the row that takes its place.
+const rowKey = (row: CrouseListDataRow, index: number) => row.id ?? `#${index}`;
+
 export function CrouseManagerPage() {
   const route = useRoute();
   const { push } = useNavigator();
@@ -117,7 +120,7 @@ export function CrouseManagerPage() {
   return (
     <div style={screenStyle}>
       <TitleBar title="课程管理" leading={<AppBarReturn />} />
-      <PagedList list={list} renderItem={getItem} estimateLineHeight={88} />
+      <PagedList list={list} renderItem={getItem} rowKey={rowKey} estimateLineHeight={88} />
       <BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />
     </div>
   );
