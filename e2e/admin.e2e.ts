@@ -293,3 +293,199 @@ test('a principal who is not the owner creates staff without the campus row', as
   await expect(formRow(page, '姓名')).toBeVisible();
   await expect(page.getByText('选择校区')).toHaveCount(0);
 });
+
+// --- Courses, the desktop import and the guide ---
+
+const PRINCIPAL = '13800000080@qmx';
+
+/** The QR scanner of test builds, as the page exposes it. */
+type ScannerHooks = {
+  __kelvora?: { scanner?: { running: boolean; permissionRequests: number; feed?: (code: string) => void } };
+};
+
+async function openCourses(page: Page) {
+  await signedIn(page, PRINCIPAL, PASSWORD);
+  await page.getByRole('tab', { name: '校区管理' }).tap();
+  await openMenuRow(page, '课程管理', '课程管理');
+}
+
+const courseCard = (page: Page, name: string) => list(page).getByRole('button', { name: new RegExp(`^${name}`) });
+
+/** A finger held still on `target` until the long press, then lifted. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const column = document.querySelector('[data-route]')?.parentElement;
+    return Array.from(column?.children ?? [])
+      .filter((layer) => !layer.hasAttribute('data-overlay'))
+      .map((layer) => layer.getAttribute('data-route') ?? 'direct');
+  });
+}
+
+test('the course catalogue pages 20, 20 and 5; a new course posts its hours as text and reloads page 1', async ({
+  page,
+  fake,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openCourses(page);
+  await expectLoaded(page, 20);
+  await expect(courseCard(page, '少儿口才')).toContainText('24课时');
+  await expect(courseCard(page, '跆拳道').locator('img')).toHaveCount(0);
+  await snapshot(page, 'admin-courses');
+  await pullUp(page, cdp);
+  await expectLoaded(page, 40);
+  await pullUp(page, cdp);
+  await expectLoaded(page, 45);
+  await expect(footer(page)).toHaveText('没有更多了');
+
+  await page.getByRole('button', { name: '创建', exact: true }).tap();
+  await expect(heading(page)).toHaveText('添加课程');
+  await page.getByLabel('请填写课程名').fill('机器人竞赛');
+  await page.getByLabel('请填写课时').fill('1.5');
+  await snapshot(page, 'admin-course-form');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '课时必须是整数')).toBeVisible();
+  await expect(heading(page)).toHaveText('添加课程');
+  await page.getByLabel('请填写课时').fill('24');
+  await fake.clearLog();
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '成功')).toBeVisible();
+  await expect(heading(page)).toHaveText('课程管理');
+  await expectLoaded(page, 20);
+  const sent = (await fake.log()).filter((request) => request.path.startsWith('/school/course'));
+  expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
+    ['POST', '/school/course?school_id=12', '{"name":"机器人竞赛","hour":"24"}'],
+    ['GET', '/school/course?school_id=12&page=1&rows=20', ''],
+  ]);
+});
+
+test('a long press deletes a course after "确定"; a tap opens the desktop import with its address', async ({
+  page,
+  fake,
+}) => {
+  await openCourses(page);
+  await longPress(page, courseCard(page, '拉丁舞'));
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('确定要删除当前课程吗？');
+  await snapshot(page, 'admin-course-delete');
+  await fake.clearLog();
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '成功')).toBeVisible();
+  await expect(courseCard(page, '拉丁舞')).toHaveCount(0);
+  const sent = (await fake.log()).filter((request) => request.path.startsWith('/school/course'));
+  expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+    'DELETE /school/course/602?school_id=12',
+    'GET /school/course?school_id=12&page=1&rows=20',
+  ]);
+  // The long press was not also a tap.
+  await expect(heading(page)).toHaveText('课程管理');
+
+  await courseCard(page, '钢琴启蒙').tap();
+  await expect(heading(page)).toHaveText('数据导入');
+  await expect(page.getByText(`${SERVICE}/pc`, { exact: true })).toBeVisible();
+  await snapshot(page, 'admin-import');
+});
+
+test('the desktop import: a fed minted code is confirmed for the campus, a stale one shows the message', async ({
+  page,
+  fake,
+}) => {
+  await signedIn(page, PRINCIPAL, PASSWORD);
+  await page.getByRole('tab', { name: '校区管理' }).tap();
+  await openMenuRow(page, '数据导入', '数据导入');
+  const minted = await fetch(`${SERVICE}/__test__/qrcode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code: 'pc/7f3a?s=1' }),
+  });
+  expect(((await minted.json()) as { errcode: number }).errcode).toBe(0);
+
+  const scan = async (code: string) => {
+    await page.getByRole('button', { name: '已打开网址，点击开始扫码' }).tap();
+    await expect(heading(page)).toHaveText('扫码');
+    await page.waitForFunction(() => (window as unknown as ScannerHooks).__kelvora?.scanner?.running === true);
+    await page.evaluate((text) => (window as unknown as ScannerHooks).__kelvora?.scanner?.feed?.(text), code);
+    await expect(heading(page)).toHaveText('数据导入');
+  };
+
+  await fake.clearLog();
+  await page.getByRole('button', { name: '已打开网址，点击开始扫码' }).tap();
+  await expect(heading(page)).toHaveText('扫码');
+  await snapshot(page, 'admin-scan');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(heading(page)).toHaveText('数据导入');
+  expect(await fake.log()).toEqual([]);
+
+  await scan('pc/7f3a?s=1');
+  await expect(toast(page, '成功')).toBeVisible();
+  const [put] = await fake.requestsTo('/school/login/qrcode/pc%2F7f3a%3Fs%3D1', 'PUT');
+  expect([put.path, put.body]).toEqual(['/school/login/qrcode/pc%2F7f3a%3Fs%3D1?school_id=12', '']);
+  const confirmed = await (await fetch(`${SERVICE}/__test__/qrcode/${encodeURIComponent('pc/7f3a?s=1')}`)).json();
+  expect(confirmed.data).toMatchObject({ account_id: '102', school_id: '12' });
+
+  await scan('stale-code');
+  await expect(toast(page, '二维码已失效，请刷新网页后重新扫码')).toBeVisible();
+  // The permission was asked twice for each scan: before the scanner opened and by the scanner.
+  expect(await page.evaluate(() => (window as unknown as ScannerHooks).__kelvora?.scanner?.permissionRequests)).toBe(6);
+});
+
+test('a newly registered school is led through the guide, and "完成引导" leaves a fresh main screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('[data-route="/Login"]').getByRole('button', { name: '注册' }).tap();
+  await page.getByLabel('手机号').fill('13900000009');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(toast(page, '发送成功')).toBeVisible();
+  await page.getByLabel('验证码').fill('1234');
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await page.getByLabel('请输入您的姓名').fill('何校长');
+  await page.getByLabel('请输入您的密码').fill('pass8888');
+  await page.getByLabel('请输入学校名称').fill('星光少儿学堂');
+  await page.getByLabel('创建登录账号').fill('xgxt');
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '注册成功')).toBeVisible();
+  await page.getByLabel('账号', { exact: true }).fill('13900000009@xgxt');
+  await page.getByLabel('密码', { exact: true }).fill('pass8888');
+  await page.locator('[data-route="/Login"]').getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.locator('[data-route="/School"]')).toBeVisible();
+  const homeShown = Date.now();
+
+  await expect(heading(page)).toHaveText('4步完成学校创建');
+  expect(Date.now() - homeShown).toBeGreaterThanOrEqual(900);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText('第二步：创建员工');
+  await snapshot(page, 'admin-guide-1');
+  const steps: [string, string, string][] = [
+    ['创建员工', '创建员工', '第三步：创建课程'],
+    ['创建课程', '添加课程', '第四步：创建教室'],
+  ];
+  for (const [action, title, next] of steps) {
+    await page.getByRole('button', { name: action, exact: true }).tap();
+    await expect(heading(page)).toHaveText(title);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(heading(page)).toHaveText('4步完成学校创建');
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByRole('heading', { level: 2 }).last()).toHaveText(next);
+  }
+  await snapshot(page, 'admin-guide-3');
+  await page.getByRole('button', { name: '创建教室' }).tap();
+  await expect(heading(page)).toHaveText('教室管理');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('button', { name: '完成引导' })).toBeVisible();
+
+  await page.getByRole('button', { name: '完成引导' }).tap();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await stack(page)).toEqual(['/School']);
+  await page.goBack();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('heading', { name: '4步完成学校创建' })).toHaveCount(0);
+});

@@ -11,7 +11,9 @@ import { registerArchive } from './routes/archive';
 import { registerCampuses } from './routes/campuses';
 import { registerClasses } from './routes/classes';
 import { registerClassrooms } from './routes/classrooms';
+import { registerCourses, registerSignInCodeControls } from './routes/courses';
 import { registerDrillDowns } from './routes/drilldown';
+
 import { registerEnrolment } from './routes/enrolment';
 import { registerFollowUp } from './routes/follow-up';
 import { registerLesson } from './routes/lesson';
@@ -24,8 +26,10 @@ import { registerSignIn } from './routes/sign-in';
 import { registerStaff } from './routes/staff';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
+
 import { registerWorks } from './routes/works';
 import { rewriteSeedOrigin } from './seed-origin';
+
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
 import { registerTestControls, type TestState } from './test-controls';
@@ -52,6 +56,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   if (testState) {
     app.use('*', applyFaults(testState.faults));
     registerTestControls(app, store, testState);
+    registerSignInCodeControls(app, store);
   }
   // Inside the faults, so a delayed body is delayed after the rewrite.
   app.use('*', rewriteSeedOrigin());
@@ -66,6 +71,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerArchive(createRouter(app, store), store);
   registerCampuses(createRouter(app, store), store);
   registerStaff(createRouter(app, store), store);
+  registerCourses(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);

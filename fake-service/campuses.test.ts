@@ -35,10 +35,10 @@ describe('campus profile', () => {
     expect((await call(app, 'GET', '/school/school/999', { token })).msg).toBe('学校不存在');
   });
 
-  it('the branch logo is served from the address the double was reached at', async () => {
+  it("the branch's logo is a sample photo of the double", async () => {
     const { app, token } = await signedIn();
     const answer = await call(app, 'GET', '/school/school/13', { token });
-    expect(readRecord(SchoolInfoEntity, answer.text).data?.logo).toBe('http://localhost/samples/2.png');
+    expect(readRecord(SchoolInfoEntity, answer.text).data?.logo).toBe(`http://localhost/samples/2.png`);
   });
 
   it('a profile change: the owner gets the ID-card number, null clears a region, the region text follows', async () => {

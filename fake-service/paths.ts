@@ -34,6 +34,8 @@ export const paths = {
   TODO_TEACHER: school('/todo/teacher'),
   TODO_SALE: school('/todo/sale'),
   SCHOOL: school('/school'),
+  REGION: '/site/region',
+  LOGIN_CODE: school('/login/qrcode'),
   PLAN: school('/teachingPlan'),
   PLAN_TEACHER: school('/teachingPlanReview/index'),
   PLAN_TEACHER_LIST: school('/teachingPlanReview/search'),
@@ -42,7 +44,6 @@ export const paths = {
   PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
   WORKS: school('/teachingWorks'),
   POS_IMG: '/site/posImg',
-  REGION: '/site/region',
 } as const;
 
 /** Test controls live here, outside both bases. */

@@ -208,7 +208,7 @@ describe('the student list', () => {
 describe('the course lists', () => {
   it.each([
     ['/school/course/system/auth', 6, 1],
-    ['/school/course', 8, 0],
+    ['/school/course', 45, 0],
   ])('%s lists the campus’s courses with typed keys', async (path, total, isSys) => {
     const { get } = await signedIn();
     const answer = await get(`${path}?rows=999&page=1`);

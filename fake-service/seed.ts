@@ -28,7 +28,9 @@ import type {
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedCatalogueCourses } from './seed-courses';
 import { seedDrillDownRecords } from './seed-drilldown';
+
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -218,11 +220,11 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         password: owner,
         school_ids: [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID],
       }),
-      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80', headimg: sampleAddress(1) }),
+      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80' }),
       accountRow({ ...main, id: '103', name: '赵明', mobile: '13800000081', roles: '81', sex: 1 }),
-      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10', headimg: sampleAddress(3) }),
+      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10' }),
       accountRow({ ...main, id: '105', name: '刘洋', mobile: '13800000011', roles: '11', sex: 1 }),
-      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20', headimg: sampleAddress(4) }),
+      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20' }),
       accountRow({ ...main, id: '107', name: '周婷', mobile: '13800000021', roles: '21' }),
       accountRow({ ...main, id: '108', name: '吴志强', mobile: '13800000810', roles: '81,10', sex: 1 }),
       accountRow({ ...branch, id: '109', name: '郑晓雨', mobile: '13800001120', roles: '11,20' }),
@@ -241,7 +243,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_android', []],
       ['school_ios', []],
     ]),
-    courses: school.courses,
+    courses: [...school.courses, ...seedCatalogueCourses()],
     classes,
     students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: [...school.enrolments, ...archive.enrolments, ...money.giftEnrolments],
@@ -348,7 +350,9 @@ function seedSales(main: { school_id: string; suffix: string; password: string }
   );
 }
 
-function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id'> & Partial<CourseRow>): CourseRow {
+export function courseRow(
+  fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id'> & Partial<CourseRow>,
+): CourseRow {
   return {
     organ_id: fields.is_sys === 1 ? '' : DEMO_ORGAN_ID,
     authorised: [],

@@ -2,6 +2,7 @@
 // campus's name, phone and address, one campus's profile with its owner, and the profile's
 // region lookup. The campus list itself is the shell's.
 import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
+import { BodyError, optionalText, refusing, requiredText } from '../body';
 import { serviceDateTime } from '../clock';
 import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
@@ -55,23 +56,6 @@ export function isManager(account: AccountRow): boolean {
   return account.type === 2 || account.roles.split(',').some((post) => post === '80' || post === '81');
 }
 
-class BodyError extends Error {}
-
-/** A text member, required; anything else is refused with `message`. */
-function requiredText(params: JsonObject, key: string, message: string): string {
-  const value = params.get(key);
-  if (value === undefined || value === null || value === '') throw new BodyError(message);
-  if (typeof value !== 'string') throw new BodyError(`参数${key}格式错误`);
-  return value;
-}
-
-function optionalText(params: JsonObject, key: string): string | undefined {
-  const value = params.get(key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new BodyError(`参数${key}格式错误`);
-  return value;
-}
-
 /** An integer member; null stands for none (0), absent leaves the value as it was. */
 function regionId(params: JsonObject, key: string): number | undefined {
   const value: JsonValue | undefined = params.get(key);
@@ -109,15 +93,6 @@ function profile(store: Store, campus: CampusRow): Record<string, Writable> {
 export function registerCampuses(router: Router, store: Store): void {
   const campusOfOrgan = (account: AccountRow, id: string) =>
     store.data.campuses.find((row) => row.id === id && row.organ_id === account.organ_id && row.deleted_at === null);
-
-  const refusing = (run: () => Response) => {
-    try {
-      return run();
-    } catch (error) {
-      if (error instanceof BodyError) return fail(error.message);
-      throw error;
-    }
-  };
 
   router.post(paths.SCHOOL, (_c, { account, params }) =>
     refusing(() => {

@@ -2,6 +2,7 @@
 // the campus suffix, with its password stored hashed), a change, a deletion. The list itself is
 // the pickers'.
 import type { JsonObject } from '../../src/model/json';
+import { BodyError, refusing, requiredText } from '../body';
 import { serviceDateTime } from '../clock';
 import { fail, ok } from '../http';
 import { hashPassword } from '../password';
@@ -18,15 +19,6 @@ export const MOBILE_IN_USE = '该手机号已被使用';
 export const NOT_STAFF_MANAGER = '无权管理员工';
 
 const POSTS = new Set(['80', '81', '20', '21', '10', '11']);
-
-class BodyError extends Error {}
-
-function text(params: JsonObject, key: string, missing: string): string {
-  const value = params.get(key);
-  if (value === undefined || value === null || value === '') throw new BodyError(missing);
-  if (typeof value !== 'string') throw new BodyError(`参数${key}格式错误`);
-  return value;
-}
 
 interface AccountFields {
   password: string | undefined;
@@ -49,31 +41,22 @@ function readFields(params: JsonObject, passwordRequired: boolean): AccountField
   }
   const sex = params.get('sex');
   if (sex !== 1 && sex !== 2) throw new BodyError('参数sex格式错误');
-  const roles = text(params, 'roles', '请选择岗位权限');
+  const roles = requiredText(params, 'roles', '请选择岗位权限');
   if (!roles.split(',').every((post) => POSTS.has(post))) throw new BodyError('岗位权限错误');
-  const mobile = text(params, 'mobile', '请输入手机号码');
+  const mobile = requiredText(params, 'mobile', '请输入手机号码');
   if (!/^1\d{10}$/.test(mobile)) throw new BodyError('手机号格式不正确');
   return {
     password: password as string | undefined,
     headimg: typeof headimg === 'string' ? headimg : '',
-    name: text(params, 'name', '请输入姓名'),
+    name: requiredText(params, 'name', '请输入姓名'),
     sex,
     mobile,
     roles,
-    schoolId: text(params, 'school_id', '请选择校区'),
+    schoolId: requiredText(params, 'school_id', '请选择校区'),
   };
 }
 
 export function registerStaff(router: Router, store: Store): void {
-  const refusing = (run: () => Response) => {
-    try {
-      return run();
-    } catch (error) {
-      if (error instanceof BodyError) return fail(error.message);
-      throw error;
-    }
-  };
-
   /** The campus an account goes to: one of the signed-in manager's organisation. */
   const campusFor = (account: AccountRow, id: string) =>
     store.data.campuses.find((row) => row.id === id && row.organ_id === account.organ_id && row.deleted_at === null);

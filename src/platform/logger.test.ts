@@ -30,6 +30,12 @@ describe('maskSecrets', () => {
       '请求头: {"api-token":"tok123","content-type":"x"}',
       '请求头: {"api-token":"***","content-type":"x"}',
     ],
+    [
+      'a scanned sign-in code in the address, encoded or not',
+      'uri: http://h/school/login/qrcode/ab%2Fc%3F1?school_id=12',
+      'uri: http://h/school/login/qrcode/***?school_id=12',
+    ],
+    ['a scanned sign-in code in the debug path line', '请求url: /login/qrcode/Zx9-k', '请求url: /login/qrcode/***'],
     ['other keys untouched', '{"errcode":0,"msg":"code ok","codes":"1"}', '{"errcode":0,"msg":"code ok","codes":"1"}'],
   ])('masks %s', (_label, line, masked) => {
     expect(maskSecrets(line)).toBe(masked);

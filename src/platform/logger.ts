@@ -10,12 +10,15 @@ const jsonMember = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|
 const queryPair = new RegExp(`([?&](?:${keyAlternatives})=)[^&#\\s]*`, 'g');
 // The token header, however the header lines are laid out.
 const tokenHeader = /(api-token["']?\s*[:=]\s*["']?)[^"',}\s]*/gi;
+// A scanned desktop sign-in code rides in the path: it signs the desktop site in, like a token.
+const signInCodePath = /(\/login\/qrcode\/)[^?#\s"',}]*/g;
 
 export function maskSecrets(line: string): string {
   return line
     .replace(jsonMember, (_all, head: string, value: string) => (value === 'null' ? head + value : `${head}"${MASK}"`))
     .replace(queryPair, `$1${MASK}`)
-    .replace(tokenHeader, `$1${MASK}`);
+    .replace(tokenHeader, `$1${MASK}`)
+    .replace(signInCodePath, `$1${MASK}`);
 }
 
 export type LogSink = (line: string) => void;

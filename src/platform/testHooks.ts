@@ -8,6 +8,19 @@ export interface KelvoraTestHooks {
   pushNamed?: (name: string, args?: unknown) => Promise<unknown>;
   /** Opens a screen registered for tests with its parameters; resolves with its result. */
   open?: (name: string, args?: unknown) => Promise<unknown>;
+  /** The QR scanner of test builds. */
+  scanner?: TestScanner;
+}
+
+export interface TestScanner {
+  /** What the next permission requests answer. */
+  permission: string;
+  /** How many times the camera permission was asked for. */
+  permissionRequests: number;
+  /** Whether the camera is running. */
+  running: boolean;
+  /** Hands a code to the running camera, as if it had read it; absent while none runs. */
+  feed?: (code: string) => void;
 }
 
 declare global {

@@ -1,6 +1,7 @@
 // A list row standing on a card of its own: the card and the space round it take the tap.
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { useLongPress } from './useLongPress';
 
 const tapAreaStyle: CSSProperties = {
   display: 'block',
@@ -26,6 +27,8 @@ const cardStyle: CSSProperties = {
 
 export interface ListCardProps {
   onTap: () => void;
+  /** A press held still; it is then not also a tap. */
+  onLongPress?: () => void;
   children: ReactNode;
 }
 
@@ -33,14 +36,19 @@ export interface ListCardProps {
  * A tappable card. It is a button by role rather than a <button>, so that a card may hold a tap
  * target of its own (which stops its click from reaching the card).
  */
-export function ListCard({ onTap, children }: ListCardProps) {
+export function ListCard({ onTap, onLongPress, children }: ListCardProps) {
+  // Without `onLongPress` a held finger is only ever a tap.
+  const { takeClick, ...pressHandlers } = useLongPress(() => onLongPress?.());
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card may hold a button of its own, which a <button> may not
     <div
       role="button"
       tabIndex={0}
-      style={tapAreaStyle}
-      onClick={onTap}
+      style={onLongPress ? { ...tapAreaStyle, userSelect: 'none', WebkitTouchCallout: 'none' } : tapAreaStyle}
+      {...(onLongPress ? pressHandlers : {})}
+      onClick={() => {
+        if (!(onLongPress && takeClick())) onTap();
+      }}
       onKeyDown={(event) => {
         if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
       }}

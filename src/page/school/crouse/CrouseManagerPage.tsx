@@ -1,6 +1,127 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The school's own courses, page by page. A tap opens the desktop import (the course is not
+// passed on), a long press offers to delete the course; a new course reloads the list.
+import { type CSSProperties, useCallback, useRef } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { numberText } from '../../../common/numberText';
+import { Url } from '../../../common/Url';
+import { RefreshCrouse } from '../../../event/events';
+import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { BottomBar } from '../../../widget/BottomBar';
+import { showConfirmDialog } from '../../../widget/dialog';
+import { ListCard } from '../../../widget/ListCard';
+import { PagedList } from '../../../widget/PagedList';
+import { TitleBar } from '../../../widget/TitleBar';
+import { PAGE_SIZE, type PageAnswer } from '../../../widget/usePagedList';
+import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
+import { useSubmission } from '../../../widget/useSubmission';
+import { ImportDataPage } from '../importdata/ImportDataPage';
+import { CrouseAddPage } from './CrouseAddPage';
 
-/** The school's own courses. */
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.background,
+};
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+const coverStyle: CSSProperties = {
+  flex: 'none',
+  width: wu(96),
+  height: wu(96),
+  borderRadius: '50%',
+  objectFit: 'cover',
+  background: '#E0E0E0',
+};
+const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };
+const nameStyle: CSSProperties = {
+  color: '#000000',
+  fontSize: wu(32),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const hourStyle: CSSProperties = { marginTop: hu(12), color: 'rgba(0, 0, 0, 0.6)', fontSize: wu(28) };
+
+function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
+  DioManager.getInstance().get(Url.CROUSE_NORMAL, { page, rows: PAGE_SIZE }, success, error);
+}
+
+function readCourses(json: string): PageAnswer<CrouseListDataRow> | undefined {
+  const data = readRecord(CrouseListEntity, json).data;
+  if (data?.rows === undefined || data.total === undefined) return undefined;
+  return { rows: data.rows, total: data.total };
+}
+
+/** The cover from the network only for a web address; else the circle stays empty. */
+function Cover({ address }: { address: string | undefined }) {
+  return CommonUtil.isHttpImg(address) ? (
+    <img src={address} alt="" style={coverStyle} />
+  ) : (
+    <span style={coverStyle} data-empty-cover />
+  );
+}
+
+// A card follows its record, so a press's state never passes to the row that takes its place.
+const rowKey = (row: CrouseListDataRow, index: number) => row.id ?? `#${index}`;
+
 export function CrouseManagerPage() {
-  return <PlaceholderPage title="课程管理" showReturn purpose="分页查看本校课程，创建和删除课程。" />;
+  const route = useRoute();
+  const { push } = useNavigator();
+  const { list, rows } = useReloadedPagedList<CrouseListDataRow>(
+    { fetch: requestPage, read: readCourses },
+    RefreshCrouse,
+  );
+  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+
+  const deleteCrouse = (row: CrouseListDataRow) => {
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().delete(Url.withId(Url.CROUSE_NORMAL, row.id ?? ''), null, success, error),
+      () => {
+        showToast('成功');
+        void list.refresh();
+      },
+    );
+  };
+
+  const confirmDelete = async (index: number) => {
+    const row = rows.current[index];
+    const confirmed = await showConfirmDialog({ content: '确定要删除当前课程吗？' });
+    if (confirmed && route.isActive()) deleteCrouse(row);
+  };
+  // The cards keep one long-press action, which always runs the latest code.
+  const latestConfirm = useRef(confirmDelete);
+  latestConfirm.current = confirmDelete;
+
+  const goToEdit = useCallback(() => void push(<ImportDataPage />), [push]);
+
+  const getItem = useCallback(
+    (row: CrouseListDataRow, index: number) => (
+      <ListCard onTap={goToEdit} onLongPress={() => void latestConfirm.current(index)}>
+        <div style={rowStyle}>
+          <Cover address={row.cover} />
+          <div style={columnStyle}>
+            <div style={nameStyle}>{row.name ?? ''}</div>
+            <div style={hourStyle}>{numberText(row.hour)}课时</div>
+          </div>
+        </div>
+      </ListCard>
+    ),
+    [goToEdit],
+  );
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="课程管理" leading={<AppBarReturn />} />
+      <PagedList list={list} renderItem={getItem} rowKey={rowKey} estimateLineHeight={88} />
+      <BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />
+    </div>
+  );
 }

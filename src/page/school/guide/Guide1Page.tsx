@@ -1,12 +1,25 @@
 import { Global } from '../../../common/Global';
+import { useNavigator } from '../../../navigator';
 import { useMountEffect } from '../../common/useMountEffect';
-import { PlaceholderPage } from '../../PlaceholderPage';
+import { PeopleAddPage } from '../people/PeopleAddPage';
+import { Guide2Page } from './Guide2Page';
+import { GuideView } from './GuideView';
 
-/** The first screen of the set-up guide of a newly registered school. */
+/** Step two of the set-up guide of a newly registered school: staff. */
 export function Guide1Page() {
+  const { push } = useNavigator();
   useMountEffect(() => {
     // Shown once: the manager's home opens the guide only while this is set.
     Global.isGuide = false;
   });
-  return <PlaceholderPage title="4步完成学校创建" showReturn purpose="第二步：创建员工。之后依次创建课程和教室。" />;
+  return (
+    <GuideView
+      stepTitle="第二步：创建员工"
+      instruction="点击下方按钮，开始创建员工"
+      actionText="创建员工"
+      onAction={() => void push(<PeopleAddPage data={null} />)}
+      nextText="下一步"
+      onNext={() => void push(<Guide2Page />)}
+    />
+  );
 }

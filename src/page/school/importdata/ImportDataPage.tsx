@@ -1,6 +1,115 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// Authorises the desktop import site: the manager opens its address on a computer, scans the QR
+// code it shows, and the code is confirmed under the manager's own sign-in. The code signs the
+// site in, so it is a secret: it goes into the path as one encoded segment and never into a log.
+import { type CSSProperties, useRef } from 'react';
+import { DioManager } from '../../../common/DioManager';
+import { Global } from '../../../common/Global';
+import { Url } from '../../../common/Url';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { log } from '../../../platform/logger';
+import { qrScanner } from '../../../platform/qrScanner';
+import { showToast } from '../../../platform/toast';
+import logoLoading from '../../../res/logo_loading.svg';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { BottomBar } from '../../../widget/BottomBar';
+import { TitleBar } from '../../../widget/TitleBar';
+import { ScanPage } from './ScanPage';
 
-/** Authorises the desktop import site by scanning its QR code. */
+export const INVALID_CODE = '二维码无效';
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+const upperStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: `${hu(120)} ${wu(40)} ${hu(40)}`,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+};
+const logoStyle: CSSProperties = { width: wu(200), height: wu(200), objectFit: 'contain' };
+const stepStyle: CSSProperties = { marginTop: hu(60), color: '#000000', fontSize: wu(32) };
+const addressStyle: CSSProperties = {
+  marginTop: hu(24),
+  color: '#1E88E5',
+  fontSize: wu(32),
+  wordBreak: 'break-all',
+  userSelect: 'text',
+};
+const hintStyle: CSSProperties = {
+  padding: `${hu(30)} ${wu(30)}`,
+  color: 'rgba(0, 0, 0, 0.6)',
+  fontSize: wu(28),
+  textAlign: 'center',
+};
+
+/** "", "." and ".." would address another path, encoded or not; nothing is sent for them. */
+export function isUsableCode(code: string): boolean {
+  return code !== '' && code !== '.' && code !== '..';
+}
+
 export function ImportDataPage() {
-  return <PlaceholderPage title="数据导入" showReturn purpose="用电脑浏览器打开导入网址，再扫码授权导入数据。" />;
+  const route = useRoute();
+  const { push } = useNavigator();
+  // One scan at a time: taps while the permission is asked or the scanner is open do nothing.
+  const scanning = useRef(false);
+
+  const _action = (code: string) => {
+    if (!isUsableCode(code)) {
+      showToast(INVALID_CODE);
+      return;
+    }
+    DioManager.getInstance().put(
+      Url.withId(Url.LOGIN_CODE, code),
+      null,
+      () => {
+        if (route.isActive()) showToast('成功');
+      },
+      (message) => {
+        if (route.isActive()) showToast(message);
+      },
+    );
+  };
+
+  const _goToNext = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      let permission: string;
+      try {
+        permission = await qrScanner().requestPermission();
+      } catch (error) {
+        permission = error instanceof Error ? error.message : String(error);
+      }
+      log(`camera permission: ${permission}`);
+      if (permission !== 'granted' || !route.isActive()) return;
+      const code = await push<string>(<ScanPage />);
+      if (code === undefined || !route.isActive()) return;
+      _action(code);
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="数据导入" leading={<AppBarReturn />} />
+      <div style={upperStyle}>
+        <img src={logoLoading} alt="" style={logoStyle} />
+        <div style={stepStyle}>第一步：用电脑浏览器打开网址</div>
+        <div style={addressStyle}>{Global.config?.data?.pcUrl ?? ''}</div>
+      </div>
+      <div style={hintStyle}>点击下方按钮，根据引导操作，完成上传</div>
+      <BottomBar text="已打开网址，点击开始扫码" onTap={() => void _goToNext()} />
+    </div>
+  );
 }

@@ -1,13 +1,12 @@
 // The school's staff accounts as a paged list; a card opens the staff form, except the school
 // owner's. The list reloads from its first page whenever the form reports a change.
-import { type CSSProperties, useCallback, useRef } from 'react';
+import { type CSSProperties, useCallback } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPeopleEvent } from '../../../event/events';
 import type { UserListDataRow } from '../../../model';
-import { useNavigator, useRoute } from '../../../navigator';
+import { useNavigator } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
@@ -15,10 +14,10 @@ import { BottomBar } from '../../../widget/BottomBar';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
 import { TitleBar } from '../../../widget/TitleBar';
-import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
+import { PAGE_SIZE } from '../../../widget/usePagedList';
+import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { StaffCard } from '../../common/StaffCard';
 import { readStaff } from '../../common/staffList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { PeopleAddPage } from './PeopleAddPage';
 
 const screenStyle: CSSProperties = {
@@ -35,19 +34,11 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
 }
 
 export function PeopleManagerPage() {
-  const route = useRoute();
   const { push } = useNavigator();
-  const list = usePagedList<UserListDataRow>({ fetch: requestPage, read: readStaff, isActive: route.isActive });
-  const _onRefresh = list.refresh;
-
-  useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshPeopleEvent, () => void _onRefresh());
-    return () => subscription.cancel();
-  });
-
-  const rows = useRef(list.rows);
-  rows.current = list.rows;
+  const { list, rows } = useReloadedPagedList<UserListDataRow>(
+    { fetch: requestPage, read: readStaff },
+    RefreshPeopleEvent,
+  );
 
   const goToEdit = useCallback(
     (index: number) => {
@@ -58,7 +49,7 @@ export function PeopleManagerPage() {
       }
       void push(<PeopleAddPage data={row} />);
     },
-    [push],
+    [push, rows],
   );
 
   const getItem = useCallback(

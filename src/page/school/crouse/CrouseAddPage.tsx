@@ -1,0 +1,67 @@
+// A new course of the school's own: a name and its lesson hours, both sent as typed (the hours
+// as text: the service decides what it accepts). An open course catalogue then reloads.
+import { type CSSProperties, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshCrouse } from '../../../event/events';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { WideButton } from '../../../widget/EntryParts';
+import { OutlinedInput } from '../../../widget/OutlinedInput';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import { formPageStyle, formScreenStyle } from '../formLayout';
+
+const fieldGap: CSSProperties = { marginTop: hu(40) };
+
+export function CrouseAddPage() {
+  const route = useRoute();
+  const [name, setName] = useState('');
+  const [hour, setHour] = useState('');
+  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+
+  const commit = () => {
+    const body = new Map([
+      ['name', name],
+      ['hour', hour],
+    ]);
+    submission.submit(
+      (success, error) => DioManager.getInstance().post(Url.CROUSE_NORMAL, body, success, error),
+      () => {
+        eventBus.fire(new RefreshCrouse());
+        showToast('成功');
+        route.pop();
+      },
+    );
+  };
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    if (CommonUtil.isEmpty(name)) {
+      showToast('请输入课程名');
+      return;
+    }
+    if (CommonUtil.isEmpty(hour)) {
+      showToast('请输入课时');
+      return;
+    }
+    commit();
+  };
+
+  return (
+    <div style={formScreenStyle}>
+      <TitleBar title="添加课程" leading={<AppBarReturn />} />
+      <div style={formPageStyle}>
+        <OutlinedInput hint="请填写课程名" value={name} onChange={setName} />
+        <OutlinedInput hint="请填写课时" value={hour} onChange={setHour} style={fieldGap} />
+        <WideButton onClick={submit} style={{ marginTop: hu(80), borderRadius: 4, fontSize: wu(32) }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
+}

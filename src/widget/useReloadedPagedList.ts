@@ -1,0 +1,31 @@
+// A screen's paged list that loads its first page at set-up and again whenever `reloadOn` is
+// posted (another screen confirmed a change of what it lists), until the screen closes.
+import { useRef } from 'react';
+import type { EventClass } from '../event/EventBus';
+import { eventBus } from '../event/EventBus';
+import { useRoute } from '../navigator';
+import { useMountEffect } from '../page/common/useMountEffect';
+import { type PagedList, type PagedListSource, usePagedList } from './usePagedList';
+
+export interface ReloadedPagedList<Row> {
+  list: PagedList<Row>;
+  /** The rows as they stand now, for callbacks made while an older set was shown; one object for the screen's life. */
+  rows: { readonly current: readonly Row[] };
+}
+
+export function useReloadedPagedList<Row>(
+  source: Omit<PagedListSource<Row>, 'isActive'>,
+  reloadOn: EventClass<object>,
+): ReloadedPagedList<Row> {
+  const route = useRoute();
+  const list = usePagedList<Row>({ ...source, isActive: route.isActive });
+  const _onRefresh = list.refresh;
+  useMountEffect(() => {
+    void _onRefresh();
+    const subscription = eventBus.on(reloadOn, () => void _onRefresh());
+    return () => subscription.cancel();
+  });
+  const rows = useRef(list.rows);
+  rows.current = list.rows;
+  return { list, rows };
+}
