@@ -38,15 +38,20 @@ test('three staff, three photos, "提交": the uploads one after another, then t
 
   await page.getByText('接收人', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '选择' })).toBeVisible();
-  const box = (name: string) => indexed(page).getByRole('checkbox', { name, exact: true });
-  await expect(box('陈静')).toBeVisible();
   const bar = page.getByRole('toolbar', { name: '字母索引' });
   await expect(bar).toBeVisible();
-  for (const name of ['陈静', '刘洋']) await indexed(page).getByText(name, { exact: true }).tap();
-  // The index bar takes the list to its letter's first entry.
-  await bar.getByText('W', { exact: true }).tap();
-  await expect(page.getByTestId('floating-header')).toHaveText('W');
-  await indexed(page).getByText('王丽华', { exact: true }).tap();
+  await expect(page.getByTestId('floating-header')).toHaveText('A');
+  // The index bar takes the list to its letter's first entry, and the floating header follows.
+  for (const [letter, name] of [
+    ['W', '王丽华'],
+    ['L', '刘洋'],
+    ['C', '陈静'],
+  ]) {
+    await bar.getByText(letter, { exact: true }).tap();
+    await expect(page.getByTestId('floating-header')).toHaveText(letter);
+    await indexed(page).getByText(name, { exact: true }).tap();
+    await expect(indexed(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
+  }
   await snapshot(page, 'notice-picker');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(rowValue(page, '接收人')).toHaveText('3人');

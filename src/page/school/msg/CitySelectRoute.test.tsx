@@ -63,6 +63,14 @@ describe('the letters', () => {
     expect(letterOf(name)).toBe(letter);
   });
 
+  it.each([
+    ['曾睿泽', 'Z', 'C'],
+    ['单雨桐', 'S', 'D'],
+    ['张三', 'Z', 'Z'],
+  ])('the name of a person %s files under its surname’s %s; a class name reads it as %s', (name, person, other) => {
+    expect([letterOf(name, true), letterOf(name)]).toEqual([person, other]);
+  });
+
   it('sorts A to Z then "#", each letter with its header, the answer’s order kept within a letter', async () => {
     await showPicker();
     expect(shownNames()).toEqual(['amy', '李四', 'Tom', '王五', '张三', '3班', '']);

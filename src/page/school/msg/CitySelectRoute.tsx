@@ -35,16 +35,21 @@ export const SUS_HEIGHT = 40;
 
 const OTHERS = '#';
 
-/** The first letter of the toneless pinyin of `name`, upper-cased; "#" for anything but A to Z. */
-export function letterOf(name: string): string {
-  const first = pinyin(name, { toneType: 'none' }).charAt(0).toUpperCase();
+/**
+ * The first letter of the toneless pinyin of `name`, upper-cased; "#" for anything but A to Z. A
+ * person's name is read with its first character as a surname, so 曾 files under Z, not C.
+ */
+export function letterOf(name: string, isPersonName = false): string {
+  const first = pinyin(name, { toneType: 'none', surname: isPersonName ? 'head' : 'off' })
+    .charAt(0)
+    .toUpperCase();
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : OTHERS;
 }
 
 /** Each entry's letter, sorted A to Z then "#", keeping the answer's order within a letter. */
-export function _handleList(list: CityInfo[]): void {
+export function _handleList(list: CityInfo[], personNames = false): void {
   if (list.length === 0) return;
-  for (const entry of list) entry.tagIndex = letterOf(entry.name);
+  for (const entry of list) entry.tagIndex = letterOf(entry.name, personNames);
   const rank = (tag: string) => (tag === OTHERS ? 26 : tag.charCodeAt(0) - 65);
   // Array sort is stable: the answer's order stays within a letter.
   list.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
@@ -134,7 +139,8 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
             isCheck: false,
             id: row.id ?? '',
           }));
-          _handleList(list);
+          // Staff and students are people; classes are not.
+          _handleList(list, type !== 3);
           setEntries(list);
           setSusTag('A');
         },
