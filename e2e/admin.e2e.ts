@@ -3,10 +3,12 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../fake-service/png';
 import { expect, SERVICE, snapshot, test } from './fake';
+import { expectLoaded, footer, list, pullUp } from './gestures';
 import { signInToken, startWithToken } from './signIn';
 
 const OWNER = '13800000000@qmx';
 const OWNER_PASSWORD = 'owner888';
+const PASSWORD = '123456';
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
@@ -171,4 +173,123 @@ test('the school profile: region cascade, a picked logo uploaded first, then the
   expect(sent[1].body).toBe(
     `{"address":"科技园南区 1 栋","salt":0,"idnumber":"110105198001010011","province":440000,"city":440300,"district":440305,"logo":"${SERVICE}/uploads/1.png"}`,
   );
+});
+
+// --- Staff accounts ---
+
+async function openStaff(page: Page, account = OWNER, password = OWNER_PASSWORD) {
+  await signedIn(page, account, password);
+  await page.getByRole('tab', { name: '校区管理' }).tap();
+  await openMenuRow(page, '人员管理', '人员管理');
+}
+
+const staffCard = (page: Page, name: string) => list(page).getByRole('button', { name: new RegExp(name) });
+/** A form row by its label (which may carry the required mark): the label and the row's value. */
+const formRow = (page: Page, label: string) => page.getByText(new RegExp(`^${label}\\*?$`)).locator('..');
+
+test('the staff list pages to its end; the owner cannot be edited', async ({ page, fake }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openStaff(page);
+  await expectLoaded(page, 20);
+  await expect(staffCard(page, '王丽华')).toContainText('执行校长');
+  await expect(staffCard(page, '吴志强')).toContainText('多岗位角色');
+  await snapshot(page, 'admin-staff');
+  for (const rows of [40, 60, 69]) {
+    await pullUp(page, cdp);
+    await expectLoaded(page, rows);
+  }
+  await expect(footer(page)).toHaveText('没有更多了');
+  const pages = (await fake.requestsTo('/school/user', 'GET')).map((request) => request.path);
+  expect(pages).toEqual([1, 2, 3, 4].map((n) => `/school/user?school_id=12&page=${n}&rows=20`));
+
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await staffCard(page, '林国华').tap();
+  await expect(toast(page, '该人员无法被编辑')).toBeVisible();
+  await expect(heading(page)).toHaveText('人员管理');
+});
+
+test('a new account with an avatar and two posts: upload, then the POST, and the account signs in', async ({
+  page,
+  fake,
+}) => {
+  await openStaff(page);
+  await page.getByRole('button', { name: '创建', exact: true }).tap();
+  await expect(heading(page)).toHaveText('创建员工');
+  await expect(formRow(page, '选择校区')).toContainText('启明星总校');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '头像' }).tap();
+  await (await chooser).setFiles(pngFile('face.png', 300, 300));
+  await page.getByLabel('姓名', { exact: true }).fill('周新');
+  await page.getByRole('radio', { name: '女' }).check();
+  await formRow(page, '岗位权限（多选）').tap();
+  const sheet = page.getByRole('dialog').filter({ hasText: '岗位权限' });
+  await sheet.getByRole('checkbox', { name: '教学主管' }).check();
+  await sheet.getByRole('checkbox', { name: '教学老师' }).check();
+  await snapshot(page, 'admin-staff-posts');
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect(formRow(page, '岗位权限（多选）')).toContainText('多岗位角色');
+  await page.getByLabel('手机号码').fill('13700000001');
+  await expect(formRow(page, '登录账号')).toContainText('13700000001@qmx');
+  await page.getByLabel('登录密码').fill('secret1');
+  await snapshot(page, 'admin-staff-form');
+
+  await fake.clearLog();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '创建成功')).toBeVisible();
+  await expect(heading(page)).toHaveText('人员管理');
+  const log = (await fake.log()).filter((request) => /^\/(school|upload)\//.test(request.path));
+  expect(log.map((request) => `${request.method} ${request.path.split('?')[0]}`)).toEqual([
+    'POST /upload/image',
+    'POST /school/user',
+    'GET /school/user',
+  ]);
+  expect(log[0].parts?.find((part) => part.name === 'file')?.filename).toBe('headimg.png');
+  expect(log[1].body).toBe(
+    `{"password":"secret1","headimg":"${SERVICE}/uploads/1.jpg","name":"周新","sex":2,"mobile":"13700000001","roles":"10,11","school_id":"12"}`,
+  );
+  expect(log[2].path).toBe('/school/user?school_id=12&page=1&rows=20');
+  await expect(signInToken('13700000001@qmx', 'secret1')).resolves.toMatch(/\w+/);
+});
+
+test('an edit leaving the password sends no password; a deletion asks, then DELETE and the list reloads', async ({
+  page,
+  fake,
+}) => {
+  await openStaff(page);
+  await staffCard(page, '赵明').tap();
+  await expect(heading(page)).toHaveText('编辑员工');
+  await expect(page.getByLabel('登录密码')).toHaveValue('（不修改密码此处不管）');
+  await expect(formRow(page, '选择校区')).toHaveCount(0);
+  await page.getByLabel('姓名', { exact: true }).fill('赵明亮');
+  await fake.clearLog();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(toast(page, '编辑成功')).toBeVisible();
+  await expect(staffCard(page, '赵明亮')).toBeVisible();
+  const [put] = await fake.requestsTo('/school/user/103', 'PUT');
+  expect(put.body).toBe('{"headimg":"","name":"赵明亮","sex":1,"mobile":"13800000081","roles":"81","school_id":"12"}');
+  await expect(signInToken('13800000081@qmx', PASSWORD)).resolves.toMatch(/\w+/);
+
+  await staffCard(page, '周婷').tap();
+  await page.getByRole('button', { name: '删除' }).tap();
+  const alert = page.getByRole('alertdialog', { name: '提示' });
+  await expect(alert).toContainText('确定要删除此员工吗？');
+  await snapshot(page, 'admin-staff-delete');
+  await fake.clearLog();
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(heading(page)).toHaveText('人员管理');
+  await expect(staffCard(page, '周婷')).toHaveCount(0);
+  const sent = (await fake.log()).filter((request) => request.path.startsWith('/school/user'));
+  expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+    'DELETE /school/user/107?school_id=12',
+    'GET /school/user?school_id=12&page=1&rows=20',
+  ]);
+});
+
+test('a principal who is not the owner creates staff without the campus row', async ({ page }) => {
+  await openStaff(page, '13800000080@qmx', PASSWORD);
+  await page.getByRole('button', { name: '创建', exact: true }).tap();
+  await expect(heading(page)).toHaveText('创建员工');
+  await expect(formRow(page, '姓名')).toBeVisible();
+  await expect(page.getByText('选择校区')).toHaveCount(0);
 });

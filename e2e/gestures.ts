@@ -67,3 +67,13 @@ export async function swipe(cdp: CDPSession, area: Locator, direction: 'left' | 
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
   await touchDrag(cdp, box.x + box.width * from, y, box.x + box.width * to, y);
 }
+
+/**
+ * Cell `index` of the paged list's grid (or row, with one column), after scrolling the list to its
+ * top: only the lines in view are built.
+ */
+export async function cellAt(page: Page, index: number, columns = 2): Promise<Locator> {
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  const line = list(page).locator(`[data-index="${Math.floor(index / columns)}"]`);
+  return line.locator(':scope > div').nth(index % columns);
+}

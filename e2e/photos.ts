@@ -30,3 +30,7 @@ export async function pickFromGallery(page: Page, index: number, openSource: () 
   await expect(page.getByRole('dialog', { name: '请选择' })).toBeVisible();
   await pickThrough(page, () => page.getByRole('button', { name: '从相册' }).tap(), index);
 }
+
+/** Waits until every image on the page has loaded (or failed), for the screenshots. */
+export const imagesSettled = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));

@@ -2,23 +2,19 @@
 // plan with photos, the supervisor collecting and commenting on it, the teacher reading the comment.
 import type { Page } from '@playwright/test';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
-import { expectLoaded, footer, list, pullUp } from './gestures';
-import { pickFromGallery } from './photos';
+import { cellAt, expectLoaded, footer, list, pullUp } from './gestures';
+import { imagesSettled, pickFromGallery } from './photos';
 import { signInToken } from './signIn';
 import { openTestScreen, startSignedIn } from './testScreen';
 
 const TEACHER = '13800000011@qmx';
 const SUPERVISOR = '13800000010@qmx';
 
-const cells = (page: Page) => page.getByTestId('plan-cell');
+const cells = (page: Page) => page.getByTestId('photo-cell');
 const pathOf = (path: string) => path.split('?')[0];
 /** The log without the images the screens loaded. */
 const serviceCalls = async (fake: { log: () => Promise<LoggedRequest[]> }) =>
   (await fake.log()).filter((request) => !/^\/(uploads|samples)\//.test(request.path));
-
-/** Waits until every image on the page has loaded (or failed), for the screenshots. */
-const imagesSettled = (page: Page) =>
-  page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
 
 async function openOwnPlans(page: Page) {
   await startSignedIn(page, TEACHER);
@@ -63,10 +59,8 @@ test('a teacher pulls through three pages of plans, then sends a plan with two p
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '发送教案' })).toHaveCount(0);
+  await expect(await cellAt(page, 0)).toContainText('少儿口才');
   await expectLoaded(page, 20);
-  // Only the lines in view are built: back at the top, the new plan comes first.
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect(cells(page).first()).toContainText('少儿口才');
 
   const log = await serviceCalls(fake);
   expect(log.map((request) => `${request.method} ${pathOf(request.path)}`)).toEqual([
@@ -152,7 +146,7 @@ test('the supervisor collects and comments on a plan; the teacher reads the comm
   const teacherContext = await browser.newContext();
   const teacher = await teacherContext.newPage();
   await openOwnPlans(teacher);
-  await cells(teacher).first().tap();
+  await (await cellAt(teacher, 0)).tap();
   await expect(teacher.getByRole('heading', { name: '围棋入门' })).toBeVisible();
   await expect(teacher.getByRole('region', { name: '评审留言' })).toContainText('思路清晰，\n建议多加一个对弈练习。');
   await imagesSettled(teacher);
@@ -222,7 +216,7 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
   await teachers.first().tap();
   await expect(page.getByRole('heading', { name: '刘洋' })).toBeVisible();
   await expect(dayBox(page)).toHaveText(today);
-  await expect(cells(page)).toHaveCount(1);
+  await expectLoaded(page, 1);
   await imagesSettled(page);
   await snapshot(page, 'plan-review-teacher');
   await cells(page).first().tap();
@@ -246,7 +240,7 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
     e_time: `${today} 23:59:59`,
     is_collect: '1',
   });
-  await page.getByRole('button', { name: '全部' }).tap();
+  await page.getByRole('button', { name: '全部' }).last().tap();
   await expectLoaded(page, 20);
   await imagesSettled(page);
   await snapshot(page, 'plan-review-collect');

@@ -2,7 +2,7 @@
 // the report tabs, the monthly income and expense lists, the month sheet and the details.
 import type { Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
-import { footer, pullUp } from './gestures';
+import { expectLoaded, footer, pullUp } from './gestures';
 import { signInToken, startWithToken } from './signIn';
 
 const NOW = new Date('2024-03-20T10:00:00+08:00');
@@ -247,4 +247,129 @@ test('in August 2023 the ratings of 4 and 5 make a bar of 4.5 labelled 5, and Ma
   await expect(page.locator('[data-line]')).toHaveCount(0);
   // Two teachers rated once each, 4 and 5.
   await expect(page.getByRole('button', { name: /^\S+ 1 [45]$/ })).toHaveText([/^\D+14$/, /^\D+15$/]);
+});
+
+test.describe('the drill-downs, on 5 March 2024', () => {
+  const DAY = new Date('2024-03-05T10:00:00+08:00');
+  test.beforeEach(async ({ page, fake }) => {
+    await fake.reset('2024-03-05');
+    await page.clock.setFixedTime(DAY);
+  });
+
+  const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+  const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+  const startBox = (page: Page) => page.getByTestId('start-box').last();
+  const endBox = (page: Page) => page.getByTestId('end-box').last();
+  const shownRows = (page: Page) => page.locator('[data-paged-list]').last().getByRole('button');
+
+  /** From a teacher's line of a chart tab's month table to that teacher's drill-down. */
+  async function openTeacher(page: Page, tab: string, teacher: string) {
+    await openReports(page);
+    await page.getByRole('tab', { name: tab }).tap();
+    await page.getByRole('button', { name: new RegExp(`^${teacher}`) }).tap();
+    await expect(heading(page, teacher)).toBeVisible();
+  }
+
+  test('a teacher’s roll-call counts: no class yet, then a class over three pages, the start sheet, a student’s history', async ({
+    page,
+    fake,
+  }) => {
+    await openTeacher(page, '课时统计', '刘洋');
+    await expect(toast(page, '请先选择班级')).toBeVisible();
+    await expect(startBox(page)).toHaveText('2024-3-5');
+    await expect(endBox(page)).toHaveText('2024-3-5');
+    const [first] = await fake.requestsTo('/school/classNamed/tongji/student', 'GET');
+    expect(first.path).toBe(
+      '/school/classNamed/tongji/student?school_id=12&page=1&rows=20&s_time=2024-03-05+00%3A00%3A00&e_time=2024-03-05+23%3A59%3A59&class_id=',
+    );
+
+    await page.getByRole('button', { name: '选择班级' }).tap();
+    await expect(heading(page, '选择班级')).toBeVisible();
+    const [classes] = await fake.requestsTo('/school/class', 'GET');
+    expect(queryOf(classes.path).teacher_id).toBe('105');
+    await page.getByText('少儿口才 晨读班', { exact: true }).tap();
+    await expect(heading(page, '刘洋')).toBeVisible();
+    await expect(page.getByRole('button', { name: '少儿口才 晨读班' })).toBeVisible();
+    await expectLoaded(page, 20);
+    const counts = await fake.requestsTo('/school/classNamed/tongji/student', 'GET');
+    expect(counts.at(-1)?.path).toBe(
+      '/school/classNamed/tongji/student?school_id=12&page=1&rows=20&s_time=2024-03-05+00%3A00%3A00&e_time=2024-03-05+23%3A59%3A59&class_id=751',
+    );
+    await snapshot(page, 'reports-teacher-counts');
+
+    const cdp = await page.context().newCDPSession(page);
+    await pullUp(page, cdp);
+    await expectLoaded(page, 40);
+    await pullUp(page, cdp);
+    await expect(footer(page)).toHaveText('没有更多了');
+    await expectLoaded(page, 41);
+    const pages = (await fake.requestsTo('/school/classNamed/tongji/student'))
+      .slice(1)
+      .map((r) => queryOf(r.path).page);
+    expect(pages).toEqual(['1', '2', '3']);
+
+    // Turning the start wheel and tapping outside sends nothing; the next opening shows the turned day.
+    await startBox(page).tap();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: '日期选择' })).toBeVisible();
+    await sheet.locator('.adm-picker-view-column').nth(2).getByText('04', { exact: true }).tap();
+    await expect.poll(() => wheelsShow(page)).toEqual(['2024', '03', '04']);
+    await snapshot(page, 'reports-date-sheet');
+    await page.mouse.click(180, 60);
+    await expect(sheet).toHaveCount(0);
+    await expect(startBox(page)).toHaveText('2024-3-5');
+    expect(await fake.requestsTo('/school/classNamed/tongji/student')).toHaveLength(4);
+    await startBox(page).tap();
+    await expect.poll(() => wheelsShow(page)).toEqual(['2024', '03', '04']);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The first student opens the history: nothing loaded until an enrolment is picked.
+    await page
+      .locator('[data-paged-list]')
+      .last()
+      .evaluate((element) => element.scrollTo({ top: 0 }));
+    const row = shownRows(page).first();
+    const student = (await row.locator('div').first().textContent()) ?? '';
+    await row.tap();
+    await expect(heading(page, student)).toBeVisible();
+    await expect(page.getByText(/请选择课程/)).toHaveCount(3);
+    await snapshot(page, 'reports-student-history-empty');
+    expect(await fake.requestsTo('/school/classNamed')).toHaveLength(0);
+    await page.getByTestId('course-picker').tap();
+    await expect(heading(page, '选择课程')).toBeVisible();
+    await page
+      .getByText(/^班级名称：/)
+      .first()
+      .tap();
+    await expect(heading(page, student)).toBeVisible();
+    await expect(page.getByTestId('lesson-times')).toHaveText(/^上课时间：(每周.\s\S+\s\s)+$/);
+    await expect(page.locator('[data-record]').first()).toBeVisible();
+    const states = await page.locator('[data-record] > div:nth-child(2)').allTextContents();
+    expect(states).toEqual(expect.arrayContaining(['请假', '迟到', '旷课']));
+    const [named] = await fake.requestsTo('/school/classNamed', 'GET');
+    expect(queryOf(named.path)).toEqual({ school_id: '12', page: '1', rows: '999', student_id: '1001' });
+    await snapshot(page, 'reports-student-history');
+  });
+
+  test('a teacher’s ratings: narrowed to the teacher, a row opens "评价反馈"', async ({ page, fake }) => {
+    await openTeacher(page, '教师评分', '刘洋');
+    await expectLoaded(page, 20);
+    const [ratings] = await fake.requestsTo('/school/teacherEvaluate', 'GET');
+    expect(ratings.path).toBe(
+      '/school/teacherEvaluate?school_id=12&page=1&rows=20&s_time=2024-03-05+00%3A00%3A00&e_time=2024-03-05+23%3A59%3A59&class_id=&teacher_id=105',
+    );
+    await expect(page.locator('[data-band]').last()).toHaveText('学生名字班级名时间评分');
+    await expect(shownRows(page).first()).toContainText('2024-03-05');
+    await snapshot(page, 'reports-teacher-ratings');
+    await page.getByRole('button', { name: '全部' }).tap();
+    await expect.poll(async () => (await fake.requestsTo('/school/teacherEvaluate')).length).toBe(2);
+    const again = (await fake.requestsTo('/school/teacherEvaluate')).at(-1);
+    expect(again?.path).toBe(ratings.path);
+
+    await shownRows(page).first().tap();
+    await expect(heading(page, '评价反馈')).toBeVisible();
+    await expect(page.getByText('评价时间：2024-03-05')).toBeVisible();
+    await snapshot(page, 'reports-rating-view');
+  });
 });

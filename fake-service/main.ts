@@ -27,10 +27,7 @@ function readPort(text: string | undefined): number {
 
 const port = readPort(process.env.FAKE_SERVICE_PORT);
 const testMode = process.env.FAKE_SERVICE_TEST_MODE === '1';
-const { app, store } = createApp({
-  testMode,
-  settings: { ...settingsFromEnv(), publicRoot: `http://${HOST}:${port}` },
-});
+const { app, store } = createApp({ testMode, settings: settingsFromEnv() });
 
 serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
   console.log(`fake service on http://${HOST}:${info.port}${testMode ? ' (test mode: /__test__/ controls on)' : ''}`);

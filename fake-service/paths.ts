@@ -40,6 +40,8 @@ export const paths = {
   PLAN_TEACHER_DETAIL: school('/teachingPlanReview/info'),
   PLAN_COLLECT: school('/teachingPlanReview/collect'),
   PLAN_REVIEW_POST: school('/teachingPlanReview/review'),
+  WORKS: school('/teachingWorks'),
+  POS_IMG: '/site/posImg',
   REGION: '/site/region',
 } as const;
 

@@ -1,15 +1,15 @@
 // Courseware with homework templates for every course the main campus teaches: items with three
 // images, with one, with none, and one without a template.
 import type { CoursewareRow } from './lesson-rows';
-import { samplePhotoAddress } from './routes/upload';
 import type { CourseRow } from './rows';
+import { sampleAddress } from './seed-origin';
 
 const SEEDED_AT = '2024-08-26 09:30:00';
 
 const LEGO_LESSONS = ['认识齿轮', '杠杆原理', '滑轮组', '自由搭建'];
 
-export function seedCourseware(courses: readonly CourseRow[], campus: string, root: string): CoursewareRow[] {
-  const sample = (n: number) => samplePhotoAddress(root, ((n - 1) % 5) + 1);
+export function seedCourseware(courses: readonly CourseRow[], campus: string): CoursewareRow[] {
+  const sample = sampleAddress;
   const taught = courses.filter((course) => course.is_sys === 1 || course.school_id === campus);
   const rows: CoursewareRow[] = [];
   for (const course of taught) {

@@ -2,7 +2,8 @@
 // 45 plans (three pages), a plan today from 25 teachers (two pages of teachers, one of them with 25
 // plans today), and older plans over the last 60 days, most of them collected by the supervisor.
 import type { JsonValue } from '../src/model/json';
-import { samplePhotoAddress } from './routes/upload';
+import { sampleAddress } from './seed-origin';
+import { addDays } from './seed-timetable';
 
 export interface PlanRow {
   images: string[];
@@ -65,20 +66,14 @@ const COMMENTS = [
   '很好，可以作为本学期的示范教案。',
 ];
 
-/** `days` before the day of `today` (yyyy-MM-dd), by the calendar. */
-function daysBefore(today: string, days: number): string {
-  const [year, month, day] = today.split('-').map(Number);
-  return new Date(Date.UTC(year, month - 1, day - days)).toISOString().slice(0, 10);
-}
-
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** `today` (yyyy-MM-dd) is the day the seed is built for. */
-export function seedPlans(root: string, schoolId: string, today: string): PlanRow[] {
+export function seedPlans(schoolId: string, today: string): PlanRow[] {
   // Today's plans were made just after midnight, so that none lies ahead of the moment the seed is
   // built (the seed depends on the day only).
   const at = (day: string, time: string) => `${day} ${day === today ? `00:${time.slice(3)}` : time}`;
-  const photo = (n: number) => samplePhotoAddress(root, (n % 5) + 1);
+  const photo = (n: number) => sampleAddress(n + 1);
   const rows: PlanRow[] = [];
   const add = (fields: Pick<PlanRow, 'teacher_id' | 'created_at'> & Partial<PlanRow>, lesson: number) => {
     const [course, courseware] = LESSONS[lesson % LESSONS.length];
@@ -105,7 +100,7 @@ export function seedPlans(root: string, schoolId: string, today: string): PlanRo
     add(
       {
         teacher_id: PLAN_TEACHER_ID,
-        created_at: at(daysBefore(today, i), `08:${pad2(i % 60)}:00`),
+        created_at: at(addDays(today, -i), `08:${pad2(i % 60)}:00`),
         images: Array.from({ length: 1 + (i % 3) }, (_, k) => photo(i + k)),
         feedback,
         is_collect: i % 4 === 1 ? 1 : 0,
@@ -125,7 +120,7 @@ export function seedPlans(root: string, schoolId: string, today: string): PlanRo
     add(
       {
         teacher_id: String(201 + (d % 30)),
-        created_at: at(daysBefore(today, d), '10:30:00'),
+        created_at: at(addDays(today, -d), '10:30:00'),
         is_collect: d % 4 === 0 ? 0 : 1,
         feedback: d % 5 === 0 ? COMMENTS[d % COMMENTS.length] : '',
       },

@@ -14,7 +14,6 @@ import type {
   TeacherRatingRow,
 } from './lesson-rows';
 import { seedPasswordHash } from './password';
-import { samplePhotoAddress } from './routes/upload';
 import type {
   AccountRow,
   CampusRow,
@@ -29,6 +28,7 @@ import type {
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
 import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
+import { seedDrillDownRecords } from './seed-drilldown';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
@@ -36,6 +36,7 @@ import { type NoticeRow, seedNoticeClasses } from './seed-notices';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
+import { seedWorks, type WorkRow } from './seed-works';
 import type { Settings } from './settings';
 
 export interface SeedData {
@@ -53,6 +54,8 @@ export interface SeedData {
   toDos: ToDoRow[];
   /** Teaching plans of every campus, in creation order. */
   plans: PlanRow[];
+  /** Research photos of every campus, in creation order. */
+  works: WorkRow[];
   /** The service's today (yyyy-MM-dd) when the seed was made; the lessons lie around it. */
   today: string;
   classrooms: ClassroomRow[];
@@ -66,7 +69,7 @@ export interface SeedData {
   /** Notices sent from the notice form. */
   notices: NoticeRow[];
   refunds: RefundRow[];
-  /** What happened at the lessons: see seed-lessons.ts. */
+  /** What happened at the lessons: see seed-lessons.ts and, for the report drill-downs, seed-drilldown.ts. */
   followUp: FollowUpData;
 }
 
@@ -163,7 +166,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
-  const school = seedSchool(main, settings.publicRoot);
+  const school = seedSchool(main);
   const archive = seedArchiveClasses();
   const classes = [...school.classes, ...archive.classes];
   const lessons = seedLessons(classes, today);
@@ -173,6 +176,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     ...school,
     sales: school.staff.filter((row) => row.roles.includes('2')),
   });
+  const lessonRecords = seedLessonRecords(lessons, today);
+  const drillDownRecords = seedDrillDownRecords({ campus: MAIN_CAMPUS_ID, today, ...school });
   return {
     organs: [{ id: DEMO_ORGAN_ID, name: '启明星少儿教育' }],
     campuses: [
@@ -216,11 +221,11 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         password: owner,
         school_ids: [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID],
       }),
-      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80' }),
+      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80', headimg: sampleAddress(1) }),
       accountRow({ ...main, id: '103', name: '赵明', mobile: '13800000081', roles: '81', sex: 1 }),
-      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10' }),
+      accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10', headimg: sampleAddress(3) }),
       accountRow({ ...main, id: '105', name: '刘洋', mobile: '13800000011', roles: '11', sex: 1 }),
-      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20' }),
+      accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20', headimg: sampleAddress(4) }),
       accountRow({ ...main, id: '107', name: '周婷', mobile: '13800000021', roles: '21' }),
       accountRow({ ...main, id: '108', name: '吴志强', mobile: '13800000810', roles: '81,10', sex: 1 }),
       accountRow({ ...branch, id: '109', name: '郑晓雨', mobile: '13800001120', roles: '11,20' }),
@@ -250,11 +255,14 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     lessons,
     appointments: seedArchiveAppointments(lessons, today),
     traces: seedArchiveTraces(today),
-    plans: seedPlans(settings.publicRoot, MAIN_CAMPUS_ID, today),
+    plans: seedPlans(MAIN_CAMPUS_ID, today),
+    works: seedWorks(MAIN_CAMPUS_ID, today),
     followUp: {
-      ...seedLessonRecords(lessons, today),
+      ...lessonRecords,
+      rollCalls: [...lessonRecords.rollCalls, ...drillDownRecords.rollCalls],
+      teacherRatings: [...lessonRecords.teacherRatings, ...drillDownRecords.teacherRatings],
       makeUps: [],
-      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID, settings.publicRoot),
+      coursewares: seedCourseware(school.courses, MAIN_CAMPUS_ID),
       homework: [],
       classPhotos: [],
     },
@@ -316,13 +324,13 @@ const LONG_NAME_TEACHER_INDEX = 23;
  * Teachers beside the three seeded above (104, 105, 108): 45 on the main campus in all. These have
  * an avatar photo; the demo accounts have none.
  */
-function seedTeachers(main: { school_id: string; suffix: string; password: string }, root: string): AccountRow[] {
+function seedTeachers(main: { school_id: string; suffix: string; password: string }): AccountRow[] {
   return Array.from({ length: 42 }, (_, index) =>
     accountRow({
       ...main,
       id: String(201 + index),
       name: index === LONG_NAME_TEACHER_INDEX ? '欧阳娜扎尔·阿依古丽·买买提江' : seedName(index, 3),
-      headimg: samplePhotoAddress(root, (index % 5) + 1),
+      headimg: sampleAddress(index + 1),
       mobile: `139100${pad(index + 1, 5)}`,
       // Mostly teachers, a few supervisors, and some holding both posts.
       roles: index % 10 === 0 ? '10' : index % 7 === 0 ? '10,11' : '11',
@@ -366,9 +374,9 @@ function courseRow(fields: Pick<CourseRow, 'id' | 'name' | 'is_sys' | 'school_id
   };
 }
 
-function seedCourses(root: string): CourseRow[] {
+function seedCourses(): CourseRow[] {
   // Sample images of the double as the covers.
-  const courseCover = (index: number) => samplePhotoAddress(root, (index % 5) + 1);
+  const courseCover = (index: number) => sampleAddress(index + 1);
   const system = ['乐高机器人', '少儿编程 Scratch', '创意美术', '少儿英语 自然拼读', '围棋入门', '硬笔书法'].map(
     (name, index) =>
       courseRow({
@@ -509,10 +517,10 @@ function seedEnrolments(students: StudentRow[], classes: ClassRow[]): EnrolmentR
 }
 
 /** The school records of the seed, for `createSeed`. */
-function seedSchool(main: { school_id: string; suffix: string; password: string }, root: string) {
-  const teachers = seedTeachers(main, root);
+function seedSchool(main: { school_id: string; suffix: string; password: string }) {
+  const teachers = seedTeachers(main);
   const sales = seedSales(main);
-  const courses = seedCourses(root);
+  const courses = seedCourses();
   const classes = seedClasses(courses, teachers);
   const students = seedStudents(sales);
   const enrolments = seedEnrolments(students, classes);

@@ -14,8 +14,6 @@ export interface Settings {
   codeValidMs: number;
   /** A checked phone can register a school for this long. */
   verificationValidMs: number;
-  /** The address the double is reached at; the seed's image addresses begin with it. */
-  publicRoot: string;
 }
 
 export const defaultSettings: Settings = {
@@ -25,7 +23,6 @@ export const defaultSettings: Settings = {
   codeIntervalMs: 60_000,
   codeValidMs: 10 * 60_000,
   verificationValidMs: 10 * 60_000,
-  publicRoot: 'http://127.0.0.1:8360',
 };
 
 /** The settings that the environment overrides; unset or empty variables keep the defaults. */

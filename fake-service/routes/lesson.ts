@@ -1,6 +1,8 @@
 // What happens at a lesson: roll calls, the teacher's ratings of students, the students' ratings
 // of the teacher, make-up bookings, and the class's membership (removing and adding members).
 // Every request is scoped to the campus; bodies of the wrong kinds are refused with a message.
+// The record lists serve both a lesson's screens (by `arrange_id`) and the report drill-downs (by
+// day range, teacher, student or class); each filter applies only when sent.
 import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
 import { ok } from '../http';
@@ -74,12 +76,20 @@ function membersOf(store: Store, classId: string): EnrolmentRow[] {
 
 const now = () => serviceDateTime();
 
-/** Rows of a lesson record kind matching the filters sent (`arrange_id`, `student_id`, `class_id`). */
-function matching<Row extends { school_id: string; arrange_id: string; student_id: string; class_id: string }>(
-  rows: readonly Row[],
-  params: JsonObject,
-  campus: string,
-): Row[] {
+/** Within `s_time`..`e_time`, when sent. Times are compared as text; an empty bound bounds nothing. */
+export function inRange(params: JsonObject, at: string): boolean {
+  const from = filter(params, 's_time');
+  const to = filter(params, 'e_time');
+  return (from === undefined || at >= from) && (to === undefined || at <= to);
+}
+
+/**
+ * Rows of a lesson record kind matching the filters sent (`arrange_id`, `student_id`, `class_id`,
+ * the day range on `created_at`).
+ */
+function matching<
+  Row extends { school_id: string; arrange_id: string; student_id: string; class_id: string; created_at: string },
+>(rows: readonly Row[], params: JsonObject, campus: string): Row[] {
   const arrangeId = filter(params, 'arrange_id');
   const studentId = filter(params, 'student_id');
   const classId = filter(params, 'class_id');
@@ -88,8 +98,14 @@ function matching<Row extends { school_id: string; arrange_id: string; student_i
       row.school_id === campus &&
       (arrangeId === undefined || row.arrange_id === arrangeId) &&
       (studentId === undefined || row.student_id === studentId) &&
-      (classId === undefined || row.class_id === classId),
+      (classId === undefined || row.class_id === classId) &&
+      inRange(params, row.created_at),
   );
+}
+
+/** Newest first; records of one moment keep their order, so a lesson's roll call lists as it was taken. */
+function newestFirst<Row extends { created_at: string }>(rows: Row[]): Row[] {
+  return rows.sort((a, b) => (a.created_at === b.created_at ? 0 : a.created_at < b.created_at ? 1 : -1));
 }
 
 function teacherRatingRow(store: Store, row: TeacherRatingRow): Record<string, Writable> {
@@ -128,7 +144,8 @@ export function registerLesson(router: Router, store: Store): void {
   router.get(
     lessonPaths.NAMED,
     list(({ params }, campus) => {
-      const { total, rows } = page(params, matching(store.data.followUp.rollCalls, params, campus));
+      const found = newestFirst(matching(store.data.followUp.rollCalls, params, campus));
+      const { total, rows } = page(params, found);
       return ok({ total, rows: rows.map((row) => pick(row, ROLL_CALL_KEYS)) });
     }),
   );
@@ -178,8 +195,11 @@ export function registerLesson(router: Router, store: Store): void {
   router.get(
     lessonPaths.TEACHER_EVA,
     list(({ params }, campus) => {
-      const rated = matching(store.data.followUp.teacherRatings, params, campus).filter(live);
-      const { total, rows } = page(params, rated);
+      const teacherId = filter(params, 'teacher_id');
+      const rated = matching(store.data.followUp.teacherRatings, params, campus).filter(
+        (row) => live(row) && (teacherId === undefined || row.teacher_id === teacherId),
+      );
+      const { total, rows } = page(params, newestFirst(rated));
       return ok({ total, rows: rows.map((row) => teacherRatingRow(store, row)) });
     }),
   );

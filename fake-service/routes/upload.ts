@@ -13,11 +13,6 @@ export const UPLOADS_PREFIX = '/uploads/';
 export const SAMPLES_PREFIX = '/samples/';
 /** Sample photos 1 to SAMPLE_COUNT, at SAMPLES_PREFIX + n + ".png". */
 export const SAMPLE_COUNT = 5;
-
-/** The address of sample photo `n` on the double reached at `root`. */
-export function samplePhotoAddress(root: string, n: number): string {
-  return `${root}${SAMPLES_PREFIX}${n}.png`;
-}
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const IMAGE_KINDS: { ext: string; contentType: string; test: (bytes: Uint8Array) => boolean }[] = [

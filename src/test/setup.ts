@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { act, configure } from '@testing-library/react';
-import { afterAll } from 'vitest';
+import { act, configure, waitFor } from '@testing-library/react';
+import { afterAll, afterEach } from 'vitest';
 
 // A loaded machine can take more than the default second to settle a screen; waiting longer
 // costs nothing when it is quick.
@@ -55,4 +55,13 @@ afterAll(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
   }
+});
+
+// A toast outlives its test while it fades out; the next test's search for the same text could find
+// the leaving one just before it is removed. Each test ends with no toast on the page.
+afterEach(async () => {
+  if (typeof document === 'undefined' || !document.querySelector('.adm-toast-mask')) return;
+  const { Toast } = await import('antd-mobile');
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 3000 });
 });

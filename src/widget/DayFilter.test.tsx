@@ -3,7 +3,7 @@ import { NavigatorHost } from '../navigator';
 import { useMountEffect } from '../page/common/useMountEffect';
 import { pressBack } from '../test/screenHarness';
 import { turnWheel, wheelLabels, wheelOptions } from '../test/wheels';
-import { DayFilterBar, type DayFilterForm, useDayFilter } from './DayFilter';
+import { DayFilterBar, type DayFilterForm, type DayFilterOptions, useDayFilter } from './DayFilter';
 
 // Today, for every case: 5 March 2024.
 beforeEach(() => {
@@ -14,11 +14,15 @@ afterEach(() => vi.useRealTimers());
 
 let reloads: string[];
 
-function Sample({ form }: { form: DayFilterForm }) {
-  const filter = useDayFilter(form, () => {
-    const { sTime, eTime } = filter.times();
-    reloads.push(`${sTime}|${eTime}`);
-  });
+function Sample({ form, options }: { form: DayFilterForm; options?: DayFilterOptions }) {
+  const filter = useDayFilter(
+    form,
+    () => {
+      const { sTime, eTime } = filter.times();
+      reloads.push(`${sTime}|${eTime}`);
+    },
+    options,
+  );
   useMountEffect(() => filter.apply(new Date()));
   return <DayFilterBar filter={filter} />;
 }
@@ -109,4 +113,57 @@ it('opens "月份选择" with wheels from 2018 to 2050, and the sheet has no tit
   expect(screen.getAllByRole('heading')).toHaveLength(1);
   const years = wheelOptions(0);
   expect([years[0], years.at(-1)]).toEqual(['2018', '2050']);
+});
+
+describe('a range whose sheets each confirm their own day, as the report drill-downs use it', () => {
+  const OWN: DayFilterOptions = {
+    title: '日期选择',
+    label: (day) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
+    ownDayOnly: true,
+  };
+
+  it.each<[string, DayFilterOptions, Step[], string[], string[]]>([
+    ['set-up shows today without leading zeros', OWN, [], [TODAY], ['2024-3-5', '2024-3-5']],
+    [
+      'a start "完成" applies the start alone: an end turned on a sheet closed otherwise stays out',
+      OWN,
+      ['open end', { turn: [2, '20'] }, 'back', 'open', { turn: [2, '01'] }, 'done'],
+      [TODAY, '2024-03-01 00:00:00|2024-03-05 23:59:59'],
+      ['2024-3-1', '2024-3-5'],
+    ],
+    [
+      'after "全部" a start "完成" sends that start with no end',
+      OWN,
+      ['all', 'open', { turn: [2, '02'] }, 'done'],
+      [TODAY, '|', '2024-03-02 00:00:00|'],
+      ['2024-3-2', '2024-3-5'],
+    ],
+    [
+      '"全部" that only reloads keeps the range',
+      { ...OWN, all: 'reload' },
+      ['open end', { turn: [2, '09'] }, 'done', 'all'],
+      [TODAY, '2024-03-05 00:00:00|2024-03-09 23:59:59', '2024-03-05 00:00:00|2024-03-09 23:59:59'],
+      ['2024-3-5', '2024-3-9'],
+    ],
+  ])('%s', async (_name, options, steps, expectedReloads, expectedLabels) => {
+    reloads = [];
+    render(<NavigatorHost routes={{}} home={<Sample form="range" options={options} />} />);
+    for (const step of steps) await run(step);
+    expect(reloads).toEqual(expectedReloads);
+    expect(labels()).toEqual(expectedLabels);
+  });
+
+  it('titles its sheet as asked; each sheet opens at its own day', async () => {
+    reloads = [];
+    render(<NavigatorHost routes={{}} home={<Sample form="range" options={OWN} />} />);
+    await run('open end');
+    expect(screen.getByRole('heading', { name: '日期选择' })).toBeInTheDocument();
+    await run({ turn: [2, '12'] });
+    await run('done');
+    await run('open');
+    await run({ wheels: ['2024', '03', '05'] });
+    await run('back');
+    await run('open end');
+    await run({ wheels: ['2024', '03', '12'] });
+  });
 });

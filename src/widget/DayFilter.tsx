@@ -1,7 +1,8 @@
-// The day filter above the plan review lists: a day box (or a start and an end box) and "全部".
-// A box opens the sheet "月份选择" with a date wheel; a turn only moves the wheel's day, "完成"
-// closes the sheet and applies the wheel days, any other close applies nothing. "全部" lifts the
-// range and leaves the boxes showing the last days applied.
+// The day filter above a list: a day box (or a start and an end box) and "全部". A box opens the
+// sheet "月份选择" with a date wheel; a turn only moves the wheel's day, "完成" closes the sheet and
+// applies the wheel days, any other close applies nothing. "全部" lifts the range and leaves the
+// boxes showing the last days applied. Options give another sheet title and box text, let each
+// sheet's "完成" apply its own day alone, and let "全部" only reload.
 import { DownFill } from 'antd-mobile-icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
@@ -37,12 +38,24 @@ export interface DayFilter {
   selectStart(): void;
   /** Opens the sheet of the end day (the range form). */
   selectEnd(): void;
-  /** "全部": no bounds, then reloads; the labels and the wheel days stay. */
+  /** "全部": no bounds (unless the filter only reloads then), then reloads; the labels and the wheel days stay. */
   selectAll(): void;
 }
 
+export interface DayFilterOptions {
+  /** The sheet's title; "月份选择" by default. */
+  title?: string;
+  /** A box's text for a day; yyyy-MM-dd by default. */
+  label?: (day: Date) => string;
+  /** "完成" of a sheet applies that sheet's day alone: the other box and bound stay as they are. */
+  ownDayOnly?: boolean;
+  /** "全部" lifts both bounds (by default), or only reloads what is applied. */
+  all?: 'lift' | 'reload';
+}
+
 /** The filter's state; `onApply` reloads the list, reading `times()`. */
-export function useDayFilter(form: DayFilterForm, onApply: () => void): DayFilter {
+export function useDayFilter(form: DayFilterForm, onApply: () => void, options: DayFilterOptions = {}): DayFilter {
+  const { title = SHEET_TITLE, label = CommonUtil.toDDMMMYYYY, ownDayOnly = false, all = 'lift' } = options;
   const [labels, setLabels] = useState({ start: '', end: '' });
   const times = useRef<DayTimes>({ sTime: '', eTime: '' });
   // The days the wheels start at and "完成" applies; the moment the filter is made, at first.
@@ -59,8 +72,17 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void): DayFilte
   }, []);
 
   const apply = (start: Date, end: Date = start) => {
-    setLabels({ start: CommonUtil.toDDMMMYYYY(start), end: CommonUtil.toDDMMMYYYY(end) });
+    setLabels({ start: label(start), end: label(end) });
     times.current = { sTime: CommonUtil.toDDMMMYYYYstart(start), eTime: CommonUtil.toDDMMMYYYYend(end) };
+    reload.current();
+  };
+
+  const applyOwn = (which: 'start' | 'end', day: Date) => {
+    setLabels((shown) => ({ ...shown, [which]: label(day) }));
+    times.current =
+      which === 'start'
+        ? { ...times.current, sTime: CommonUtil.toDDMMMYYYYstart(day) }
+        : { ...times.current, eTime: CommonUtil.toDDMMMYYYYend(day) };
     reload.current();
   };
 
@@ -69,7 +91,7 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void): DayFilte
     if (!days) return;
     void showWheelSheet({
       kind: 'date',
-      title: SHEET_TITLE,
+      title,
       min: EARLIEST,
       max: LATEST,
       value: days[which],
@@ -79,8 +101,9 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void): DayFilte
     }).then((picked) => {
       if (picked === undefined || !mounted.current) return;
       days[which] = picked;
+      if (ownDayOnly) applyOwn(which, picked);
       // Both wheel days: one turned on the other sheet, closed without "完成", counts here too.
-      if (form === 'day') apply(days.start);
+      else if (form === 'day') apply(days.start);
       else apply(days.start, days.end);
     });
   };
@@ -94,7 +117,7 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void): DayFilte
     selectStart: () => select('start'),
     selectEnd: () => select('end'),
     selectAll: () => {
-      times.current = { sTime: '', eTime: '' };
+      if (all === 'lift') times.current = { sTime: '', eTime: '' };
       reload.current();
     },
   };

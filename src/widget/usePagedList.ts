@@ -40,6 +40,8 @@ export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswe
   scope?: () => string;
   /** Runs with an answer for page 1 as its rows are shown, for figures of the whole list (a sum). */
   onFirstPage?: (answer: Answer) => void;
+  /** Shown when a refresh fails, in place of the message; a failed load-more shows its own message. */
+  refreshFailureText?: string;
 }
 
 export type RefreshOutcome = 'completed' | 'failed';
@@ -173,7 +175,7 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
       },
       (message) => {
         if (!applies(generation)) return;
-        showToast(message);
+        showToast(sourceRef.current.refreshFailureText ?? message);
         // Rows and the kept page stay as they were, unless they belong to another choice.
         failed();
       },

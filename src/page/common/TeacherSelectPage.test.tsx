@@ -93,6 +93,8 @@ it.each([
 it.each([
   ['empty', ''],
   ['absent', undefined],
+  ['device-path', '/storage/emulated/0/DCIM/a.png'],
+  ['relative', 'uploads/2.png'],
 ])('a staff card with an %s avatar address shows the default avatar', async (_name, headimg) => {
   await openScreen(<TeacherSelectPage />);
   await succeed(service.last('/user'), {

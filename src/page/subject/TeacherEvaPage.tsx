@@ -42,7 +42,7 @@ const bandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
 const ratingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
 
 /** The day of a date-time text as YYYY-MM-DD; "" for a text that is not one. */
-function dayOf(createdAt: string | undefined): string {
+export function dayOf(createdAt: string | undefined): string {
   try {
     return DayMoment.fromString(createdAt).format();
   } catch {

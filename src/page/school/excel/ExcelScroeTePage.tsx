@@ -1,11 +1,36 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The single ratings of a teacher in a day range; a rating opens its read-only view.
+import { numberText } from '../../../common/numberText';
+import { Url } from '../../../common/Url';
+import { readRecord, type TeacherEvaDataRow, TeacherEvaEntity } from '../../../model';
+import { useNavigator } from '../../../navigator';
+import { dayOf, TeacherEvaPage } from '../../subject/TeacherEvaPage';
+import { reportPage } from './reportPage';
+import { TeacherDrillDownView, useTeacherDrillDown } from './TeacherDrillDown';
 
 export interface ExcelScroeTePageProps {
   teacherName: string;
   teacherId: string;
 }
 
-/** The single ratings of a date range. */
-export function ExcelScroeTePage({ teacherName }: ExcelScroeTePageProps) {
-  return <PlaceholderPage title={teacherName} purpose="按日期查看学生对老师的每一条评价。" showReturn />;
+const read = (json: string) => reportPage(readRecord(TeacherEvaEntity, json).data);
+
+const COLUMNS = [
+  { title: '学生名字', cell: (row: TeacherEvaDataRow) => row.student?.name ?? '' },
+  { title: '班级名', cell: (row: TeacherEvaDataRow) => row.xClass?.name ?? '' },
+  { title: '时间', cell: (row: TeacherEvaDataRow) => dayOf(row.createdAt) },
+  { title: '评分', cell: (row: TeacherEvaDataRow) => numberText(row.score) },
+];
+
+export function ExcelScroeTePage({ teacherName, teacherId }: ExcelScroeTePageProps) {
+  const { push } = useNavigator();
+  // Narrowed to the teacher of the title: without it every teacher's ratings would be listed.
+  const drillDown = useTeacherDrillDown<TeacherEvaDataRow>({
+    path: Url.TEACHER_EVA,
+    params: () => ({ class_id: '', teacher_id: teacherId }),
+    read,
+    all: 'reload',
+  });
+  const open = (row: TeacherEvaDataRow) => () =>
+    void push(<TeacherEvaPage teacherEva={row} className={row.xClass?.name ?? ''} />);
+  return <TeacherDrillDownView {...drillDown} title={teacherName} columns={COLUMNS} open={open} />;
 }

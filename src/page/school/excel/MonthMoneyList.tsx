@@ -2,7 +2,7 @@
 // the month's total over the paged list of that month's payments or refunds. Each tab gives its
 // path, its reader, its texts and its detail screen.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
@@ -12,9 +12,11 @@ import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { Colors } from '../../../theme';
 import { PagedList } from '../../../widget/PagedList';
+import { useMounted } from '../../../widget/useMounted';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
 import { showWheelSheet } from '../../../widget/WheelSheet';
 import { useMountEffect } from '../../common/useMountEffect';
+import { reportPage } from './reportPage';
 import { reportPageStyle } from './reportStyles';
 
 /** What a tab reads of a payment or a refund. */
@@ -40,9 +42,7 @@ interface MoneyData<Row> {
 
 /** An answer without rows is a month without entries: nothing listed, the sum 0, no more pages. */
 export function moneyPage<Row>(data: MoneyData<Row> | undefined): MoneyPage<Row> {
-  if (data?.rows === undefined) return { rows: [], total: 0, amount: 0 };
-  // Without a total there is nothing to page on to.
-  return { rows: data.rows, total: data.total ?? 0, amount: data.amount };
+  return { ...reportPage(data), amount: data?.rows === undefined ? 0 : data.amount };
 }
 
 export interface MonthMoneyListProps<Row extends MoneyRow> {
@@ -121,13 +121,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
   const range = useRef({ start: '', end: '' });
   const [label, setLabel] = useState('');
   const [total, setTotal] = useState<JsonNumber | undefined>(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const list = usePagedList<Row, MoneyPage<Row>>({
     fetch: (page, isRefresh, success, error) => {

@@ -3,11 +3,12 @@
 // position belongs to that month. The page rebuilds once, after the fifth answer, and on each
 // selection. An error is shown and ends the chain; so does an answer that cannot be read. A page
 // that has gone drops the answer in flight and asks for nothing more.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type Params } from '../../../common/DioManager';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { useMounted } from '../../../widget/useMounted';
 import { useMountEffect } from '../../common/useMountEffect';
 
 export const MONTH_COUNT = 5;
@@ -49,13 +50,7 @@ export function useFiveMonths<Entry>({ path, monthParams, read }: FiveMonthSourc
   const [months, setMonths] = useState<readonly Date[]>(() => fiveMonths(new Date()));
   const entries = useRef<(Entry | null)[]>([]);
   const [view, setView] = useState({ selected: CURRENT_POSITION, version: 0 });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const rebuild = () => setView((current) => ({ ...current, version: current.version + 1 }));
 

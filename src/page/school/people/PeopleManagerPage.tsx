@@ -1,6 +1,80 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// The school's staff accounts as a paged list; a card opens the staff form, except the school
+// owner's. The list reloads from its first page whenever the form reports a change.
+import { type CSSProperties, useCallback, useRef } from 'react';
+import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPeopleEvent } from '../../../event/events';
+import type { UserListDataRow } from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { BottomBar } from '../../../widget/BottomBar';
+import { ListCard } from '../../../widget/ListCard';
+import { PagedList } from '../../../widget/PagedList';
+import { TitleBar } from '../../../widget/TitleBar';
+import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
+import { StaffCard } from '../../common/StaffCard';
+import { readStaff } from '../../common/staffList';
+import { useMountEffect } from '../../common/useMountEffect';
+import { PeopleAddPage } from './PeopleAddPage';
 
-/** The school's staff accounts. */
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: Colors.background,
+};
+
+/** Every post: the list sends no filter. */
+function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
+  DioManager.getInstance().get(Url.USER_LIST, { page, rows: PAGE_SIZE }, success, error);
+}
+
 export function PeopleManagerPage() {
-  return <PlaceholderPage title="人员管理" showReturn purpose="分页查看员工账号，创建、编辑和删除员工。" />;
+  const route = useRoute();
+  const { push } = useNavigator();
+  const list = usePagedList<UserListDataRow>({ fetch: requestPage, read: readStaff, isActive: route.isActive });
+  const _onRefresh = list.refresh;
+
+  useMountEffect(() => {
+    void _onRefresh();
+    const subscription = eventBus.on(RefreshPeopleEvent, () => void _onRefresh());
+    return () => subscription.cancel();
+  });
+
+  const rows = useRef(list.rows);
+  rows.current = list.rows;
+
+  const goToEdit = useCallback(
+    (index: number) => {
+      const row = rows.current[index];
+      if (row.type === 2) {
+        showToast('该人员无法被编辑');
+        return;
+      }
+      void push(<PeopleAddPage data={row} />);
+    },
+    [push],
+  );
+
+  const getItem = useCallback(
+    (row: UserListDataRow, index: number) => (
+      <ListCard onTap={() => goToEdit(index)}>
+        <StaffCard row={row} />
+      </ListCard>
+    ),
+    [goToEdit],
+  );
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar title="人员管理" leading={<AppBarReturn />} />
+      <PagedList list={list} renderItem={getItem} estimateLineHeight={88} />
+      <BottomBar text="创建" onTap={() => void push(<PeopleAddPage data={null} />)} />
+    </div>
+  );
 }

@@ -41,7 +41,7 @@ const plan = (id: number) =>
   `{"images":["http://svc/${id}.png"],"course_name":"课程${id}","courseware_name":"课件${id}",` +
   `"created_at":"2020-05-07 10:30:00","teacher":{"name":"王老师","id":"7"},"id":"p${id}"}`;
 const plans = (total: number, ids: number[]) => okAnswer(`{"total":${total},"rows":[${ids.map(plan)}]}`);
-const cells = () => screen.queryAllByTestId('plan-cell');
+const cells = () => screen.queryAllByTestId('photo-cell');
 
 describe.each(screens)('%s', (_name, build, title, query) => {
   test('titled, asks for today first with its query in order; "全部" keeps its parameters', async () => {

@@ -1,5 +1,6 @@
 // The two grids of plans under review, one teacher's plans of a day and the collected plans of a
 // range of days: a day filter over a paged grid whose cells open the plan for review.
+import { useCallback } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -7,7 +8,7 @@ import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Wr
 import { useNavigator } from '../../../navigator';
 import { BackArrow } from '../../../widget/BackArrow';
 import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
-import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar } from '../../../widget/TitleBar';
@@ -37,20 +38,23 @@ export function PlanSearchScreen({ title, form, query, photoGap }: PlanSearchScr
 
   useMountEffect(() => filter.apply(new Date()));
 
+  // Stable while the screen stays, so the grid's lines already built are not built again.
+  const cell = useCallback(
+    (row: PlanTeacherListDataRow) => (
+      <PlanGridCell
+        plan={row}
+        photoGap={photoGap}
+        onTap={() => void push(<TeacherPlanReviewDetailPage planId={row.id ?? ''} />)}
+      />
+    ),
+    [push, photoGap],
+  );
+
   return (
     <div style={whitePageStyle}>
       <TitleBar title={title} leading={<BackArrow />} />
       <DayFilterBar filter={filter} />
-      <PlanGrid
-        list={list}
-        cell={(row) => (
-          <PlanGridCell
-            plan={row}
-            photoGap={photoGap}
-            onTap={() => void push(<TeacherPlanReviewDetailPage planId={row.id ?? ''} />)}
-          />
-        )}
-      />
+      <PlanGrid list={list} cell={cell} />
     </div>
   );
 }

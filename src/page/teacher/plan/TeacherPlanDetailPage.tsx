@@ -4,7 +4,7 @@ import { CommonUtil } from '../../../common/CommonUtil';
 import type { PlanListDataRow } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { BackArrow } from '../../../widget/BackArrow';
-import { planPhotoStyle } from '../../../widget/PlanGrid';
+import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
@@ -62,7 +62,7 @@ export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPage
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat
           <div key={index} style={photoCellStyle}>
-            <img src={address} alt={`教案图片${index + 1}`} style={planPhotoStyle} />
+            <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
           </div>
         ))}
       </div>

@@ -23,7 +23,7 @@ const planJson = (id: number, fields = '') =>
 
 const page = (total: number, ids: number[]) => okAnswer(`{"total":${total},"rows":[${ids.map((id) => planJson(id))}]}`);
 
-const cells = () => screen.queryAllByTestId('plan-cell');
+const cells = () => screen.queryAllByTestId('photo-cell');
 
 test('asks for its pages with page and rows only, titled "我的教案"', async () => {
   expect(screen.getByRole('heading', { name: '我的教案' })).toBeInTheDocument();

@@ -1,16 +1,16 @@
 // The teacher's own teaching plans, newest as the service orders them, with the way to send one.
+import { useCallback } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { PlanGrid, PlanGridCell } from '../../../widget/PlanGrid';
+import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useRefreshOn } from '../../../widget/useRefreshOn';
 import { TeacherPlanAddPage } from './TeacherPlanAddPage';
 import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
 
@@ -24,12 +24,15 @@ export function TeacherPlanMinePage() {
   const { push } = useNavigator();
   const list = usePagedList<PlanListDataRow>({ fetch: requestPlans, read: readPlans });
 
-  const _onRefresh = list.refresh;
-  useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshPlan, () => void _onRefresh());
-    return () => subscription.cancel();
-  });
+  useRefreshOn(list, RefreshPlan);
+
+  // Stable while the screen stays, so the grid's lines already built are not built again.
+  const cell = useCallback(
+    (row: PlanListDataRow) => (
+      <PlanGridCell plan={row} photoGap={20} onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)} />
+    ),
+    [push],
+  );
 
   return (
     <div style={whitePageStyle}>
@@ -37,16 +40,7 @@ export function TeacherPlanMinePage() {
         title="我的教案"
         actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
       />
-      <PlanGrid
-        list={list}
-        cell={(row) => (
-          <PlanGridCell
-            plan={row}
-            photoGap={20}
-            onTap={() => void push(<TeacherPlanDetailPage planListDataRow={row} />)}
-          />
-        )}
-      />
+      <PlanGrid list={list} cell={cell} />
     </div>
   );
 }

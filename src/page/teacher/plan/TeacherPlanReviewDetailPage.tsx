@@ -13,7 +13,7 @@ import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
-import { planPhotoStyle } from '../../../widget/PlanGrid';
+import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
@@ -166,7 +166,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
               style={photoButtonStyle}
               onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
             >
-              <img src={address} alt={`教案图片${index + 1}`} style={planPhotoStyle} />
+              <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
             </button>
           </div>
         ))}

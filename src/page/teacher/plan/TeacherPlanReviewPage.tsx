@@ -1,6 +1,6 @@
 // The supervisor's entry to the review: the teachers with plans on a chosen day, or on any day.
 // Starts from today each time the tab is selected.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useCallback } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { type PlanTeacherDataRow, PlanTeacherEntity, readRecord } from '../../../model';
@@ -69,15 +69,19 @@ export function TeacherPlanReviewPage() {
 
   useMountEffect(() => filter.apply(new Date()));
 
-  const getItem = (row: PlanTeacherDataRow) => (
-    <button
-      type="button"
-      style={rowStyle}
-      onClick={() => void push(<TeacherPlanReviewTePage teacherId={row.id ?? ''} teacherName={row.name ?? ''} />)}
-    >
-      <Avatar address={row.headimg} />
-      <span style={nameStyle}>{row.name ?? ''}</span>
-    </button>
+  // Stable while the screen stays, so the rows already built are not built again.
+  const getItem = useCallback(
+    (row: PlanTeacherDataRow) => (
+      <button
+        type="button"
+        style={rowStyle}
+        onClick={() => void push(<TeacherPlanReviewTePage teacherId={row.id ?? ''} teacherName={row.name ?? ''} />)}
+      >
+        <Avatar address={row.headimg} />
+        <span style={nameStyle}>{row.name ?? ''}</span>
+      </button>
+    ),
+    [push],
   );
 
   return (

@@ -1,4 +1,23 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// One research photo of the students' work for a lesson's class and course: sent as picked,
+// then recorded with the lesson's class and course.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import type { ImageFile } from '../../../platform/imagePicker';
+import { showToast } from '../../../platform/toast';
+import addImage from '../../../res/add.svg';
+import { Colors } from '../../../theme';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { WideButton } from '../../../widget/EntryParts';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { selectPhoto } from '../../../widget/selectPhoto';
+import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import { TeacherWorksPage } from './TeacherWorksPage';
 
 export interface TeacherWorksAddPageProps {
   class_id: string;
@@ -7,7 +26,104 @@ export interface TeacherWorksAddPageProps {
   course_name: string;
 }
 
-/** One research photo of a student's work for a class and course. */
-export function TeacherWorksAddPage(_props: TeacherWorksAddPageProps) {
-  return <PlaceholderPage title="教研" showReturn purpose="上传一张学员作品的教研照片。" />;
+export const PHOTO_MISSING = '请选择照片';
+
+export const NOTE =
+  '注意：每个课程仅能发送2次课研照片，每次最多1张，请尽量发送非常好的或有问题的作品，建议分别是绘画 与 绘本作品。';
+
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(40)} ${wu(30)} 0` };
+
+const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
+
+const tileStyle: CSSProperties = {
+  display: 'block',
+  width: wu(200),
+  height: wu(200),
+  margin: `${hu(30)} 0 0`,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+const tileImageStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+
+const noteStyle: CSSProperties = { margin: `${hu(30)} 0 0`, color: Colors.grey, fontSize: wu(28), lineHeight: 1.5 };
+
+export function TeacherWorksAddPage({ class_id, class_name, courseId, course_name }: TeacherWorksAddPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  // The path and the file are set together; the path stays "" until a photo is picked.
+  const [photo, setPhoto] = useState<{ path: string; file: ImageFile | undefined }>({ path: '', file: undefined });
+  // Replaced by each upload; only the latest is ever recorded.
+  const uploaded = useRef('');
+  const submission = useSubmission('请稍后...');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _selectPhoto = async () => {
+    // Picking again replaces the photo; a cancelled pick changes nothing.
+    const file = await selectPhoto(() => mounted.current);
+    if (file) setPhoto({ path: file.path, file });
+  };
+
+  const _commit = (success: SuccessCallback, error: ErrorCallback) => {
+    DioManager.getInstance().post(
+      Url.WORKS,
+      new Map([
+        ['image', uploaded.current],
+        ['class_id', class_id],
+        ['course_id', courseId],
+      ]),
+      success,
+      error,
+    );
+  };
+
+  const edit = () => {
+    if (submission.isSending()) return;
+    const { path, file } = photo;
+    if (CommonUtil.isEmpty(path) || !file) {
+      showToast(PHOTO_MISSING);
+      return;
+    }
+    // One photo, as picked, named as a single image; the road refuses an answer without an address.
+    submission.submitWithPhotos(
+      [file],
+      { compress: false, fileName: () => HEADIMG_NAME },
+      ([address], success, error) => {
+        uploaded.current = address;
+        _commit(success, error);
+      },
+      () => {
+        showToast('成功');
+        route.pop();
+      },
+    );
+  };
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar
+        title="教研照片"
+        leading={<AppBarReturn />}
+        actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
+      />
+      <div style={bodyStyle}>
+        <p style={promptStyle}>{`选择${class_name} ${course_name} 学生作品照片`}</p>
+        <button type="button" aria-label="选择照片" style={tileStyle} onClick={() => void _selectPhoto()}>
+          <img src={photo.file?.src ?? addImage} alt="" style={tileImageStyle} />
+        </button>
+        <p style={noteStyle}>{NOTE}</p>
+        <WideButton onClick={edit} style={{ margin: `${hu(40)} 0` }}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
 }

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PlanListDataRow, parseJsonObject } from '../model';
-import { PlanGridCell } from './PlanGrid';
+import { PlanGridCell } from './PhotoGrid';
 
 const plan = (json: string) => PlanListDataRow.fromJson(parseJsonObject(json));
 
 function renderCell(row: PlanListDataRow, onTap = vi.fn()) {
   render(<PlanGridCell plan={row} photoGap={20} onTap={onTap} />);
-  return screen.getByTestId('plan-cell');
+  return screen.getByTestId('photo-cell');
 }
 
 it.each([
@@ -34,7 +34,7 @@ it.each([
   ['null', undefined],
 ])('photos %s: the cover shows %s, or stays an empty box', (images, cover) => {
   const cell = renderCell(plan(`{"images":${images},"course_name":"a"}`));
-  expect(screen.getByTestId('plan-cover')).toBeInTheDocument();
+  expect(screen.getByTestId('cell-photo')).toBeInTheDocument();
   expect(cell.querySelector('img')?.getAttribute('src')).toBe(cover);
 });
 
@@ -42,6 +42,6 @@ it('answers a tap anywhere on the cell, also on its empty parts', () => {
   const onTap = vi.fn();
   const cell = renderCell(plan('{"course_name":"a"}'), onTap);
   fireEvent.click(cell);
-  fireEvent.click(screen.getByTestId('plan-cover'));
+  fireEvent.click(screen.getByTestId('cell-photo'));
   expect(onTap).toHaveBeenCalledTimes(2);
 });

@@ -1,0 +1,159 @@
+// One student's roll-call records under a chosen enrolment: the enrolment's course, class and
+// weekly lesson times above the records' days and states. Nothing loads until an enrolment is
+// picked; every enrolment picked loads the records again.
+import { DownFill } from 'antd-mobile-icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { type ClassStudentDataRow, type NamedData, type NamedDataRow, NamedEntity, readRecord } from '../../../model';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { log } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useMounted } from '../../../widget/useMounted';
+import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
+import { BAND_COLOR } from './MonthTable';
+import { reportPageStyle } from './reportStyles';
+
+export interface ExcelArrangeStPageProps {
+  studentId: string;
+  studentName: string;
+}
+
+const NONE_PICKED = '请选择课程';
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** The weekly lesson times of an enrolment's class: "每周一 09:00-10:30  " per slot. */
+export function _renderTherr(enrolment: ClassStudentDataRow | undefined): string {
+  if (!enrolment || CommonUtil.isEmpty(enrolment.classId)) return '';
+  const schedule = enrolment.xClass?.schedule;
+  if (!schedule) return '';
+  return schedule.map((slot) => `每${WEEKDAYS[(slot.week ?? 0) - 1] ?? ''} ${slot.times ?? ''}  `).join('');
+}
+
+/** The day column: the first 11 characters of `created_at` ("" for a shorter text). */
+export function recordDay(record: NamedDataRow): string {
+  const createdAt = record.createdAt ?? '';
+  return createdAt.length >= 11 ? createdAt.slice(0, 11) : '';
+}
+
+/** The roll-call column: present shows the whole time of the roll call. */
+export function recordStatus(record: NamedDataRow): string {
+  switch (record.status) {
+    case 1:
+      return record.createdAt ?? '';
+    case 2:
+      return '请假';
+    case 3:
+      return '迟到';
+    case 4:
+      return '旷课';
+    default:
+      return '';
+  }
+}
+
+// Scrolls (and can be dragged) even when everything fits.
+const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' };
+const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
+const pickerStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: wu(10),
+  width: `calc(100% - ${wu(60)})`,
+  height: hu(80),
+  margin: `${hu(30)} ${wu(30)} ${hu(10)}`,
+  border: '1px solid #DDDDDD',
+  borderRadius: 4,
+  background: '#FFFFFF',
+  color: '#333333',
+  fontSize: wu(30),
+  cursor: 'pointer',
+};
+const lineStyle: CSSProperties = {
+  padding: `${hu(14)} ${wu(30)} 0`,
+  color: '#333333',
+  fontSize: wu(28),
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const bandStyle: CSSProperties = { height: hu(20), marginTop: hu(30), background: BAND_COLOR };
+const rowStyle: CSSProperties = { display: 'flex', padding: `${hu(20)} 0`, fontSize: wu(28), color: '#333333' };
+const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', whiteSpace: 'pre' };
+
+export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPageProps) {
+  const route = useRoute();
+  const { push } = useNavigator();
+  const [enrolment, setEnrolment] = useState<ClassStudentDataRow | undefined>(undefined);
+  const [records, setRecords] = useState<readonly NamedDataRow[]>([]);
+  // Only the newest load's answer is shown.
+  const loads = useRef(0);
+  const mounted = useMounted();
+  const current = (load: number) => mounted.current && route.isActive() && load === loads.current;
+
+  const _initNamed = () => {
+    loads.current += 1;
+    const load = loads.current;
+    DioManager.getInstance().get(
+      Url.NAMED,
+      { page: 1, rows: 999, student_id: studentId },
+      (json) => {
+        if (!current(load)) return;
+        let data: NamedData | undefined;
+        try {
+          data = readRecord(NamedEntity, json).data;
+        } catch {
+          return;
+        }
+        if (data) setRecords(data.rows ?? []);
+      },
+      (message) => {
+        if (!current(load)) return;
+        showToast(message);
+        log(message);
+      },
+    );
+  };
+
+  const _selectCrouse = async () => {
+    const picked = await push<ClassStudentDataRow>(<ClassStudentSelectPage studentId={studentId} />);
+    if (picked === undefined || !route.isActive()) return;
+    setEnrolment(picked);
+    _initNamed();
+  };
+
+  const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
+  return (
+    <div style={reportPageStyle}>
+      <TitleBar title={studentName} leading={<AppBarReturn />} />
+      <div style={scrollStyle}>
+        <div style={contentStyle}>
+          <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">
+            <span>{picked(enrolment?.courseName)}</span>
+            <DownFill aria-hidden="true" fontSize={wu(20)} />
+          </button>
+          <div style={lineStyle}>{`学生名字：${studentName}`}</div>
+          <div style={lineStyle}>{`课程名称：${picked(enrolment?.courseName)}`}</div>
+          <div style={lineStyle}>{`班级名字：${picked(enrolment?.xClass?.name)}`}</div>
+          <div style={lineStyle} data-testid="lesson-times">{`上课时间：${_renderTherr(enrolment)}`}</div>
+          <div style={bandStyle} />
+          <div style={rowStyle}>
+            <div style={cellStyle}>上课日期</div>
+            <div style={cellStyle}>点名时间</div>
+          </div>
+          {records.map((record, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: records in the order received
+            <div key={index} style={rowStyle} data-record="">
+              <div style={cellStyle}>{recordDay(record)}</div>
+              <div style={cellStyle}>{recordStatus(record)}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,321 @@
+// The staff form: creates an account (with `data` absent) or changes or deletes one. After the
+// service confirmed a change the staff list is told to reload and the form closes.
+import { type CSSProperties, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { Global } from '../../../common/Global';
+import { Url } from '../../../common/Url';
+import { eventBus } from '../../../event/EventBus';
+import { RefreshPeopleEvent } from '../../../event/events';
+import {
+  readRecord,
+  SchoolInfoEntity,
+  type SchoolListDataRow,
+  SchoolListEntity,
+  type UserListDataRow,
+} from '../../../model';
+import { useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import { imageFileFromPath } from '../../../platform/imagePicker';
+import { log } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { RolesDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../../widget/dialog';
+import { WideButton } from '../../../widget/EntryParts';
+import { FormAvatar } from '../../../widget/FormAvatar';
+import { FormEdit } from '../../../widget/FormEdit';
+import { FormSelect } from '../../../widget/FormSelect';
+import { FormSex } from '../../../widget/FormSex';
+import { uploadHeadImage } from '../../../widget/photoUpload';
+import { useControllerText, useTextController } from '../../../widget/TextController';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import { useMountEffect } from '../../common/useMountEffect';
+import { currentCampusId } from '../currentCampus';
+
+export interface PeopleAddPageProps {
+  /** The account to edit; null or absent creates one. */
+  data?: UserListDataRow | null;
+}
+
+/** Shown in the password row in edit mode; while it stands there no password is sent. */
+export const PASSWORD_MARKER = '（不修改密码此处不管）';
+
+const SUFFIX_FAILED = '获取学校后缀失败';
+
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
+const deleteStyle: CSSProperties = {
+  height: 40,
+  padding: '0 12px',
+  border: 'none',
+  background: 'transparent',
+  color: '#000000',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+export interface AccountInput {
+  isEdit: boolean;
+  password: string;
+  headimg: string | null;
+  name: string;
+  /** "1" or "2". */
+  sex: string;
+  mobile: string;
+  roles: string;
+  schoolId: string;
+}
+
+/** The account body, keys in the service's order; texts exactly as typed. */
+export function accountBody(input: AccountInput): Map<string, string | number | null | undefined> {
+  const keepPassword = input.isEdit && input.password === PASSWORD_MARKER;
+  return new Map<string, string | number | null | undefined>([
+    ['password', keepPassword ? undefined : input.password],
+    ['headimg', input.headimg],
+    ['name', input.name],
+    ['sex', input.sex === '2' ? 2 : 1],
+    ['mobile', input.mobile],
+    ['roles', input.roles],
+    ['school_id', input.schoolId],
+  ]);
+}
+
+function readRows(json: string): SchoolListDataRow[] | undefined {
+  try {
+    return readRecord(SchoolListEntity, json).data?.rows;
+  } catch {
+    return undefined;
+  }
+}
+
+export function PeopleAddPage({ data }: PeopleAddPageProps) {
+  const route = useRoute();
+  const row = data ?? undefined;
+  const isEdit = row !== undefined;
+  const title = isEdit ? '编辑员工' : '创建员工';
+  // Edit mode's values stand before the first build: the avatar and sex rows read theirs once.
+  const name = useTextController(row?.name ?? '');
+  const mobile = useTextController(row?.mobile ?? '');
+  const password = useTextController(isEdit ? PASSWORD_MARKER : '');
+  const mobileText = useControllerText(mobile);
+  // A row without a known sex opens on "男" and sends 1 unless "女" is chosen.
+  const sex = useRef(row?.sex === 2 ? '2' : '1');
+  const picturePath = useRef('');
+  const shownAvatar = row?.headimg ?? '';
+  const [roles, setRoles] = useState(() => ({
+    codes: row?.roles ?? '',
+    text: isEdit ? CommonUtil.getRolesText(row?.roles) : '请选择',
+  }));
+  const [campus, setCampus] = useState(() => ({
+    id: isEdit ? (row?.schoolId ?? '') : currentCampusId(),
+    name: '请选择',
+  }));
+  const [suffix, setSuffix] = useState('');
+  const [campusList, setCampusList] = useState<readonly SchoolListDataRow[]>([]);
+  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const deleting = useRef(false);
+
+  const readSchool = (schoolId: string) => {
+    DioManager.getInstance().get(
+      Url.withId(Url.SCHOOL, schoolId),
+      null,
+      (json) => {
+        if (!route.isActive()) return;
+        let school: SchoolInfoEntity['data'];
+        try {
+          school = readRecord(SchoolInfoEntity, json).data;
+        } catch {
+          showToast(SUFFIX_FAILED);
+          return;
+        }
+        setSuffix(school?.suffix ?? '');
+        setCampus((current) => ({ ...current, name: school?.name ?? '' }));
+      },
+      () => {
+        if (route.isActive()) showToast(SUFFIX_FAILED);
+      },
+    );
+  };
+
+  const getSchoolData = () => {
+    DioManager.getInstance().get(
+      Url.SCHOOL,
+      { page: 1, rows: 999 },
+      (json) => {
+        if (!route.isActive()) return;
+        const rows = readRows(json);
+        if (rows) setCampusList(rows);
+      },
+      (message) => {
+        if (route.isActive()) showToast(message);
+      },
+    );
+  };
+
+  useMountEffect(() => {
+    // Both reads go at once; their answers may come in either order and each sets its own values.
+    readSchool(campus.id);
+    getSchoolData();
+  });
+
+  const _selectSchool = async () => {
+    const index = await showSelectDialog(
+      campusList.map((school) => school.name ?? ''),
+      '选择校区',
+    );
+    if (index === undefined || !route.isActive()) return;
+    const chosen = campusList[index];
+    setCampus({ id: chosen.id ?? '', name: chosen.name ?? '' });
+  };
+
+  const _onFinishRoles = (codes: string) => setRoles({ codes, text: CommonUtil.getRolesText(codes) });
+
+  const _selectRoles = () => {
+    showBottomSheet((sheet) => (
+      <RolesDialog
+        onFinish={(codes) => {
+          sheet.close();
+          _onFinishRoles(codes);
+        }}
+      />
+    ));
+  };
+
+  const _finish = () => {
+    if (submission.isSending()) return;
+    const checks: [string, string][] = [
+      [name.text, '请输入姓名'],
+      [mobile.text, '请输入手机号码'],
+      [password.text, '请输入登录密码'],
+      [roles.codes, '请选择岗位权限'],
+    ];
+    const missing = checks.find(([value]) => CommonUtil.isEmpty(value));
+    if (missing) {
+      showToast(missing[1]);
+      return;
+    }
+    // Taken now: what is typed during the upload does not slip in.
+    const input: AccountInput = {
+      isEdit,
+      password: password.text,
+      headimg: isEdit ? (row?.headimg ?? null) : '',
+      name: name.text,
+      sex: sex.current,
+      mobile: mobile.text,
+      roles: roles.codes,
+      schoolId: campus.id,
+    };
+    const photo = picturePath.current === '' ? undefined : imageFileFromPath(picturePath.current);
+    const dio = DioManager.getInstance();
+    const send = (headimg: string | null, success: SuccessCallback, error: ErrorCallback) => {
+      const body = accountBody({ ...input, headimg });
+      const failed = (message: string) => {
+        log(message);
+        error(message);
+      };
+      if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, failed);
+      else dio.post(Url.USER_LIST, body, success, failed);
+    };
+    submission.submit(
+      (success, error) => {
+        if (!photo) {
+          send(input.headimg, success, error);
+          return;
+        }
+        // A picked photo goes up afresh on every submission, compressed.
+        uploadHeadImage(photo, { isActive: route.isActive }).then(
+          (url) => send(url, success, error),
+          (failure: unknown) => error(failure instanceof Error ? failure.message : String(failure)),
+        );
+      },
+      () => {
+        showToast(isEdit ? '编辑成功' : '创建成功');
+        eventBus.fire(new RefreshPeopleEvent());
+        route.pop();
+      },
+    );
+  };
+
+  const _deletePeople = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    DioManager.getInstance().delete(
+      Url.withId(Url.USER_LIST, row?.id ?? ''),
+      null,
+      () => {
+        deleting.current = false;
+        if (!route.isActive()) return;
+        showToast('删除成功');
+        eventBus.fire(new RefreshPeopleEvent());
+        route.pop();
+      },
+      (message) => {
+        deleting.current = false;
+        log(message);
+        if (route.isActive()) showToast(message);
+      },
+    );
+  };
+
+  const _delete = async () => {
+    // One deletion at a time: while one is on its way the action asks nothing.
+    if (deleting.current) return;
+    const confirmed = await showConfirmDialog({ content: '确定要删除此员工吗？' });
+    if (confirmed && route.isActive()) _deletePeople();
+  };
+
+  const getPersonArea = () =>
+    !isEdit && Global.entity?.data?.type === 2 ? (
+      <FormSelect title="选择校区" isRequired showRightIcon value={campus.name} onTap={() => void _selectSchool()} />
+    ) : null;
+
+  return (
+    <div style={screenStyle}>
+      <TitleBar
+        title={title}
+        leading={<AppBarReturn />}
+        actions={
+          isEdit ? (
+            <button type="button" style={deleteStyle} onClick={() => void _delete()}>
+              删除
+            </button>
+          ) : undefined
+        }
+      />
+      <div style={pageStyle}>
+        <FormAvatar
+          img={shownAvatar}
+          onChange={(path) => {
+            picturePath.current = path;
+          }}
+        />
+        <FormEdit title="姓名" isRequired tvController={name} />
+        {getPersonArea()}
+        <FormSex
+          isRequired
+          value={sex.current}
+          onChange={(value) => {
+            sex.current = value;
+          }}
+        />
+        <FormSelect title="岗位权限（多选）" isRequired showRightIcon value={roles.text} onTap={_selectRoles} />
+        <FormEdit title="手机号码" isRequired tvController={mobile} />
+        <FormSelect title="登录账号" showRightIcon={false} value={`${mobileText}@${suffix}`} />
+        <FormEdit title="登录密码" isRequired tvController={password} />
+        <div style={{ padding: `${hu(60)} ${wu(30)}` }}>
+          <WideButton onClick={_finish} style={{ borderRadius: 4, fontSize: wu(32) }}>
+            完成
+          </WideButton>
+        </div>
+      </div>
+    </div>
+  );
+}

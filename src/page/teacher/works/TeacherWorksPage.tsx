@@ -1,0 +1,61 @@
+// The signed-in teacher's research photos, page by page; a cell opens the photo with its comment.
+import { useCallback } from 'react';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { Global } from '../../../common/Global';
+import { Url } from '../../../common/Url';
+import { RefreshPlan } from '../../../event/events';
+import { readRecord, type WorksListDataRow, WorksListEntity } from '../../../model';
+import { useNavigator } from '../../../navigator';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { PhotoGrid, PhotoGridCell } from '../../../widget/PhotoGrid';
+import { pageAnswer } from '../../../widget/pageAnswer';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { TitleBar } from '../../../widget/TitleBar';
+import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
+import { useRefreshOn } from '../../../widget/useRefreshOn';
+import { TeacherWorksDetailPage } from './TeacherWorksDetailPage';
+
+function requestWorks(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
+  DioManager.getInstance().get(
+    Url.WORKS,
+    new Map<string, string | number>([
+      ['page', page],
+      ['rows', PAGE_SIZE],
+      ['teacher_id', Global.entity?.data?.id ?? ''],
+    ]),
+    success,
+    error,
+  );
+}
+
+const readWorks = (json: string) => pageAnswer(readRecord(WorksListEntity, json).data);
+
+export function TeacherWorksPage() {
+  const { push } = useNavigator();
+  const list = usePagedList<WorksListDataRow>({ fetch: requestWorks, read: readWorks });
+
+  useRefreshOn(list, RefreshPlan);
+
+  // Stable while the screen stays, so the grid's lines already built are not built again.
+  const cell = useCallback(
+    (row: WorksListDataRow) => (
+      // The stored photo: the marked one is shown on the detail only.
+      <PhotoGridCell
+        photo={row.image}
+        title={row.course?.name}
+        subtitle={row.xClass?.name}
+        createdAt={row.createdAt}
+        photoGap={20}
+        onTap={() => void push(<TeacherWorksDetailPage worksListDataRow={row} />)}
+      />
+    ),
+    [push],
+  );
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar title="往期教研" leading={<AppBarReturn />} />
+      <PhotoGrid list={list} rowGap={0} padding={5} cell={cell} />
+    </div>
+  );
+}
