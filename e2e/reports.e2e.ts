@@ -330,6 +330,8 @@ test.describe('the drill-downs, on 5 March 2024', () => {
       .last()
       .evaluate((element) => element.scrollTo({ top: 0 }));
     const row = shownRows(page).first();
+    // Only rows in view are built: wait until the list has built its top rows again.
+    await expect(row).toBeInViewport();
     const student = (await row.locator('div').first().textContent()) ?? '';
     await row.tap();
     await expect(heading(page, student)).toBeVisible();

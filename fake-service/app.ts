@@ -18,6 +18,7 @@ import { registerEnrolment } from './routes/enrolment';
 import { registerFollowUp } from './routes/follow-up';
 import { registerLesson } from './routes/lesson';
 import { registerMoney } from './routes/money';
+import { registerNotices } from './routes/notices';
 import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerReports } from './routes/reports';
@@ -74,6 +75,7 @@ export function createApp(options: FakeServiceOptions): { app: Hono<AppEnv>; sto
   registerCourses(createRouter(app, store), store);
   registerEnrolment(createRouter(app, store), store);
   registerMoney(createRouter(app, store), store);
+  registerNotices(createRouter(app, store), store);
   registerClassrooms(createRouter(app, store), store);
   registerClasses(createRouter(app, store), store);
   registerReports(createRouter(app, store), store);

@@ -162,7 +162,8 @@ export const STOPPED_STUDENT_ID = String(ARCHIVE_FIRST_ID + PROSPECT_NAMES.lengt
  */
 export const ENROLLED_STUDENT_ID = '1005';
 
-function archiveClass(
+/** A class of the main campus with the usual defaults. */
+export function archiveClass(
   id: string,
   name: string,
   courseId: string,

@@ -34,6 +34,7 @@ import { seedDrillDownRecords } from './seed-drilldown';
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
 import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { type NoticeRow, seedNoticeClasses } from './seed-notices';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
 import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
@@ -67,6 +68,8 @@ export interface SeedData {
   /** Follow-ups of prospects and graduates, oldest first. */
   traces: TraceRow[];
   signUps: SignUpRow[];
+  /** Notices sent from the notice form. */
+  notices: NoticeRow[];
   refunds: RefundRow[];
   /** What happened at the lessons: see seed-lessons.ts and, for the report drill-downs, seed-drilldown.ts. */
   followUp: FollowUpData;
@@ -244,7 +247,8 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_ios', []],
     ]),
     courses: [...school.courses, ...seedCatalogueCourses()],
-    classes,
+    // Classes not yet scheduled come after the lessons were laid out.
+    classes: [...classes, ...seedNoticeClasses()],
     students: [...school.students, ...seedArchiveStudents(today)],
     enrolments: [...school.enrolments, ...archive.enrolments, ...money.giftEnrolments],
     toDos: seedToDos(today),
@@ -266,6 +270,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
     },
     signUps: [...money.signUps, ...archive.signUps],
     refunds: money.refunds,
+    notices: [],
   };
 }
 

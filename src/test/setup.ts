@@ -11,6 +11,8 @@ configure({ asyncUtilTimeout: 5000 });
 // that needs a real layout defines these on the elements themselves, which takes precedence.
 const PAGED_LIST_WINDOW = 10_000;
 const PAGED_LIST_LINE = 10;
+// An indexed list places its rows from fixed heights: a phone's screenful is what it builds.
+const INDEXED_LIST_WINDOW = 600;
 function layoutOf(name: 'clientHeight' | 'offsetHeight', paged: (element: HTMLElement) => number | undefined) {
   const own =
     Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
@@ -24,7 +26,13 @@ function layoutOf(name: 'clientHeight' | 'offsetHeight', paged: (element: HTMLEl
 }
 // Files that run under node have no DOM to lay out.
 if (typeof HTMLElement !== 'undefined') {
-  layoutOf('clientHeight', (element) => (element.hasAttribute('data-paged-list') ? PAGED_LIST_WINDOW : undefined));
+  layoutOf('clientHeight', (element) =>
+    element.hasAttribute('data-paged-list')
+      ? PAGED_LIST_WINDOW
+      : element.hasAttribute('data-indexed-list')
+        ? INDEXED_LIST_WINDOW
+        : undefined,
+  );
   layoutOf('offsetHeight', (element) =>
     element.hasAttribute('data-index') && element.closest('[data-paged-list]') ? PAGED_LIST_LINE : undefined,
   );

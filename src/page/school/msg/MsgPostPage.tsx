@@ -1,6 +1,183 @@
-import { PlaceholderPage } from '../../PlaceholderPage';
+// A notice to staff, parents or classes: its text, photos and recipients of one kind. The photos
+// go up one at a time, then the notice is sent with their addresses.
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { CommonUtil } from '../../../common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { useNavigator, useRoute } from '../../../navigator';
+import { hu, wu } from '../../../platform/designUnits';
+import type { ImageFile } from '../../../platform/imagePicker';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { showSelectDialog } from '../../../widget/dialog';
+import { WideButton } from '../../../widget/EntryParts';
+import { FormSelect } from '../../../widget/FormSelect';
+import { PhotoSelect } from '../../../widget/PhotoSelect';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { useControllerText, useTextController } from '../../../widget/TextController';
+import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
+import { CitySelectRoute } from './CitySelectRoute';
+import '../../../widget/OutlinedField.css';
 
-/** Notices to staff, parents or classes, opened from the manager's settings. */
+const NOT_CHOSEN = '请选择';
+
+/** The recipient kinds in the order offered, each with the picker's `type` and its count's unit. */
+const KINDS = [
+  { label: '职工', type: 1, unit: '人' },
+  { label: '家长', type: 2, unit: '人' },
+  { label: '班级', type: 3, unit: '个班级' },
+] as const;
+
+/** The chosen recipients: one list holds them, the other two are empty. */
+export interface Recipients {
+  text: string;
+  users: readonly string[];
+  students: readonly string[];
+  classs: readonly string[];
+}
+
+const NO_RECIPIENTS: Recipients = { text: NOT_CHOSEN, users: [], students: [], classs: [] };
+
+/** The recipients a picker of `type` returned. */
+export function recipientsOf(type: number, ids: readonly string[]): Recipients {
+  const kind = KINDS.find((one) => one.type === type);
+  return {
+    text: `${ids.length}${kind?.unit ?? '人'}`,
+    users: type === 1 ? ids : [],
+    students: type === 2 ? ids : [],
+    classs: type === 3 ? ids : [],
+  };
+}
+
+const columnStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  padding: `${hu(30)} 0 ${hu(60)}`,
+  boxSizing: 'border-box',
+};
+const insetStyle: CSSProperties = { padding: `0 ${wu(30)}` };
+const contentStyle: CSSProperties = { padding: `${hu(16)} ${wu(20)}`, fontSize: wu(30), lineHeight: 1.4 };
+const gapStyle: CSSProperties = { height: hu(40) };
+const submitStyle: CSSProperties = { margin: `${hu(80)} ${wu(30)} 0`, width: `calc(100% - ${wu(60)})` };
+
 export function MsgPostPage() {
-  return <PlaceholderPage title="发送通知" showReturn purpose="给员工、家长或班级发送通知，可附图片。" />;
+  const route = useRoute();
+  const { push } = useNavigator();
+  const content = useTextController();
+  const text = useControllerText(content);
+  // The strip's last report, in strip order.
+  const photos = useRef<readonly ImageFile[]>([]);
+  const [kind, setKind] = useState<string>(NOT_CHOSEN);
+  const kindRef = useRef(kind);
+  kindRef.current = kind;
+  const [recipients, setRecipients] = useState<Recipients>(NO_RECIPIENTS);
+  const submission = useSubmission();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onListChan = (list: ImageFile[]) => {
+    photos.current = list;
+  };
+
+  const _selectType = async () => {
+    const index = await showSelectDialog(
+      KINDS.map((one) => one.label),
+      '渠道来源',
+    );
+    if (index === undefined || !mounted.current) return;
+    const chosen = KINDS[index].label;
+    // Recipients of another kind go, so a notice never reaches staff while the form says "班级".
+    if (chosen !== kindRef.current) setRecipients(NO_RECIPIENTS);
+    setKind(chosen);
+  };
+
+  const _selectPeople = async () => {
+    const opened = KINDS.find((one) => one.label === kindRef.current);
+    if (!opened) {
+      showToast('请先选择接收人类型');
+      return;
+    }
+    const ids = await push<string[]>(<CitySelectRoute type={opened.type} />);
+    if (ids === undefined || !mounted.current) return;
+    setRecipients(recipientsOf(opened.type, ids));
+  };
+
+  const commit = (
+    notice: Recipients & { content: string },
+    images: string[],
+    success: SuccessCallback,
+    error: ErrorCallback,
+  ) =>
+    DioManager.getInstance().post(
+      Url.MSG,
+      new Map<string, string | string[]>([
+        ['content', notice.content],
+        ['images', images],
+        ['users', [...notice.users]],
+        ['students', [...notice.students]],
+        ['classs', [...notice.classs]],
+      ]),
+      success,
+      error,
+    );
+
+  const submit = () => {
+    if (submission.isSending()) return;
+    if (recipients.users.length === 0 && recipients.students.length === 0 && recipients.classs.length === 0) {
+      showToast('请选择接受人员');
+      return;
+    }
+    // Sent as typed: a text of blanks passes.
+    if (CommonUtil.isEmpty(content.text)) {
+      showToast('请输入通知内容');
+      return;
+    }
+    const notice = { ...recipients, content: content.text };
+    submission.submitWithPhotos(
+      photos.current,
+      {},
+      (images, success, error) => commit(notice, images, success, error),
+      () => {
+        showToast('成功');
+        route.pop();
+      },
+    );
+  };
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar title="发送通知" leading={<AppBarReturn />} />
+      <div style={columnStyle}>
+        <div style={insetStyle}>
+          <textarea
+            className="outlined-field"
+            aria-label="通知内容"
+            placeholder="请填写您想要发送的内容"
+            rows={5}
+            value={text}
+            style={contentStyle}
+            onChange={(event) => {
+              content.text = event.target.value;
+            }}
+          />
+          <div style={{ marginTop: hu(32) }}>
+            <PhotoSelect multiple onListChange={onListChan} />
+          </div>
+        </div>
+        <div style={gapStyle} />
+        <FormSelect title="接收人类型" value={kind} showRightIcon onTap={() => void _selectType()} />
+        <FormSelect title="接收人" value={recipients.text} showRightIcon onTap={() => void _selectPeople()} />
+        <WideButton onClick={submit} style={submitStyle}>
+          提交
+        </WideButton>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,216 @@
+// The recipient picker of a notice: every staff account, student or class of the campus in one
+// list under the initials of their names, any number ticked, "完成" returning their ids.
+import { pinyin } from 'pinyin-pro';
+import { type CSSProperties, useRef, useState } from 'react';
+import { DioManager } from '../../../common/DioManager';
+import { Url } from '../../../common/Url';
+import { ClassListEntity, readRecord, StudentListEntity, UserListEntity } from '../../../model';
+import { useRoute } from '../../../navigator';
+import { wu } from '../../../platform/designUnits';
+import { showToast } from '../../../platform/toast';
+import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { CheckBox } from '../../../widget/CheckBox';
+import { IndexedList } from '../../../widget/IndexedList';
+import { whitePageStyle } from '../../../widget/pageStyles';
+import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../common/useMountEffect';
+
+export interface CitySelectRouteProps {
+  /** 1 staff accounts, 2 students (their parents get the notice), 3 classes. */
+  type: number;
+}
+
+/** One entry of the list. */
+export interface CityInfo {
+  isShowSuspension: boolean;
+  name: string;
+  tagIndex: string;
+  isCheck: boolean;
+  id: string;
+}
+
+/** Plain units, not design units: the list places its sections from these. */
+export const ITEM_HEIGHT = 50;
+export const SUS_HEIGHT = 40;
+
+const OTHERS = '#';
+
+/**
+ * The first letter of the toneless pinyin of `name`, upper-cased; "#" for anything but A to Z. A
+ * person's name is read with its first character as a surname, so 曾 files under Z, not C.
+ */
+export function letterOf(name: string, isPersonName = false): string {
+  const first = pinyin(name, { toneType: 'none', surname: isPersonName ? 'head' : 'off' })
+    .charAt(0)
+    .toUpperCase();
+  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : OTHERS;
+}
+
+/** Each entry's letter, sorted A to Z then "#", keeping the answer's order within a letter. */
+export function _handleList(list: CityInfo[], personNames = false): void {
+  if (list.length === 0) return;
+  for (const entry of list) entry.tagIndex = letterOf(entry.name, personNames);
+  const rank = (tag: string) => (tag === OTHERS ? 26 : tag.charCodeAt(0) - 65);
+  // Array sort is stable: the answer's order stays within a letter.
+  list.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
+  list.forEach((entry, index) => {
+    entry.isShowSuspension = index === 0 || list[index - 1].tagIndex !== entry.tagIndex;
+  });
+}
+
+const SOURCES: Record<number, { path: string; read: (json: string) => { name?: string; id?: string }[] | undefined }> =
+  {
+    1: { path: Url.USER_LIST, read: (json) => readRecord(UserListEntity, json).data?.rows },
+    2: { path: Url.STUDENT, read: (json) => readRecord(StudentListEntity, json).data?.rows },
+    3: { path: Url.CLAZZ, read: (json) => readRecord(ClassListEntity, json).data?.rows },
+  };
+
+const susStyle: CSSProperties = {
+  margin: 0,
+  fontWeight: 'normal',
+  display: 'flex',
+  alignItems: 'center',
+  height: SUS_HEIGHT,
+  paddingLeft: 15,
+  background: '#F3F4F5',
+  color: '#999999',
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+};
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  height: ITEM_HEIGHT,
+  padding: '0 32px 0 8px',
+  boxSizing: 'border-box',
+  borderBottom: '1px solid #EEEEEE',
+  color: '#000000',
+  fontSize: 16,
+  cursor: 'pointer',
+};
+const nameStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const finishStyle: CSSProperties = {
+  flex: 'none',
+  width: '100%',
+  height: wu(100),
+  margin: 0,
+  border: 'none',
+  background: '#2196F3',
+  color: '#FFFFFF',
+  fontSize: wu(34),
+  cursor: 'pointer',
+};
+
+function _buildSusWidget(letter: string) {
+  return <h2 style={susStyle}>{letter}</h2>;
+}
+
+export function CitySelectRoute({ type }: CitySelectRouteProps) {
+  const route = useRoute<unknown, string[]>();
+  const [entries, setEntries] = useState<CityInfo[]>([]);
+  const [susTag, setSusTag] = useState('');
+  // Ticks flip the entries in place; this redraws them.
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((version) => version + 1);
+  const mounted = useRef(true);
+
+  useMountEffect(() => {
+    mounted.current = true;
+    const source = SOURCES[type];
+    if (source) {
+      DioManager.getInstance().get(
+        source.path,
+        { page: 1, rows: 9999 },
+        (json) => {
+          if (!mounted.current) return;
+          let rows: ReturnType<typeof source.read>;
+          try {
+            rows = source.read(json);
+          } catch {
+            return;
+          }
+          if (rows === undefined) return;
+          const list: CityInfo[] = rows.map((row) => ({
+            isShowSuspension: false,
+            name: row.name ?? '',
+            tagIndex: '',
+            isCheck: false,
+            id: row.id ?? '',
+          }));
+          // Staff and students are people; classes are not.
+          _handleList(list, type !== 3);
+          setEntries(list);
+          setSusTag('A');
+        },
+        (message) => {
+          if (mounted.current) showToast(message);
+        },
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  });
+
+  const selectAll = () => {
+    for (const entry of entries) entry.isCheck = true;
+    rebuild();
+  };
+
+  const finish = () => {
+    const ids = entries.filter((entry) => entry.isCheck).map((entry) => entry.id);
+    if (ids.length === 0) {
+      showToast('请选择');
+      return;
+    }
+    route.pop(ids);
+  };
+
+  const flip = (entry: CityInfo) => {
+    entry.isCheck = !entry.isCheck;
+    rebuild();
+  };
+
+  const _buildListItem = (entry: CityInfo) => (
+    // biome-ignore lint/a11y/useSemanticElements: a list row holding its own check box
+    <div
+      style={rowStyle}
+      role="button"
+      tabIndex={-1}
+      onClick={(event) => {
+        // The box reports its own taps.
+        if (!(event.target instanceof HTMLInputElement)) flip(entry);
+      }}
+      onKeyDown={() => undefined}
+    >
+      <CheckBox checked={entry.isCheck} label={entry.name} onTap={() => flip(entry)} />
+      <span style={nameStyle}>{entry.name}</span>
+    </div>
+  );
+
+  return (
+    <div style={whitePageStyle}>
+      <TitleBar
+        title="选择"
+        leading={<AppBarReturn />}
+        actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
+      />
+      <div style={bodyStyle}>
+        <IndexedList
+          entries={entries}
+          itemHeight={ITEM_HEIGHT}
+          headerHeight={SUS_HEIGHT}
+          renderItem={_buildListItem}
+          renderHeader={_buildSusWidget}
+          currentLetter={susTag}
+          onSusTagChanged={setSusTag}
+        />
+        <button type="button" style={finishStyle} onClick={finish}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+// A long list grouped under letters, with a floating header of the letter at the top and an index
+// bar of the letters present. Entries and headers have fixed heights, so the place of every
+// section is known without measuring and only the entries in view are built.
+//
+//   <IndexedList entries={sorted} itemHeight={50} headerHeight={40} renderItem={...}
+//     renderHeader={(letter) => ...} currentLetter={letter} onSusTagChanged={setLetter} />
+//
+//   entries          sorted by `tagIndex`; `isShowSuspension` marks the first of each letter.
+//   currentLetter    what the floating header shows; the list reports the letter that reaches its
+//                    top through `onSusTagChanged` whenever that changes while it scrolls.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+export interface IndexedEntry {
+  tagIndex: string;
+  isShowSuspension: boolean;
+}
+
+export interface IndexedListProps<Entry extends IndexedEntry> {
+  entries: readonly Entry[];
+  itemHeight: number;
+  headerHeight: number;
+  /** The row of an entry, `itemHeight` high, without its letter header. */
+  renderItem: (entry: Entry, index: number) => ReactNode;
+  /** A letter header, `headerHeight` high. */
+  renderHeader: (letter: string) => ReactNode;
+  currentLetter: string;
+  onSusTagChanged: (letter: string) => void;
+  style?: CSSProperties;
+}
+
+const OVERSCAN = 6;
+
+const frameStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const scrollStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+const floatingStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 };
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  right: 0,
+  zIndex: 2,
+  transform: 'translateY(-50%)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '4px 0',
+  touchAction: 'none',
+  userSelect: 'none',
+};
+const barLetterStyle: CSSProperties = {
+  width: 24,
+  height: 18,
+  lineHeight: '18px',
+  textAlign: 'center',
+  color: '#666666',
+  fontSize: 12,
+};
+const bigLetterStyle: CSSProperties = {
+  position: 'fixed',
+  top: '50%',
+  left: '50%',
+  zIndex: 3,
+  transform: 'translate(-50%, -50%)',
+  width: 80,
+  height: 80,
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(0, 0, 0, 0.6)',
+  color: '#FFFFFF',
+  fontSize: 40,
+  pointerEvents: 'none',
+};
+
+/** Where each entry starts and where each letter's section starts. */
+function layoutOf(entries: readonly IndexedEntry[], itemHeight: number, headerHeight: number) {
+  const starts: number[] = [];
+  const sections: { letter: string; start: number }[] = [];
+  let offset = 0;
+  for (const entry of entries) {
+    starts.push(offset);
+    if (entry.isShowSuspension) sections.push({ letter: entry.tagIndex, start: offset });
+    offset += itemHeight + (entry.isShowSuspension ? headerHeight : 0);
+  }
+  return { starts, sections };
+}
+
+export function IndexedList<Entry extends IndexedEntry>({
+  entries,
+  itemHeight,
+  headerHeight,
+  renderItem,
+  renderHeader,
+  currentLetter,
+  onSusTagChanged,
+  style,
+}: IndexedListProps<Entry>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { sections } = useMemo(() => layoutOf(entries, itemHeight, headerHeight), [entries, itemHeight, headerHeight]);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => itemHeight + (entries[index]?.isShowSuspension ? headerHeight : 0),
+    overscan: OVERSCAN,
+  });
+  // Sizes come from the entries: a new list (or new heights) places every row anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes are read through `entries` and the heights
+  useEffect(() => virtualizer.measure(), [virtualizer, entries, itemHeight, headerHeight]);
+
+  const [pushUp, setPushUp] = useState(0);
+  const reported = useRef<string | undefined>(undefined);
+  const onChanged = useRef(onSusTagChanged);
+  onChanged.current = onSusTagChanged;
+
+  const onScroll = useCallback(() => {
+    const top = scrollRef.current?.scrollTop ?? 0;
+    // The section whose start has reached the top, and the next one, which pushes the header up.
+    let at = -1;
+    for (let index = 0; index < sections.length && sections[index].start <= top; index += 1) at = index;
+    const next = sections[at + 1];
+    setPushUp(next !== undefined && next.start - top < headerHeight ? headerHeight - (next.start - top) : 0);
+    const letter = sections[Math.max(at, 0)]?.letter;
+    if (letter !== undefined && letter !== reported.current) {
+      reported.current = letter;
+      onChanged.current(letter);
+    }
+  }, [sections, headerHeight]);
+
+  const [touched, setTouched] = useState<string | undefined>(undefined);
+  const goTo = (letter: string | undefined) => {
+    const section = sections.find((one) => one.letter === letter);
+    if (!section || letter === undefined) return;
+    setTouched(letter);
+    // The scrolling area's own scroll event then moves the rows and the floating header.
+    if (scrollRef.current) scrollRef.current.scrollTop = section.start;
+  };
+  const letterAt = (event: ReactPointerEvent) => {
+    const element = document.elementFromPoint?.(event.clientX, event.clientY) ?? event.target;
+    return element instanceof HTMLElement ? element.dataset.letter : undefined;
+  };
+
+  return (
+    <div style={{ ...frameStyle, ...style }}>
+      <div ref={scrollRef} style={scrollStyle} onScroll={onScroll} data-indexed-list="">
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = entries[item.index];
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                style={{ position: 'absolute', top: item.start, left: 0, right: 0, height: item.size }}
+              >
+                {entry.isShowSuspension ? renderHeader(entry.tagIndex) : null}
+                <div style={{ height: itemHeight }}>{renderItem(entry, item.index)}</div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div style={{ ...floatingStyle, transform: `translateY(${-pushUp}px)` }} data-testid="floating-header">
+        {renderHeader(currentLetter)}
+      </div>
+      {sections.length > 0 ? (
+        <div
+          style={barStyle}
+          role="toolbar"
+          aria-label="字母索引"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+            goTo(letterAt(event));
+          }}
+          onPointerMove={(event) => {
+            if (touched !== undefined) goTo(letterAt(event));
+          }}
+          onPointerUp={() => setTouched(undefined)}
+          onPointerCancel={() => setTouched(undefined)}
+        >
+          {sections.map((section) => (
+            <span key={section.letter} data-letter={section.letter} style={barLetterStyle}>
+              {section.letter}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {touched !== undefined ? (
+        <div style={bigLetterStyle} role="status" aria-label="当前字母">
+          {touched}
+        </div>
+      ) : null}
+    </div>
+  );
+}
