@@ -1,5 +1,6 @@
 // The demo lesson as the week timetable hands it to a lesson detail, and opening a detail with it.
 import type { Page } from '@playwright/test';
+import { chinaMonday } from './chinaTime';
 import { expect, SERVICE } from './fake';
 import { signInToken } from './signIn';
 import { openTestScreen } from './testScreen';
@@ -11,19 +12,12 @@ export const SALES = '13800000020@qmx';
 /** The demo class whose lessons the details open. */
 export const LESSON_CLASS = '乐高机器人 周一A班';
 
-/** The Monday (yyyy-MM-dd) of the service's week: China time, as the service counts days. */
-function mondayInChina(): string {
-  const now = new Date(Date.now() + 8 * 3_600_000);
-  now.setUTCDate(now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
-  return now.toISOString().slice(0, 10);
-}
-
 /**
  * This week's Monday lesson of 乐高机器人 周一A班 (刘洋's), as the week query of the teacher's
  * timetable answers it: the record a timetable hands to the lesson details.
  */
 export async function demoLesson(): Promise<Record<string, unknown>> {
-  const monday = mondayInChina();
+  const monday = chinaMonday();
   const query = new URLSearchParams({
     page: '1',
     rows: '999',

@@ -1,6 +1,7 @@
 // Teaching plans as the teacher and the supervisor use them: the own plans page by page, sending a
 // plan with photos, the supervisor collecting and commenting on it, the teacher reading the comment.
 import type { Page } from '@playwright/test';
+import { chinaToday } from './chinaTime';
 import { expect, type LoggedRequest, SERVICE, snapshot, test } from './fake';
 import { cellAt, expectLoaded, footer, list, pullUp } from './gestures';
 import { imagesSettled, pickFromGallery } from './photos';
@@ -155,8 +156,6 @@ test('the supervisor collects and comments on a plan; the teacher reads the comm
 });
 
 const queryOf = (path: string) => Object.fromEntries(new URLSearchParams(path.split('?')[1]));
-const dayOf = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const sheet = (page: Page) => page.getByRole('dialog');
 /** The day box of the top screen (the screens below stay on the stack). */
 const dayBox = (page: Page) => page.getByTestId('day-box').last();
@@ -166,7 +165,7 @@ test('the supervisor reviews by day: today’s teachers, another day, every day,
   page,
   fake,
 }) => {
-  const today = dayOf(new Date());
+  const today = chinaToday();
   await startSignedIn(page, SUPERVISOR);
   await page.getByRole('tab', { name: '教案审查' }).tap();
   await expect(page.getByRole('heading', { name: '教案审查' })).toBeVisible();
