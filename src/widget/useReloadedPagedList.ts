@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import type { EventClass } from '../event/EventBus';
 import { eventBus } from '../event/EventBus';
 import { useRoute } from '../navigator';
-import { useMountEffect } from '../page/common/useMountEffect';
+import { useMountEffect } from './useMountEffect';
 import { type PagedList, type PagedListSource, usePagedList } from './usePagedList';
 
 export interface ReloadedPagedList<Row> {

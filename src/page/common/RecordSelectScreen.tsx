@@ -8,8 +8,8 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ListCard } from '../../widget/ListCard';
 import { PagedList } from '../../widget/PagedList';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { type PageAnswer, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from './useMountEffect';
 
 export interface RecordSelectScreenProps<Row> {
   title: string;

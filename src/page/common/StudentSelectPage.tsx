@@ -17,8 +17,8 @@ import {
   studentListBodyStyle,
 } from '../../widget/StudentListParts';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from './useMountEffect';
 
 const screenStyle: CSSProperties = {
   display: 'flex',

@@ -7,7 +7,7 @@ import { parseJsonObject } from '../../model';
 import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { TitleBar } from '../../widget/TitleBar';
-import { useMountEffect } from '../common/useMountEffect';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { StudentFormView, useStudentForm } from './StudentForm';
 import { type StudentFormValues, signUpBody, studentBody } from './studentBodies';
 

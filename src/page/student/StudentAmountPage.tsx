@@ -14,8 +14,8 @@ import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
 import { whitePageStyle } from '../../widget/pageStyles';
 import { TabView, useTabController } from '../../widget/TabView';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, type PagedListSource, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from '../common/useMountEffect';
 
 export interface StudentAmountPageProps {
   studentId: string;

@@ -19,8 +19,8 @@ import { FormSelect } from '../../widget/FormSelect';
 import { formFinishStyle, rowFormColumnStyle, whitePageStyle } from '../../widget/pageStyles';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { RemarkBox } from './formParts';
 
 export interface StudentRefundPageProps {

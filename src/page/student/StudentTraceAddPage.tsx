@@ -15,7 +15,7 @@ import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
-import { useMountEffect } from '../common/useMountEffect';
+import { useMountEffect } from '../../widget/useMountEffect';
 import {
   ChoiceRow,
   formColumnStyle,

@@ -5,14 +5,15 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
-import { type CrouseWareDataRow, CrouseWareEntity, readRecord, type TextList } from '../../model';
+import { type CrouseWareDataRow, CrouseWareEntity, type TextList } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { loadReply } from '../../widget/loads';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { GridCell, gridStyle, SEND_BLUE, SendBar, sentAndClose } from './followUpParts';
 
 export interface ArrangeHomeWorkDetailPageProps {
@@ -81,24 +82,20 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
 
   const _getData = () => {
     if (CommonUtil.isEmpty(courseId)) return;
-    DioManager.getInstance().get(
+    loadReply(
       Url.COURSEWARE,
       new Map<string, string | number>([
         ['course_id', courseId],
         ['page', 1],
         ['rows', 999],
       ]),
-      (json) => {
-        let rows: CrouseWareDataRow[] | undefined;
-        try {
-          rows = readRecord(CrouseWareEntity, json).data?.rows;
-        } catch {
-          return;
-        }
-        if (rows && route.isActive()) setItems(rows);
+      CrouseWareEntity,
+      route.isActive,
+      (reply) => {
+        if (reply.data?.rows) setItems(reply.data.rows);
       },
       // Without courseware there is nothing to pick; "发送" says so.
-      () => {},
+      { failure: 'silent' },
     );
   };
 

@@ -14,8 +14,8 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { StarRating } from '../../widget/StarRating';
 import { useControllerText, useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
 import '../../widget/OutlinedField.css';
 

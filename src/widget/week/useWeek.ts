@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
-import { useMountEffect } from '../../page/common/useMountEffect';
+import { useMountEffect } from '../useMountEffect';
 import { nextWeekOf, today, type WeekRange, weekOf } from './week';
 
 /** Starts the load of `week`; `isLatest()` tells, when its answer comes, whether it still applies. */

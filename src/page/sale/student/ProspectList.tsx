@@ -13,8 +13,8 @@ import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useStudentList } from '../../../widget/useStudentList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
 import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
 

@@ -23,9 +23,10 @@ import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
+import { type LoadOptions, loadReply, useNewestAnswers } from '../../../widget/loads';
 import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { ClassRoomPage } from '../../common/ClassRoomPage';
-import { useMountEffect } from '../../common/useMountEffect';
 import { StudentAmountPage } from '../../student/StudentAmountPage';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentRefundPage } from '../../student/StudentRefundPage';
@@ -37,11 +38,9 @@ import {
   DetailBody,
   detailScreenStyle,
   Line,
-  loadReply,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SSigningStudentDetailPageProps {
@@ -110,21 +109,31 @@ const actionStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+// A failed load speaks even after the screen closed or a newer load went out.
+const LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
+
 export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const [rows, setRows] = useState<readonly ClassStudentDataRow[]>([]);
   // Undefined until a detail answer with data has arrived.
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
-  const ticket = useNewestAnswers<'detail' | 'enrolments'>();
+  const { ticket } = useNewestAnswers<'detail' | 'enrolments'>();
   const resuming = useRef(false);
   const choosing = useRef(false);
   const id = data.id ?? '';
 
   const _getStudentDetail = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+    loadReply(
+      Url.withId(Url.STUDENT, id),
+      null,
+      StudentDetailEntity,
+      ticket('detail'),
+      (reply) => {
+        if (reply.data !== undefined) setStudent(reply.data);
+      },
+      LOAD_OPTIONS,
+    );
 
   const _getData = () =>
     loadReply(
@@ -140,6 +149,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
       (reply) => {
         if (reply.data?.rows !== undefined) setRows(reply.data.rows);
       },
+      LOAD_OPTIONS,
     );
 
   useMountEffect(() => {

@@ -25,9 +25,10 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
+import { type LoadOptions, loadReply, useNewestAnswers } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
 import {
@@ -37,12 +38,13 @@ import {
   DetailBody,
   detailScreenStyle,
   Line,
-  loadReply,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
+
+// A failed load speaks even after the screen closed or a newer load went out.
+const LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
 
 export interface SUnsignStudentDetailPageProps {
   /** The very row of the list that opened it; a valid/lost change is written into it. */
@@ -73,16 +75,23 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
-  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
+  const { ticket } = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
   const changingStatus = useRef(false);
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
   const _getStudentData = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+    loadReply(
+      Url.withId(Url.STUDENT, id),
+      null,
+      StudentDetailEntity,
+      ticket('detail'),
+      (reply) => {
+        if (reply.data !== undefined) setStudent(reply.data);
+      },
+      LOAD_OPTIONS,
+    );
 
   const _getYuYue = () =>
     loadReply(
@@ -97,6 +106,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
       (reply) => {
         if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
+      LOAD_OPTIONS,
     );
 
   const _getData = () =>
@@ -116,6 +126,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
+      LOAD_OPTIONS,
     );
 
   useMountEffect(() => {

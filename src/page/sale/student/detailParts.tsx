@@ -1,11 +1,7 @@
 // What the two student detail screens share: the card column over a bottom bar, the contact header
-// card, text lines, and the rule that each kind of load shows only the answer to its newest request.
-import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { DioManager, type Params } from '../../../common/DioManager';
-import { type AnyRecordClass, readRecord } from '../../../model';
-import { useRoute } from '../../../navigator';
+// card and text lines.
+import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { textOrNone } from '../../../widget/StudentListParts';
 
@@ -116,47 +112,5 @@ export function DetailBody({ children, buttons }: { children: ReactNode; buttons
         ))}
       </div>
     </div>
-  );
-}
-
-/**
- * Tickets for the loads of a screen: `ticket(kind)` before a request, and the answer applies only
- * while the screen is shown and no newer request of that kind has gone out.
- */
-export function useNewestAnswers<Kind extends string>() {
-  const route = useRoute();
-  const newest = useRef(new Map<Kind, number>());
-  return (kind: Kind) => {
-    const mine = (newest.current.get(kind) ?? 0) + 1;
-    newest.current.set(kind, mine);
-    return () => route.isActive() && newest.current.get(kind) === mine;
-  };
-}
-
-/**
- * GET `path` and read the answer as `type`: `apply` gets the reply record when `applies()` still
- * holds; an unreadable answer changes nothing, and a failure shows its message.
- */
-export function loadReply<C extends AnyRecordClass>(
-  path: string,
-  params: Params | null,
-  type: C,
-  applies: () => boolean,
-  apply: (reply: InstanceType<C>) => void,
-): void {
-  DioManager.getInstance().get(
-    path,
-    params,
-    (json) => {
-      if (!applies()) return;
-      let reply: InstanceType<C>;
-      try {
-        reply = readRecord(type, json);
-      } catch {
-        return;
-      }
-      apply(reply);
-    },
-    showToast,
   );
 }

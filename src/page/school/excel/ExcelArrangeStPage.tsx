@@ -2,18 +2,17 @@
 // weekly lesson times above the records' days and states. Nothing loads until an enrolment is
 // picked; every enrolment picked loads the records again.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { type ClassStudentDataRow, type NamedData, type NamedDataRow, NamedEntity, readRecord } from '../../../model';
+import { type ClassStudentDataRow, type NamedDataRow, NamedEntity } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { TitleBar } from '../../../widget/TitleBar';
-import { useMounted } from '../../../widget/useMounted';
 import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
 import { BAND_COLOR } from './MonthTable';
 import { reportPageStyle } from './reportStyles';
@@ -91,33 +90,24 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
   const [enrolment, setEnrolment] = useState<ClassStudentDataRow | undefined>(undefined);
   const [records, setRecords] = useState<readonly NamedDataRow[]>([]);
   // Only the newest load's answer is shown.
-  const loads = useRef(0);
-  const mounted = useMounted();
-  const current = (load: number) => mounted.current && route.isActive() && load === loads.current;
+  const { ticket } = useNewestAnswers<'records'>();
 
-  const _initNamed = () => {
-    loads.current += 1;
-    const load = loads.current;
-    DioManager.getInstance().get(
+  const _initNamed = () =>
+    loadReply(
       Url.NAMED,
       { page: 1, rows: 999, student_id: studentId },
-      (json) => {
-        if (!current(load)) return;
-        let data: NamedData | undefined;
-        try {
-          data = readRecord(NamedEntity, json).data;
-        } catch {
-          return;
-        }
-        if (data) setRecords(data.rows ?? []);
+      NamedEntity,
+      ticket('records'),
+      (reply) => {
+        if (reply.data) setRecords(reply.data.rows ?? []);
       },
-      (message) => {
-        if (!current(load)) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          log(message);
+        },
       },
     );
-  };
 
   const _selectCrouse = async () => {
     const picked = await push<ClassStudentDataRow>(<ClassStudentSelectPage studentId={studentId} />);

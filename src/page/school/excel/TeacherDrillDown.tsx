@@ -10,13 +10,13 @@ import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
 import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import {
   PAGE_SIZE,
   type PageAnswer,
   type PagedList as PagedListState,
   usePagedList,
 } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { BAND_COLOR } from './MonthTable';
 import { reportPageStyle } from './reportStyles';
 

@@ -7,7 +7,7 @@ import { log } from '../../../platform/logger';
 import { qrScanner } from '../../../platform/qrScanner';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import './ScanPage.css';
 
 const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };

@@ -1,21 +1,21 @@
 // The organisation's campuses, one card each, with the campus the app works on marked. Switching
 // only changes `Global.curretSchoolId`: every request sent afterwards, by any screen, carries it.
-import { type CSSProperties, useRef, useState } from 'react';
-import { DioManager } from '../../../common/DioManager';
+import { type CSSProperties, useState } from 'react';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshBranchSchool } from '../../../event/events';
-import { readRecord, type SchoolListDataRow, SchoolListEntity } from '../../../model';
-import { useNavigator, useRoute } from '../../../navigator';
+import { type SchoolListDataRow, SchoolListEntity } from '../../../model';
+import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { BottomBar } from '../../../widget/BottomBar';
 import { ListCard } from '../../../widget/ListCard';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { currentCampusId } from '../currentCampus';
 import { BranchSchoolAddPage } from './BranchSchoolAddPage';
 
@@ -65,35 +65,16 @@ const switchStyle: CSSProperties = {
 const LIST_PARAMS = { page: 1, rows: 999 } as const;
 
 export function BranchSchoolPage() {
-  const route = useRoute();
   const { push } = useNavigator();
   const [rows, setRows] = useState<readonly SchoolListDataRow[]>([]);
   const [, setVersion] = useState(0);
   // Only the newest load is shown: a reload on the event may cross the first one.
-  const generation = useRef(0);
+  const { ticket } = useNewestAnswers<'campuses'>();
 
-  const _getData = () => {
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => route.isActive() && mine === generation.current;
-    DioManager.getInstance().get(
-      Url.SCHOOL,
-      LIST_PARAMS,
-      (json) => {
-        if (!current()) return;
-        let loaded: SchoolListDataRow[] | undefined;
-        try {
-          loaded = readRecord(SchoolListEntity, json).data?.rows;
-        } catch {
-          loaded = undefined;
-        }
-        if (loaded) setRows(loaded);
-      },
-      (message) => {
-        if (current()) showToast(message);
-      },
-    );
-  };
+  const _getData = () =>
+    loadReply(Url.SCHOOL, LIST_PARAMS, SchoolListEntity, ticket('campuses'), (reply) => {
+      if (reply.data?.rows) setRows(reply.data.rows);
+    });
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshBranchSchool, () => _getData());

@@ -16,8 +16,8 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
-import { useMountEffect } from '../../common/useMountEffect';
 import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
 
 export interface TeacherPlanReviewDetailPageProps {

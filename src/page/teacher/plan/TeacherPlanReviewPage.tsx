@@ -11,8 +11,8 @@ import { DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { TeacherPlanReviewCollectPage } from './TeacherPlanReviewCollectPage';
 import { TeacherPlanReviewTePage } from './TeacherPlanReviewTePage';
 
