@@ -4,7 +4,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { DayMoment } from '../../common/date/DayMoment';
 import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
@@ -14,11 +13,11 @@ import {
   type ClassRoomDataRow,
   ClassRoomEntity,
   type ClassStudentDataRow,
-  readRecord,
 } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { type Applies, type LoadOptions, loadReply } from '../../widget/loads';
 import { TitleBar } from '../../widget/TitleBar';
 import { useLongPress } from '../../widget/useLongPress';
 import { useWeek } from '../../widget/week/useWeek';
@@ -210,23 +209,21 @@ function RoomRow({
   );
 }
 
-/** `getClassRomList`, then `getData`; only answers of the latest week change apply. */
-function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: ClassRoomDataRow[]) => void): void {
-  const dio = DioManager.getInstance();
-  dio.get(
+/** `getClassRomList`, then `getData`; only answers of the latest week change apply, and failures are silent. */
+const SILENT: LoadOptions = { failure: 'silent' };
+
+function loadBoard(week: WeekRange, isLatest: Applies, show: (rooms: ClassRoomDataRow[]) => void): void {
+  loadReply(
     Url.CLASS_ROOM,
     new Map([
       ['page', 1],
       ['rows', 999],
     ]),
-    (json) => {
-      let rooms: ClassRoomDataRow[] | undefined;
-      try {
-        rooms = readRecord(ClassRoomEntity, json).data?.rows;
-      } catch {
-        return;
-      }
-      if (!rooms || !isLatest()) return;
+    ClassRoomEntity,
+    isLatest,
+    (reply) => {
+      const rooms = reply.data?.rows;
+      if (!rooms) return;
       show(rooms);
       const ids = rooms.flatMap((room) => (room.id === undefined ? [] : [room.id]));
       if (ids.length === 0) return;
@@ -237,18 +234,21 @@ function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: Class
         ['s_study_date', CommonUtil.toDDMMMYYYY(week.weekStart)],
         ['e_study_date', CommonUtil.toDDMMMYYYY(week.weekEnd)],
       ]);
-      dio.get(Url.CLAZZ_TONGJI, params, (statistics) => {
-        let rows: ClassRoomArrangeDataRow[] | undefined;
-        try {
-          rows = readRecord(ClassRoomArrangeEntity, statistics).data?.rows;
-        } catch {
-          return;
-        }
-        if (!rows || !isLatest()) return;
-        for (const room of rooms) room.arrangeDataRow = rows.filter((row) => row.classroomId === room.id);
-        show([...rooms]);
-      });
+      loadReply(
+        Url.CLAZZ_TONGJI,
+        params,
+        ClassRoomArrangeEntity,
+        isLatest,
+        (statistics) => {
+          const rows = statistics.data?.rows;
+          if (!rows) return;
+          for (const room of rooms) room.arrangeDataRow = rows.filter((row) => row.classroomId === room.id);
+          show([...rooms]);
+        },
+        SILENT,
+      );
     },
+    SILENT,
   );
 }
 

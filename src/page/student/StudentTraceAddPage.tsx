@@ -5,7 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshUnsignStudentDetailEvent } from '../../event/events';
-import { readRecord, type TraceGuideDataRow, TraceGuideEntity } from '../../model';
+import { type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { log } from '../../platform/logger';
@@ -13,6 +13,7 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
+import { loadReply } from '../../widget/loads';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../../widget/useMountEffect';
@@ -61,32 +62,29 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   });
   const save = useFormSubmission();
 
-  const _getTraceGuide = () => {
-    DioManager.getInstance().get(
+  const _getTraceGuide = () =>
+    loadReply(
       Url.STUDENT_TRACE_GUIDE,
       null,
-      (json) => {
-        if (!route.isActive()) return;
-        try {
-          const rows = readRecord(TraceGuideEntity, json).data?.rows;
-          if (rows === undefined) return;
-          setGuides(
-            rows.map((row) => {
-              row.isCheck = false;
-              return row;
-            }),
-          );
-        } catch {
-          // An unreadable list leaves the checklist as it is.
-        }
+      TraceGuideEntity,
+      route.isActive,
+      (reply) => {
+        const rows = reply.data?.rows;
+        if (rows === undefined) return;
+        setGuides(
+          rows.map((row) => {
+            row.isCheck = false;
+            return row;
+          }),
+        );
       },
-      (message) => {
-        if (!route.isActive()) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          log(message);
+        },
       },
     );
-  };
   useMountEffect(_getTraceGuide);
 
   const toggle = (row: TraceGuideDataRow) => {

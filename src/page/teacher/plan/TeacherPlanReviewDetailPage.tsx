@@ -1,18 +1,19 @@
 // The supervisor's view of one plan: its photos, and the two actions on it, collecting it and
 // writing its one comment. The plan is read by its id, and again after each change.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
-import { type PlanTeacherDetailData, PlanTeacherDetailEntity, readRecord } from '../../../model';
+import { type PlanTeacherDetailData, PlanTeacherDetailEntity } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
@@ -91,30 +92,12 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   // The plan read last; replaced whole by every later read that carries one.
   const [plan, setPlan] = useState<PlanTeacherDetailData | undefined>(undefined);
   // Only the newest read applies.
-  const reads = useRef(0);
+  const { ticket } = useNewestAnswers<'plan'>();
 
-  const getData = () => {
-    reads.current += 1;
-    const read = reads.current;
-    const applies = () => route.isActive() && read === reads.current;
-    DioManager.getInstance().get(
-      Url.withId(Url.PLAN_TEACHER_DETAIL, planId),
-      null,
-      (json) => {
-        if (!applies()) return;
-        let data: PlanTeacherDetailData | undefined;
-        try {
-          data = readRecord(PlanTeacherDetailEntity, json).data;
-        } catch {
-          return;
-        }
-        if (data) setPlan(data);
-      },
-      (message) => {
-        if (applies()) showToast(message);
-      },
-    );
-  };
+  const getData = () =>
+    loadReply(Url.withId(Url.PLAN_TEACHER_DETAIL, planId), null, PlanTeacherDetailEntity, ticket('plan'), (reply) => {
+      if (reply.data) setPlan(reply.data);
+    });
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshPlanTeacher, () => getData());
