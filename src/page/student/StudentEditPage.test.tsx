@@ -175,6 +175,30 @@ it('a renewal: the update, "修改成功", the sign-up, "成功", the events in 
   ]);
 });
 
+it.each([
+  [
+    '15 significant digits',
+    '999999999999999',
+    '{"student_id":"1401","course_id":"601","hour":20,"amount":999999999999999.0,"remark":""}',
+  ],
+  ['16 significant digits', '9999999999999999', undefined],
+  ['23 significant digits', '99999999999999999999999', undefined],
+])('an amount of %s (%s): signed up as typed, or refused before the update', async (_case, amount, signUp) => {
+  await showEdit();
+  await type('缴费金额', amount);
+  await type('购买课时', '20');
+  await chooseCourses(calls, '选择课程', [], ['少儿口才']);
+  await finishForm();
+  if (signUp === undefined) {
+    expect(showToast).toHaveBeenLastCalledWith('请输入正确的报名金额');
+    expect(updates()).toEqual([]);
+    expect(field('缴费金额').value).toBe(amount);
+    return;
+  }
+  await updates()[0].succeed(okAnswer());
+  expect(signUps().map((call) => call.paramsJson)).toEqual([signUp]);
+});
+
 it('a failed sign-up keeps the screen and its input; saving again updates, then signs up', async () => {
   await showEdit();
   await type('缴费金额', '800');
