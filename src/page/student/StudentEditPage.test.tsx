@@ -113,26 +113,28 @@ it('an unchanged save puts the record’s values back, says "修改成功", post
   expect(signUps()).toEqual([]);
 });
 
-it.each<[string, Record<string, unknown>, string, string]>([
+// An unchanged save sends both back as the record holds them; null only for none at all.
+it.each<[string, Record<string, unknown>, string[], string, string]>([
+  ['a date and a channel', {}, ['2016-05-01', '转介绍'], '"birthday":"2016-05-01"', '"recorder_source":"转介绍"'],
+  ['both ""', { birthday: '', recorder_source: '' }, ['', ''], '"birthday":""', '"recorder_source":""'],
   [
-    'without birthday and channel',
+    'neither',
     { birthday: undefined, recorder_source: undefined },
+    ['', ''],
     '"birthday":null',
     '"recorder_source":null',
   ],
-  [
-    'with birthday and channel null',
-    { birthday: null, recorder_source: null },
-    '"birthday":null',
-    '"recorder_source":null',
-  ],
-])('a record %s shows nothing there and sends null for both', async (_case, fields, birthday, channel) => {
-  await showEdit(fields);
-  expect([rowValue('出生日期'), rowValue('渠道来源')]).toEqual(['', '']);
-  await finishForm();
-  expect(updates()[0].paramsJson).toContain(`"sex":1,${birthday},`);
-  expect(updates()[0].paramsJson).toContain(`,${channel},`);
-});
+  ['both null', { birthday: null, recorder_source: null }, ['', ''], '"birthday":null', '"recorder_source":null'],
+])(
+  'a record with %s: the rows show %j, the update sends them back',
+  async (_case, fields, shown, birthday, channel) => {
+    await showEdit(fields);
+    expect([rowValue('出生日期'), rowValue('渠道来源')]).toEqual(shown);
+    await finishForm();
+    expect(updates()[0].paramsJson).toContain(`"sex":1,${birthday},`);
+    expect(updates()[0].paramsJson).toContain(`,${channel},`);
+  },
+);
 
 it('a birthday and a channel picked replace the record’s', async () => {
   await showEdit({ birthday: undefined });
