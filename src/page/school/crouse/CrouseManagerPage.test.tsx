@@ -3,7 +3,7 @@ import { eventBus } from '../../../event/EventBus';
 import { RefreshCrouse } from '../../../event/events';
 import type { Writable } from '../../../model/json';
 import { showToast } from '../../../platform/toast';
-import { openScreen, pullUp } from '../../../test/screenHarness';
+import { footerState, openScreen, pullUp } from '../../../test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio, stackNames } from '../../../test/scriptedDio';
 import { CrouseManagerPage } from './CrouseManagerPage';
 
@@ -131,4 +131,19 @@ it('a new course reported by the form reloads from page 1', async () => {
   await act(async () => eventBus.fire(new RefreshCrouse()));
   expect(lists()).toHaveLength(2);
   expect(lists()[1].paramsJson).toBe('{"page":1,"rows":20}');
+});
+
+it.each([
+  ['without rows', '{"total":45}'],
+  ['without data', 'null'],
+])('a reload answered %s keeps the courses shown, says nothing and loads no further', async (_case, data) => {
+  await showCatalogue(course('1'), course('2'));
+  await act(async () => eventBus.fire(new RefreshCrouse()));
+  await lists()[1].succeed(okAnswer(data));
+  expect(screen.getByText('课程1')).toBeInTheDocument();
+  expect(screen.getByText('课程2')).toBeInTheDocument();
+  expect(showToast).not.toHaveBeenCalled();
+  expect(footerState()).toBe('noMore');
+  await pullUp();
+  expect(lists()).toHaveLength(2);
 });

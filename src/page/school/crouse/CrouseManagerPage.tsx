@@ -16,8 +16,9 @@ import { BottomBar } from '../../../widget/BottomBar';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
+import { pageAnswerKeepingRows } from '../../../widget/pageAnswer';
 import { TitleBar } from '../../../widget/TitleBar';
-import { PAGE_SIZE, type PageAnswer } from '../../../widget/usePagedList';
+import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
 import { ImportDataPage } from '../importdata/ImportDataPage';
@@ -53,11 +54,8 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
   DioManager.getInstance().get(Url.CROUSE_NORMAL, { page, rows: PAGE_SIZE }, success, error);
 }
 
-function readCourses(json: string): PageAnswer<CrouseListDataRow> | undefined {
-  const data = readRecord(CrouseListEntity, json).data;
-  if (data?.rows === undefined || data.total === undefined) return undefined;
-  return { rows: data.rows, total: data.total };
-}
+/** An answer without rows keeps the courses shown and ends the pull-down as completed. */
+const readCourses = (json: string) => pageAnswerKeepingRows(readRecord(CrouseListEntity, json).data);
 
 /** The cover from the network only for a web address; else the circle stays empty. */
 function Cover({ address }: { address: string | undefined }) {
