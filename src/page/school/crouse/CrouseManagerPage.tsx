@@ -1,7 +1,6 @@
 // The school's own courses, page by page. A tap opens the desktop import (the course is not
 // passed on), a long press offers to delete the course; a new course reloads the list.
 import { type CSSProperties, useCallback, useRef } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
@@ -16,6 +15,7 @@ import { BottomBar } from '../../../widget/BottomBar';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { TitleBar } from '../../../widget/TitleBar';
 import { PAGE_SIZE, type PageAnswer } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
@@ -59,13 +59,9 @@ function readCourses(json: string): PageAnswer<CrouseListDataRow> | undefined {
   return { rows: data.rows, total: data.total };
 }
 
-/** The cover from the network only for a web address; else the circle stays empty. */
+/** The cover from the network only for a web address that loads; else the circle stays empty. */
 function Cover({ address }: { address: string | undefined }) {
-  return CommonUtil.isHttpImg(address) ? (
-    <img src={address} alt="" style={coverStyle} />
-  ) : (
-    <span style={coverStyle} data-empty-cover />
-  );
+  return <ServiceImage address={address} style={coverStyle} fallback={<span style={coverStyle} data-empty-cover />} />;
 }
 
 // A card follows its record, so a press's state never passes to the row that takes its place.
