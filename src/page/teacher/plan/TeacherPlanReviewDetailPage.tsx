@@ -16,6 +16,7 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
@@ -149,7 +150,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
               style={photoButtonStyle}
               onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
             >
-              <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+              <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
             </button>
           </div>
         ))}
