@@ -30,7 +30,7 @@ const screenStyle: CSSProperties = {
 
 export function RecordSelectScreen<Row>({ title, request, read, getItem }: RecordSelectScreenProps<Row>) {
   const route = useRoute<unknown, Row>();
-  const list = usePagedList<Row>({ fetch: request, read, isActive: route.isActive });
+  const list = usePagedList<Row>({ fetch: request, read });
 
   const _onRefresh = list.refresh;
   useMountEffect(() => {

@@ -48,7 +48,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
       success,
       error,
     );
-  const list = usePagedList<StudentListDataRow>({ fetch: request, read: readStudentPage, isActive: route.isActive });
+  const list = usePagedList<StudentListDataRow>({ fetch: request, read: readStudentPage });
 
   const _onRefresh = list.refresh;
   useMountEffect(() => {

@@ -3,7 +3,6 @@
 // range. Each screen gives its endpoint, its further keys, its columns and what a row opens.
 import type { CSSProperties, ReactNode } from 'react';
 import { DioManager } from '../../../common/DioManager';
-import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
@@ -42,7 +41,6 @@ export interface DrillDown<Row> {
 
 /** The filter and the list; set-up applies today to both boxes and loads. */
 export function useTeacherDrillDown<Row>({ path, params, read, all }: DrillDownSource<Row>): DrillDown<Row> {
-  const route = useRoute();
   const filter = useDayFilter('range', () => void list.refresh(), {
     title: '日期选择',
     label: dayLabel,
@@ -63,7 +61,6 @@ export function useTeacherDrillDown<Row>({ path, params, read, all }: DrillDownS
       );
     },
     read,
-    isActive: route.isActive,
     refreshFailureText: REFRESH_FAILURE_TEXT,
   });
   useMountEffect(() => {
