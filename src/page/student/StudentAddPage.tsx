@@ -1,13 +1,13 @@
 // The enrolment form, a tab of the sales main screen: a new student and, when course, amount and
 // hours are given, the student's first sign-up with gift courses. It clears itself after saving.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
 import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
+import { useShown } from '../../widget/loads';
 import { TitleBar } from '../../widget/TitleBar';
-import { useMountEffect } from '../../widget/useMountEffect';
 import { StudentFormView, useStudentForm } from './StudentForm';
 import { type StudentFormValues, signUpBody, studentBody } from './studentBodies';
 
@@ -39,16 +39,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   const form = useStudentForm();
   // The student stored by a save whose sign-up then failed: "完成" only signs it up (until cleared).
   const [storedId, setStoredId] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useMountEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  });
+  const shown = useShown();
 
   const _clearStatus = () => {
-    if (!mounted.current) return;
+    if (!shown()) return;
     setStoredId(undefined);
     form._clearStatus();
   };
@@ -73,7 +67,7 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
         form.endSave(progress);
         showToast(message);
         // The student is stored: a next "完成" signs it up without creating it again.
-        if (mounted.current) setStoredId(studentId);
+        if (shown()) setStoredId(studentId);
       },
     );
   };

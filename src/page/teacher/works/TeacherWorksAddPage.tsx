@@ -1,6 +1,6 @@
 // One research photo of the students' work for a lesson's class and course: sent as picked,
 // then recorded with the lesson's class and course.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -12,6 +12,7 @@ import addImage from '../../../res/add.svg';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
+import { useShown } from '../../../widget/loads';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
 import { selectPhoto } from '../../../widget/selectPhoto';
@@ -58,17 +59,11 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   // Replaced by each upload; only the latest is ever recorded.
   const uploaded = useRef('');
   const submission = useSubmission('请稍后...');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const _selectPhoto = async () => {
     // Picking again replaces the photo; a cancelled pick changes nothing.
-    const file = await selectPhoto(() => mounted.current);
+    const file = await selectPhoto(shown);
     if (file) setPhoto({ path: file.path, file });
   };
 
