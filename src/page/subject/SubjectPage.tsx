@@ -6,12 +6,13 @@ import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent, RefreshSubjectDetail } from '../../event/events';
-import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow, readRecord } from '../../model';
+import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow } from '../../model';
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
+import { readReply } from '../../widget/loads';
 import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
@@ -121,15 +122,9 @@ export function SubjectPage({
     submission.submit(
       (success, error) => DioManager.getInstance().get(Url.withId(Url.CLAZZ, lessonClass), null, success, error),
       (json) => {
-        let hour: number | undefined;
-        let completeHour: number | undefined;
-        try {
-          const data = readRecord(ClassDetailEntity, json).data;
-          hour = data?.hour;
-          completeHour = data?.completeHour;
-        } catch {
-          return;
-        }
+        const data = readReply(ClassDetailEntity, json)?.data;
+        const hour = data?.hour;
+        const completeHour = data?.completeHour;
         if (hour === undefined || completeHour === undefined) return;
         // A class with no lesson hour left takes a new class instead.
         if (hour - completeHour < 1) _goToClassAdd();
