@@ -13,7 +13,6 @@ import {
   type ClassStudentDataRow,
   ClassStudentEntity,
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type UserListDataRow,
 } from '../../../model';
@@ -23,7 +22,7 @@ import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
-import { type LoadOptions, loadReply, useNewestAnswers } from '../../../widget/loads';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { ClassRoomPage } from '../../common/ClassRoomPage';
@@ -35,9 +34,11 @@ import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
 import {
   ContactHeader,
   cardStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
   detailScreenStyle,
   Line,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
@@ -109,9 +110,6 @@ const actionStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-// A failed load speaks even after the screen closed or a newer load went out.
-const LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
-
 export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
@@ -123,17 +121,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const choosing = useRef(false);
   const id = data.id ?? '';
 
-  const _getStudentDetail = () =>
-    loadReply(
-      Url.withId(Url.STUDENT, id),
-      null,
-      StudentDetailEntity,
-      ticket('detail'),
-      (reply) => {
-        if (reply.data !== undefined) setStudent(reply.data);
-      },
-      LOAD_OPTIONS,
-    );
+  const _getStudentDetail = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getData = () =>
     loadReply(
@@ -149,7 +137,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
       (reply) => {
         if (reply.data?.rows !== undefined) setRows(reply.data.rows);
       },
-      LOAD_OPTIONS,
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {

@@ -14,7 +14,6 @@ import {
 } from '../../../event/events';
 import {
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type StudentTraceDataRow,
   StudentTraceEntity,
@@ -25,7 +24,7 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
-import { type LoadOptions, loadReply, useNewestAnswers } from '../../../widget/loads';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
@@ -35,16 +34,15 @@ import {
   ContactHeader,
   cardStyle,
   cardTitleStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
   detailScreenStyle,
   Line,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
 } from './detailParts';
-
-// A failed load speaks even after the screen closed or a newer load went out.
-const LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
 
 export interface SUnsignStudentDetailPageProps {
   /** The very row of the list that opened it; a valid/lost change is written into it. */
@@ -81,17 +79,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  const _getStudentData = () =>
-    loadReply(
-      Url.withId(Url.STUDENT, id),
-      null,
-      StudentDetailEntity,
-      ticket('detail'),
-      (reply) => {
-        if (reply.data !== undefined) setStudent(reply.data);
-      },
-      LOAD_OPTIONS,
-    );
+  const _getStudentData = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getYuYue = () =>
     loadReply(
@@ -106,7 +94,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
       (reply) => {
         if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
-      LOAD_OPTIONS,
+      DETAIL_LOAD_OPTIONS,
     );
 
   const _getData = () =>
@@ -126,7 +114,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
-      LOAD_OPTIONS,
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {

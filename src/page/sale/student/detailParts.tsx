@@ -1,8 +1,11 @@
 // What the two student detail screens share: the card column over a bottom bar, the contact header
-// card and text lines.
+// card, text lines and the load of the student's record.
 import type { CSSProperties, ReactNode } from 'react';
+import { Url } from '../../../common/Url';
+import { type StudentDetailData, StudentDetailEntity } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { Colors } from '../../../theme';
+import { type Applies, type LoadOptions, loadReply } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 
 export const detailScreenStyle: CSSProperties = {
@@ -112,5 +115,22 @@ export function DetailBody({ children, buttons }: { children: ReactNode; buttons
         ))}
       </div>
     </div>
+  );
+}
+
+/** A failed load speaks even after the screen closed or a newer load went out. */
+export const DETAIL_LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
+
+/** The student's record, shown once an answer with data arrives. */
+export function loadStudentDetail(id: string, applies: Applies, show: (student: StudentDetailData) => void): void {
+  loadReply(
+    Url.withId(Url.STUDENT, id),
+    null,
+    StudentDetailEntity,
+    applies,
+    (reply) => {
+      if (reply.data !== undefined) show(reply.data);
+    },
+    DETAIL_LOAD_OPTIONS,
   );
 }
