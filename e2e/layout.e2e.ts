@@ -91,19 +91,23 @@ test('a staff card with a long name keeps its post on one line in the staff list
 
   const expectOneLine = async (name: string, post: string, shot: string) => {
     const card = list(page).getByRole('button', { name: new RegExp(name.slice(0, 4)) });
-    // Only the rows in view are built: scroll down a screen at a time until the card is there.
-    await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    // Only the rows in view are built: from the end of the first page, where the pull-up left the
+    // list, scroll down half a screen at a time until the card is built, then bring it into view at
+    // once, before the list can drop it again.
     await expect
       .poll(
         async () => {
-          if ((await card.count()) > 0) return true;
-          await list(page).evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
-          return false;
+          const found = await card.evaluateAll((cards) => {
+            cards[0]?.scrollIntoView({ block: 'center' });
+            return cards.length > 0;
+          });
+          if (!found) await list(page).evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+          return found;
         },
         { intervals: [200], timeout: 15_000 },
       )
       .toBe(true);
-    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeInViewport();
     const postText = card.getByText(post, { exact: true });
     const nameText = card.getByText(name, { exact: true });
     await expect(postText).toBeVisible();
