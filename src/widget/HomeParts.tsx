@@ -18,7 +18,6 @@ const titleBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: 56,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingRight: 4,
   background: '#fff',
   color: '#000',
@@ -26,7 +25,7 @@ const titleBarStyle: CSSProperties = {
   zIndex: 1,
 };
 
-/** The role switcher at the start, the settings button at the end. */
+/** The role switcher at the start, the settings button at the end: a screen frame's `titleBar`. */
 export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSetting: () => void }) {
   return (
     <header style={titleBarStyle}>
@@ -38,13 +37,6 @@ export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSe
     </header>
   );
 }
-
-export const homeScreenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
 
 // Always draggable, also when the cards fit.
 const listStyle: CSSProperties = {

@@ -6,7 +6,8 @@ import { Url } from '../../common/Url';
 import { readRecord, type SchoolListDataRow, SchoolListEntity } from '../../model';
 import { useNavigator } from '../../navigator';
 import { showToast } from '../../platform/toast';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
 import { useMountEffect } from '../common/useMountEffect';
 import { Guide1Page } from './guide/Guide1Page';
@@ -71,9 +72,8 @@ export function SHomePage() {
   };
 
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />}>
       <ToDoList toDos={toDos} campusName={getCurretSchoolName()} onTap={showToDoDialog} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -17,20 +17,13 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { uploadHeadImage } from '../../widget/photoUpload';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import { currentCampusId } from './currentCampus';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const linesStyle: CSSProperties = { padding: `${hu(20)} ${wu(30)}` };
 const lineStyle: CSSProperties = {
@@ -261,8 +254,7 @@ export function SchoolInfoSetPage() {
   const logoSource = picked ? picked.src : CommonUtil.isHttpImg(logo.current) ? logo.current : addImage;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="学校设置" leading={<AppBarReturn />} />
+    <ScreenFrame title="学校设置" leading={<AppBarReturn />} background="#FFFFFF">
       {profile ? (
         <div style={pageStyle}>
           <div style={linesStyle}>
@@ -289,6 +281,6 @@ export function SchoolInfoSetPage() {
           </div>
         </div>
       ) : null}
-    </div>
+    </ScreenFrame>
   );
 }

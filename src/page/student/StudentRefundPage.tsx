@@ -16,9 +16,9 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { formFinishStyle, rowFormColumnStyle, whitePageStyle } from '../../widget/pageStyles';
+import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import { RemarkBox } from './formParts';
@@ -142,8 +142,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   }
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="退费" leading={<AppBarReturn />} />
+    <ScreenFrame title="退费" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={rowFormColumnStyle}>
         <div style={band(20, '#FFFFFF')} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
@@ -161,6 +160,6 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

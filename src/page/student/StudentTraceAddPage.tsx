@@ -13,13 +13,12 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../common/useMountEffect';
 import {
   ChoiceRow,
   formColumnStyle,
-  formScreenStyle,
   NoteBox,
   SectionLabel,
   submitStyle,
@@ -114,8 +113,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="新增跟进" leading={<AppBarReturn />} />
+    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         {type === 1 ? (
           <>
@@ -138,6 +136,6 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

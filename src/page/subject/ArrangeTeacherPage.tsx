@@ -226,6 +226,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
           ))}
         </nav>
       }
+      actionBarColour={STATUS_BLUE}
     />
   );
 }

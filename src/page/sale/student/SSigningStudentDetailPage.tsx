@@ -21,9 +21,10 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ClassRoomPage } from '../../common/ClassRoomPage';
 import { useMountEffect } from '../../common/useMountEffect';
 import { StudentAmountPage } from '../../student/StudentAmountPage';
@@ -35,7 +36,6 @@ import {
   ContactHeader,
   cardStyle,
   DetailBody,
-  detailScreenStyle,
   Line,
   loadReply,
   SECOND_ACTION_COLOUR,
@@ -244,20 +244,21 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button
-            type="button"
-            style={actionStyle}
-            onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
-          >
-            续费情况
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button
+          type="button"
+          style={actionStyle}
+          onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
+        >
+          续费情况
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody
         buttons={[
           { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
@@ -303,6 +304,6 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

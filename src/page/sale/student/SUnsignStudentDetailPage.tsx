@@ -23,10 +23,11 @@ import {
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../common/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
@@ -35,7 +36,6 @@ import {
   cardStyle,
   cardTitleStyle,
   DetailBody,
-  detailScreenStyle,
   Line,
   loadReply,
   SECOND_ACTION_COLOUR,
@@ -172,17 +172,18 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
-            {data.isloss === 1 ? '流失' : '有效'}
-            <DownOutline />
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+          {data.isloss === 1 ? '流失' : '有效'}
+          <DownOutline />
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody buttons={buttons}>
         <ContactHeader
           name={data.name}
@@ -213,6 +214,6 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -12,11 +12,10 @@ import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMounted } from '../../../widget/useMounted';
 import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 export interface ExcelArrangeStPageProps {
   studentId: string;
@@ -128,8 +127,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
 
   const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={studentName} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentName} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={contentStyle}>
           <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">
@@ -154,6 +152,6 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
           ))}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

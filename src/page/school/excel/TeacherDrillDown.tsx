@@ -9,7 +9,7 @@ import { log } from '../../../platform/logger';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import {
   PAGE_SIZE,
   type PageAnswer,
@@ -18,7 +18,6 @@ import {
 } from '../../../widget/usePagedList';
 import { useMountEffect } from '../../common/useMountEffect';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 /** A failed first page says this, whatever the service answered. */
 export const REFRESH_FAILURE_TEXT = '请先选择班级';
@@ -144,8 +143,7 @@ export function TeacherDrillDownView<Row>({
     );
   };
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} actions={actions} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} actions={actions} background="#FFFFFF">
       <DayFilterBar filter={filter} />
       <div style={headerStyle} data-band="">
         {columns.map((column, index) => (
@@ -155,6 +153,6 @@ export function TeacherDrillDownView<Row>({
         ))}
       </div>
       <PagedList list={list} renderItem={getItem} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -7,8 +7,7 @@ import { Url } from '../../../common/Url';
 import { type WorksListDataRow, writeJson } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 export interface TeacherWorksDetailPageProps {
   worksListDataRow: WorksListDataRow;
@@ -51,13 +50,12 @@ const commentStyle: CSSProperties = {
 export function TeacherWorksDetailPage({ worksListDataRow }: TeacherWorksDetailPageProps) {
   const { comment } = worksListDataRow;
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="教研详情" leading={<AppBarReturn />} />
+    <ScreenFrame title="教研详情" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={bodyStyle}>
         <img src={getImg(worksListDataRow, worksListDataRow.image ?? '')} alt="教研照片" style={photoStyle} />
         <h2 style={headingStyle}>点评</h2>
         <p style={commentStyle}>{CommonUtil.isEmpty(comment) ? '暂无点评' : comment}</p>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
