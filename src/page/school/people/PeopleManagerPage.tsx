@@ -17,7 +17,7 @@ import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { StaffCard } from '../../common/StaffCard';
-import { readStaff } from '../../common/staffList';
+import { readStaffKeepingRows } from '../../common/staffList';
 import { PeopleAddPage } from './PeopleAddPage';
 
 /** Every post: the list sends no filter. */
@@ -28,7 +28,7 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
 export function PeopleManagerPage() {
   const { push } = useNavigator();
   const { list, rows } = useReloadedPagedList<UserListDataRow>(
-    { fetch: requestPage, read: readStaff },
+    { fetch: requestPage, read: readStaffKeepingRows },
     RefreshPeopleEvent,
   );
 

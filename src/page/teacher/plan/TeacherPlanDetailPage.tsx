@@ -7,6 +7,7 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage } from '../../../widget/ServiceImage';
 
 export interface TeacherPlanDetailPageProps {
   planListDataRow: PlanListDataRow;
@@ -60,7 +61,7 @@ export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPage
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat
           <div key={index} style={photoCellStyle}>
-            <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+            <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
           </div>
         ))}
       </div>

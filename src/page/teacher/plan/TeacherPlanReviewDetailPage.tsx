@@ -16,6 +16,7 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
 import { useMountEffect } from '../../common/useMountEffect';
 import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
@@ -172,7 +173,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
                 style={photoButtonStyle}
                 onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
               >
-                <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+                <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
               </button>
             </div>
           ))}
