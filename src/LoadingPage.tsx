@@ -19,6 +19,7 @@ import logo from './res/logo.svg';
 import { Colors } from './theme';
 import { AlertFrame } from './widget/dialog/DialogFrame';
 import { load, loadReply } from './widget/loads';
+import { ScreenFrame } from './widget/ScreenFrame';
 
 /** Only the loading screen treats this answer of the account read as "signed out". */
 export const SIGNED_OUT_MESSAGE = '请先登录';
@@ -26,12 +27,10 @@ export const INVALID_UPDATE_ADDRESS = '更新地址无效';
 
 const pageStyle: CSSProperties = {
   flex: 1,
-  minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  background: Colors.background,
 };
 
 export function LoadingPage() {
@@ -46,10 +45,12 @@ export function LoadingPage() {
   }, [route]);
 
   return (
-    <div style={pageStyle}>
-      <img src={logo} alt="" style={{ display: 'block', width: wu(300), height: wu(300) }} />
-      <div style={{ marginTop: hu(100), color: '#000', fontWeight: 'bold', fontSize: wu(50) }}>Kelvora</div>
-    </div>
+    <ScreenFrame background={Colors.background}>
+      <div style={pageStyle}>
+        <img src={logo} alt="" style={{ display: 'block', width: wu(300), height: wu(300) }} />
+        <div style={{ marginTop: hu(100), color: '#000', fontWeight: 'bold', fontSize: wu(50) }}>Kelvora</div>
+      </div>
+    </ScreenFrame>
   );
 }
 

@@ -17,7 +17,6 @@ const titleBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: 56,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingRight: 4,
   background: '#fff',
   color: '#000',
@@ -25,7 +24,7 @@ const titleBarStyle: CSSProperties = {
   zIndex: 1,
 };
 
-/** The role switcher at the start, the settings button at the end. */
+/** The role switcher at the start, the settings button at the end: a screen frame's `titleBar`. */
 export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSetting: () => void }) {
   return (
     <header style={titleBarStyle}>
@@ -37,13 +36,6 @@ export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSe
     </header>
   );
 }
-
-export const homeScreenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
 
 // Always draggable, also when the cards fit.
 const listStyle: CSSProperties = {

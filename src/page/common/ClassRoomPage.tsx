@@ -18,7 +18,7 @@ import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { type Applies, type LoadOptions, loadReply } from '../../widget/loads';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useLongPress } from '../../widget/useLongPress';
 import { useWeek } from '../../widget/week/useWeek';
 import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
@@ -118,14 +118,6 @@ function Legend() {
     </div>
   );
 }
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 
 // Always scrollable, also when the rooms fit.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
@@ -310,20 +302,18 @@ export function ClassRoomPage({
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar
-          title="教室管理"
-          leading={showReturnIcon ? <AppBarReturn /> : undefined}
-          actions={
-            canCreate ? (
-              <button type="button" style={createStyle} onClick={management._add}>
-                创建
-              </button>
-            ) : undefined
-          }
-        />
-      </div>
+    <ScreenFrame
+      title="教室管理"
+      leading={showReturnIcon ? <AppBarReturn /> : undefined}
+      actions={
+        canCreate ? (
+          <button type="button" style={createStyle} onClick={management._add}>
+            创建
+          </button>
+        ) : undefined
+      }
+      background="#FFFFFF"
+    >
       <WeekHeader week={week} onNextWeek={nextWeek} corner={<Legend />} />
       <div style={listStyle} data-room-list>
         {rooms.map((room, index) => (
@@ -337,6 +327,6 @@ export function ClassRoomPage({
           />
         ))}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

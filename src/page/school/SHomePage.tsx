@@ -4,8 +4,9 @@ import { Global } from '../../common/Global';
 import { Url } from '../../common/Url';
 import { type SchoolListDataRow, SchoolListEntity } from '../../model';
 import { useNavigator } from '../../navigator';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
 import { loadReply, useShown } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { Guide1Page } from './guide/Guide1Page';
@@ -51,9 +52,8 @@ export function SHomePage() {
   };
 
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />}>
       <ToDoList toDos={toDos} campusName={getCurretSchoolName()} onTap={showToDoDialog} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -18,21 +18,14 @@ import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { type Applies, load, loadReply, useNewestAnswers } from '../../widget/loads';
 import { uploadHeadImage } from '../../widget/photoUpload';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ServiceImage } from '../../widget/ServiceImage';
 import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { currentCampusId } from './currentCampus';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const linesStyle: CSSProperties = { padding: `${hu(20)} ${wu(30)}` };
 const lineStyle: CSSProperties = {
@@ -233,8 +226,7 @@ export function SchoolInfoSetPage() {
   const data = profile?.data;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="学校设置" leading={<AppBarReturn />} />
+    <ScreenFrame title="学校设置" leading={<AppBarReturn />} background="#FFFFFF">
       {profile ? (
         <div style={pageStyle}>
           <div style={linesStyle}>
@@ -269,6 +261,6 @@ export function SchoolInfoSetPage() {
           </div>
         </div>
       ) : null}
-    </div>
+    </ScreenFrame>
   );
 }

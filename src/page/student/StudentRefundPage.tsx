@@ -17,9 +17,9 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { loadReply, useShown } from '../../widget/loads';
-import { formFinishStyle, rowFormColumnStyle, whitePageStyle } from '../../widget/pageStyles';
+import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { RemarkBox } from './formParts';
@@ -126,8 +126,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   }
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="退费" leading={<AppBarReturn />} />
+    <ScreenFrame title="退费" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={rowFormColumnStyle}>
         <div style={band(20, '#FFFFFF')} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
@@ -145,6 +144,6 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -14,13 +14,12 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
 import { loadReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useMountEffect } from '../../widget/useMountEffect';
 import {
   ChoiceRow,
   formColumnStyle,
-  formScreenStyle,
   NoteBox,
   SectionLabel,
   submitStyle,
@@ -112,8 +111,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="新增跟进" leading={<AppBarReturn />} />
+    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         {type === 1 ? (
           <>
@@ -136,6 +134,6 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

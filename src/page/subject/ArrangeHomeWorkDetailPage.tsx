@@ -11,10 +11,10 @@ import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { loadReply } from '../../widget/loads';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { GridCell, gridStyle, SEND_BLUE, SendBar, sentAndClose } from './followUpParts';
+import { GridCell, gridStyle, SEND_BLUE, SendBar, sendBarColour, sentAndClose } from './followUpParts';
 
 export interface ArrangeHomeWorkDetailPageProps {
   classId: string;
@@ -40,13 +40,6 @@ export function imagesOf(images: TextList | undefined): string[] {
   return addresses;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(100) };
 
 const badgeStyle = (picked: boolean): CSSProperties => ({
@@ -145,8 +138,13 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="发布作业" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="发布作业"
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+      bottomBar={<SendBar enabled={picked.current} onTap={submit} />}
+      bottomInsetColour={sendBarColour(picked.current)}
+    >
       <div style={listStyle}>
         <div style={gridStyle}>
           {items.map((item, index) => (
@@ -163,7 +161,6 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
           ))}
         </div>
       </div>
-      <SendBar enabled={picked.current} onTap={submit} />
-    </div>
+    </ScreenFrame>
   );
 }

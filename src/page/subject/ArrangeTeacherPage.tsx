@@ -230,6 +230,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
           ))}
         </nav>
       }
+      actionBarColour={STATUS_BLUE}
     />
   );
 }

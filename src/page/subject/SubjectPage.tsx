@@ -1,7 +1,6 @@
 // One class room's week timetable, opened from the class-room board: for viewing (staff reschedule
 // a lesson or open its detail; a teacher only reads), for moving one enrolment, or for moving
 // several members of a class into a lesson's class.
-import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -13,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
 import { readReply } from '../../widget/loads';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
 import { ClassAddPage } from '../clazz/ClassAddPage';
@@ -35,14 +34,6 @@ export interface SubjectPageProps {
   /** Opened from a teacher's own timetable: lesson information only. */
   teacherView: boolean;
 }
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 
 export function SubjectPage({
   classRoomId,
@@ -158,15 +149,12 @@ export function SubjectPage({
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title={`${classRoomName}-课表`} leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title={`${classRoomName}-课表`} leading={<AppBarReturn />} background="#FFFFFF">
       <WeekTimetable
         timetable={timetable}
         onBlockTap={(index) => void _showArrangeDetail(index)}
         onEmptyTap={_goToClassAdd}
       />
-    </div>
+    </ScreenFrame>
   );
 }

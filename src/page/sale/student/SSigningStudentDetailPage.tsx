@@ -20,10 +20,11 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { ClassRoomPage } from '../../common/ClassRoomPage';
 import { StudentAmountPage } from '../../student/StudentAmountPage';
@@ -36,7 +37,6 @@ import {
   cardStyle,
   DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
   loadStudentDetail,
   SECOND_ACTION_COLOUR,
@@ -242,20 +242,21 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button
-            type="button"
-            style={actionStyle}
-            onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
-          >
-            续费情况
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button
+          type="button"
+          style={actionStyle}
+          onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
+        >
+          续费情况
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody
         buttons={[
           { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
@@ -301,6 +302,6 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -22,11 +22,12 @@ import {
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
@@ -36,7 +37,6 @@ import {
   cardTitleStyle,
   DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
   loadStudentDetail,
   SECOND_ACTION_COLOUR,
@@ -171,17 +171,18 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
-            {data.isloss === 1 ? '流失' : '有效'}
-            <DownOutline />
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+          {data.isloss === 1 ? '流失' : '有效'}
+          <DownOutline />
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody buttons={buttons}>
         <ContactHeader
           name={data.name}
@@ -212,6 +213,6 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -8,13 +8,6 @@ import { Colors } from '../../../theme';
 import { type Applies, type LoadOptions, loadReply } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 
-export const detailScreenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: Colors.background,
-};
 const bodyStyle: CSSProperties = {
   position: 'relative',
   flex: 1,
@@ -102,7 +95,10 @@ export interface BarButton {
 export const SIGN_UP_COLOUR = Colors.button;
 export const SECOND_ACTION_COLOUR = '#26A69A';
 
-/** The card column, and a bar of buttons sharing the width over its foot. */
+/**
+ * The card column, and a bar of buttons sharing the width over its foot. Its screen frame keeps
+ * the bottom inset (`insetBottom`) under it.
+ */
 export function DetailBody({ children, buttons }: { children: ReactNode; buttons: readonly BarButton[] }) {
   return (
     <div style={bodyStyle}>

@@ -12,10 +12,9 @@ import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 export interface ExcelArrangeStPageProps {
   studentId: string;
@@ -127,8 +126,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
 
   const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={studentName} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentName} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={contentStyle}>
           <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">
@@ -153,6 +151,6 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
           ))}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

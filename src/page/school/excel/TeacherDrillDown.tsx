@@ -8,7 +8,7 @@ import { log } from '../../../platform/logger';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import {
   PAGE_SIZE,
@@ -17,7 +17,6 @@ import {
   usePagedList,
 } from '../../../widget/usePagedList';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 /** A failed first page says this, whatever the service answered. */
 export const REFRESH_FAILURE_TEXT = '请先选择班级';
@@ -141,8 +140,7 @@ export function TeacherDrillDownView<Row>({
     );
   };
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} actions={actions} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} actions={actions} background="#FFFFFF">
       <DayFilterBar filter={filter} />
       <div style={headerStyle} data-band="">
         {columns.map((column, index) => (
@@ -152,6 +150,6 @@ export function TeacherDrillDownView<Row>({
         ))}
       </div>
       <PagedList list={list} renderItem={getItem} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -11,21 +11,13 @@ import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ListCard } from '../../../widget/ListCard';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { currentCampusId } from '../currentCampus';
 import { BranchSchoolAddPage } from './BranchSchoolAddPage';
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
 
 // The free space at the end lets the last card scroll clear of the bar.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(60) };
@@ -120,12 +112,16 @@ export function BranchSchoolPage() {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="分校管理" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="分校管理"
+      leading={<AppBarReturn />}
+      background={Colors.background}
+      bottomBar={<BottomBar text="创建分校" onTap={() => openForm()} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <div style={listStyle} data-campus-list>
         {rows.map((_, index) => getItem(index))}
       </div>
-      <BottomBar text="创建分校" onTap={() => openForm()} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -11,8 +11,8 @@ import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { CheckBox } from '../../../widget/CheckBox';
 import { IndexedList } from '../../../widget/IndexedList';
 import { getRequest, load, useShown } from '../../../widget/loads';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { TitleTextAction } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 
 export interface CitySelectRouteProps {
@@ -172,12 +172,12 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="选择"
-        leading={<AppBarReturn />}
-        actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="选择"
+      leading={<AppBarReturn />}
+      actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <div style={bodyStyle}>
         <IndexedList
           entries={entries}
@@ -192,6 +192,6 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
           完成
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

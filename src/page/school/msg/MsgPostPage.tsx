@@ -14,12 +14,11 @@ import { WideButton } from '../../../widget/EntryParts';
 import { FormSelect } from '../../../widget/FormSelect';
 import { useShown } from '../../../widget/loads';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
-import { whitePageStyle } from '../../../widget/pageStyles';
 import { useControllerText, useTextController } from '../../../widget/TextController';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import { CitySelectRoute } from './CitySelectRoute';
 import '../../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 const NOT_CHOSEN = '请选择';
 
@@ -147,8 +146,7 @@ export function MsgPostPage() {
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="发送通知" leading={<AppBarReturn />} />
+    <ScreenFrame title="发送通知" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={columnStyle}>
         <div style={insetStyle}>
           <textarea
@@ -173,6 +171,6 @@ export function MsgPostPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

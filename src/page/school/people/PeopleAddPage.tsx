@@ -22,8 +22,8 @@ import { FormSelect } from '../../../widget/FormSelect';
 import { FormSex } from '../../../widget/FormSex';
 import { loadReply, useShown } from '../../../widget/loads';
 import { uploadHeadImage } from '../../../widget/photoUpload';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useControllerText, useTextController } from '../../../widget/TextController';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
 import { currentCampusId } from '../currentCampus';
@@ -38,13 +38,6 @@ export const PASSWORD_MARKER = '（不修改密码此处不管）';
 
 const SUFFIX_FAILED = '获取学校后缀失败';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const deleteStyle: CSSProperties = {
   height: 40,
@@ -248,18 +241,18 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     ) : null;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar
-        title={title}
-        leading={<AppBarReturn />}
-        actions={
-          isEdit ? (
-            <button type="button" style={deleteStyle} onClick={() => void _delete()}>
-              删除
-            </button>
-          ) : undefined
-        }
-      />
+    <ScreenFrame
+      title={title}
+      leading={<AppBarReturn />}
+      actions={
+        isEdit ? (
+          <button type="button" style={deleteStyle} onClick={() => void _delete()}>
+            删除
+          </button>
+        ) : undefined
+      }
+      background="#FFFFFF"
+    >
       <div style={pageStyle}>
         <FormAvatar
           img={shownAvatar}
@@ -286,6 +279,6 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
           </WideButton>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -16,8 +16,8 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage } from '../../../widget/ServiceImage';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
 import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
@@ -26,13 +26,13 @@ export interface TeacherPlanReviewDetailPageProps {
   planId: string;
 }
 
-const screenStyle: CSSProperties = {
+// The frame of the photos and of the bar laid over their foot.
+const bodyStyle: CSSProperties = {
   position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
   flex: 1,
   minHeight: 0,
-  background: '#FFFFFF',
+  display: 'flex',
+  flexDirection: 'column',
 };
 
 const BAR_HEIGHT = hu(100);
@@ -139,30 +139,37 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="教案详情" leading={<BackArrow />} />
-      <div style={gridStyle}>
-        {images.map((address, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat; its place is its identity
-          <div key={index} style={cellStyle}>
-            <button
-              type="button"
-              style={photoButtonStyle}
-              onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
-            >
-              <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
-            </button>
-          </div>
-        ))}
+    <ScreenFrame
+      title="教案详情"
+      leading={<BackArrow />}
+      background="#FFFFFF"
+      insetBottom
+      bottomInsetColour={Colors.button}
+    >
+      <div style={bodyStyle}>
+        <div style={gridStyle}>
+          {images.map((address, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat; its place is its identity
+            <div key={index} style={cellStyle}>
+              <button
+                type="button"
+                style={photoButtonStyle}
+                onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
+              >
+                <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+              </button>
+            </div>
+          ))}
+        </div>
+        <div style={barStyle}>
+          <button type="button" style={halfStyle} onClick={_collect}>
+            {collected ? '已收藏' : '收藏'}
+          </button>
+          <button type="button" style={halfStyle} onClick={comment}>
+            {getStuasFeedBack() ? '已评论' : '评论'}
+          </button>
+        </div>
       </div>
-      <div style={barStyle}>
-        <button type="button" style={halfStyle} onClick={_collect}>
-          {collected ? '已收藏' : '收藏'}
-        </button>
-        <button type="button" style={halfStyle} onClick={comment}>
-          {getStuasFeedBack() ? '已评论' : '评论'}
-        </button>
-      </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -13,10 +13,10 @@ import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { useShown } from '../../../widget/loads';
-import { whitePageStyle } from '../../../widget/pageStyles';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { selectPhoto } from '../../../widget/selectPhoto';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { TitleTextAction } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import { TeacherWorksPage } from './TeacherWorksPage';
 
@@ -103,12 +103,12 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="教研照片"
-        leading={<AppBarReturn />}
-        actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="教研照片"
+      leading={<AppBarReturn />}
+      actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <div style={bodyStyle}>
         <p style={promptStyle}>{`选择${class_name} ${course_name} 学生作品照片`}</p>
         <button type="button" aria-label="选择照片" style={tileStyle} onClick={() => void _selectPhoto()}>
@@ -119,6 +119,6 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
