@@ -23,7 +23,7 @@ import { useLongPress } from '../../widget/useLongPress';
 import { useWeek } from '../../widget/week/useWeek';
 import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
 import { calendarDaysBetween, today, type WeekRange } from '../../widget/week/week';
-import { SubjectPage } from '../subject/SubjectPage';
+import { SubjectPage } from '../screens';
 import { useClassRoomManagement } from './classRoomManagement';
 
 export interface ClassRoomPageProps {

@@ -3,7 +3,7 @@ import { Url } from '../../common/Url';
 import { useNavigator } from '../../navigator';
 import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { SaleSettingPage } from './SaleSettingPage';
+import { SaleSettingPage } from '../screens';
 
 /** The stripe of a to-do of an event the home does not know. */
 const OTHER_EVENT_COLOUR = '#FF9800';

@@ -9,8 +9,7 @@ import { loadReply, useShown } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
 import { useMountEffect } from '../../widget/useMountEffect';
-import { Guide1Page } from './guide/Guide1Page';
-import { SSettingPage } from './SSettingPage';
+import { Guide1Page, SSettingPage } from '../screens';
 
 /** How long the home shows before a new school's guide opens over it. */
 export const GUIDE_DELAY_MS = 1000;

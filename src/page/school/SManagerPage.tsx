@@ -10,11 +10,7 @@ import manager_renyuan from '../../res/manager_renyuan.svg';
 import manager_shuju from '../../res/manager_shuju.svg';
 import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { CrouseManagerPage } from './crouse/CrouseManagerPage';
-import { ImportDataPage } from './importdata/ImportDataPage';
-import { BranchSchoolPage } from './manager/BranchSchoolPage';
-import { PeopleManagerPage } from './people/PeopleManagerPage';
+import { BranchSchoolPage, ClassRoomPage, CrouseManagerPage, ImportDataPage, PeopleManagerPage } from '../screens';
 
 // Draggable even when the five rows fit.
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };

@@ -8,7 +8,7 @@ import { type CrouseListDataRow, CrouseListEntity } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { loadReply } from '../../widget/loads';
 import { useMountEffect } from '../../widget/useMountEffect';
-import { ArrangeHomeWorkDetailPage } from './ArrangeHomeWorkDetailPage';
+import { ArrangeHomeWorkDetailPage } from '../screens';
 import { GridCell, gridStyle } from './followUpParts';
 
 export interface ArrangeHomeWorkSysPageProps {

@@ -17,7 +17,7 @@ import { FormSelect } from '../../widget/FormSelect';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
-import { ClassSelectPage } from '../common/ClassSelectPage';
+import { ClassSelectPage } from '../screens';
 
 export interface MakeLessonStudent {
   id: string;

@@ -13,8 +13,7 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { StudentSelectPage } from '../common/StudentSelectPage';
+import { ClassRoomPage, StudentSelectPage, TeacherEvaPage } from '../screens';
 import {
   actionBarStyle,
   LessonDetailFrame,
@@ -24,7 +23,6 @@ import {
   type Status,
 } from './LessonDetailParts';
 import { useLessonRoster } from './lessonRoster';
-import { TeacherEvaPage } from './TeacherEvaPage';
 
 export interface ArrangeSalePageProps {
   /** The lesson as the timetable loaded it; never reloaded here. */

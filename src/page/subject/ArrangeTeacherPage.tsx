@@ -15,10 +15,14 @@ import { NamedDialog } from '../../widget/dialog/NamedDialog';
 import { getRequest, load } from '../../widget/loads';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
-import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
-import { ArrangeMakeLessonPage } from './ArrangeMakeLessonPage';
-import { ArrangePhotoPage } from './ArrangePhotoPage';
+import {
+  ArrangeHomeWorkAllPage,
+  ArrangeMakeLessonPage,
+  ArrangePhotoPage,
+  StudentEvaPage,
+  TeacherEvaPage,
+  TeacherWorksAddPage,
+} from '../screens';
 import {
   actionBarStyle,
   LessonDetailFrame,
@@ -29,8 +33,6 @@ import {
   type Status,
 } from './LessonDetailParts';
 import { useLessonRoster } from './lessonRoster';
-import { StudentEvaPage } from './StudentEvaPage';
-import { TeacherEvaPage } from './TeacherEvaPage';
 
 export interface ArrangeTeacherPageProps {
   /** The lesson as the timetable holds it; `is_photo` and `is_homework` are set here when sent. */

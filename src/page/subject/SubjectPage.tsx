@@ -15,10 +15,8 @@ import { readReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
-import { ClassAddPage } from '../clazz/ClassAddPage';
-import { ArrangeSalePage } from './ArrangeSalePage';
+import { ArrangeSalePage, ClassAddPage, SubjectEditPage } from '../screens';
 import { lessonLines, showLessonDialog } from './lessonDialog';
-import { SubjectEditPage } from './SubjectEditPage';
 
 export interface SubjectPageProps {
   classRoomId: string;

@@ -14,11 +14,8 @@ import { showConfirmDialog } from '../../widget/dialog';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { ArrangeSalePage } from './ArrangeSalePage';
-import { ArrangeTeacherPage } from './ArrangeTeacherPage';
+import { ArrangeSalePage, ArrangeTeacherPage, ClassRoomPage, SubjectEditPage } from '../screens';
 import { lessonLines, showLessonDialog } from './lessonDialog';
-import { SubjectEditPage } from './SubjectEditPage';
 
 export interface SubjectTeacherPageProps {
   teacherId: string;

@@ -4,7 +4,7 @@ import { useNavigator } from '../../navigator';
 import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
-import { TeacherSettingPage } from './TeacherSettingPage';
+import { TeacherSettingPage } from '../screens';
 
 export function TeacherHomePage() {
   const { push } = useNavigator();

@@ -16,8 +16,7 @@ import { useShown } from '../../../widget/loads';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useStudentList } from '../../../widget/useStudentList';
-import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
-import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
+import { SUnsignStudentDetailPage, SubjectTeacherPage } from '../../screens';
 
 export type ProspectListKind = 'sale' | 'school';
 

@@ -26,12 +26,14 @@ import { showConfirmDialog } from '../../../widget/dialog';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
-import { ClassRoomPage } from '../../common/ClassRoomPage';
-import { StudentAmountPage } from '../../student/StudentAmountPage';
-import { StudentEditPage } from '../../student/StudentEditPage';
-import { StudentRefundPage } from '../../student/StudentRefundPage';
-import { StudentStopPage } from '../../student/StudentStopPage';
-import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
+import {
+  ClassRoomPage,
+  StudentAmountPage,
+  StudentEditPage,
+  StudentRefundPage,
+  StudentStopPage,
+  SubjectTeacherPage,
+} from '../../screens';
 import {
   ContactHeader,
   cardStyle,

@@ -29,8 +29,7 @@ import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
 import { useMountEffect } from '../../../widget/useMountEffect';
-import { StudentEditPage } from '../../student/StudentEditPage';
-import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
+import { StudentEditPage, StudentTraceAddPage } from '../../screens';
 import {
   ContactHeader,
   cardStyle,

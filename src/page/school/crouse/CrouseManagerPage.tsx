@@ -21,8 +21,7 @@ import { ServiceImage } from '../../../widget/ServiceImage';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
-import { ImportDataPage } from '../importdata/ImportDataPage';
-import { CrouseAddPage } from './CrouseAddPage';
+import { CrouseAddPage, ImportDataPage } from '../../screens';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const coverStyle: CSSProperties = {

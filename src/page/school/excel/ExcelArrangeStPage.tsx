@@ -13,7 +13,7 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
+import { ClassStudentSelectPage } from '../../screens';
 import { BAND_COLOR } from './MonthTable';
 
 export interface ExcelArrangeStPageProps {

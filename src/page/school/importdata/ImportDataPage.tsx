@@ -14,7 +14,7 @@ import logoLoading from '../../../res/logo_loading.svg';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { ScanPage } from './ScanPage';
+import { ScanPage } from '../../screens';
 
 export const INVALID_CODE = '二维码无效';
 

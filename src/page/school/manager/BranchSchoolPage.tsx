@@ -16,8 +16,8 @@ import { ListCard } from '../../../widget/ListCard';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
+import { BranchSchoolAddPage } from '../../screens';
 import { currentCampusId } from '../currentCampus';
-import { BranchSchoolAddPage } from './BranchSchoolAddPage';
 
 // The free space at the end lets the last card scroll clear of the bar.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(60) };

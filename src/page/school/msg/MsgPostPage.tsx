@@ -16,9 +16,9 @@ import { useShown } from '../../../widget/loads';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
 import { useControllerText, useTextController } from '../../../widget/TextController';
 import { useSubmission } from '../../../widget/useSubmission';
-import { CitySelectRoute } from './CitySelectRoute';
 import '../../../widget/OutlinedField.css';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { CitySelectRoute } from '../../screens';
 
 const NOT_CHOSEN = '请选择';
 

@@ -18,7 +18,7 @@ import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { StaffCard } from '../../common/StaffCard';
 import { readStaffKeepingRows } from '../../common/staffList';
-import { PeopleAddPage } from './PeopleAddPage';
+import { PeopleAddPage } from '../../screens';
 
 /** Every post: the list sends no filter. */
 function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {

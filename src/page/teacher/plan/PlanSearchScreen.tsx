@@ -13,7 +13,7 @@ import { pageAnswer } from '../../../widget/pageAnswer';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { usePagedList } from '../../../widget/usePagedList';
-import { TeacherPlanReviewDetailPage } from './TeacherPlanReviewDetailPage';
+import { TeacherPlanReviewDetailPage } from '../../screens';
 
 export interface PlanSearchScreenProps {
   title: string;

@@ -11,8 +11,7 @@ import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { TitleTextAction } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
 import { useRefreshOn } from '../../../widget/useRefreshOn';
-import { TeacherPlanAddPage } from './TeacherPlanAddPage';
-import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
+import { TeacherPlanAddPage, TeacherPlanDetailPage } from '../../screens';
 
 function requestPlans(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(Url.PLAN, { page, rows: PAGE_SIZE }, success, error);

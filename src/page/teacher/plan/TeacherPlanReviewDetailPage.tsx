@@ -19,8 +19,7 @@ import { photoAddresses } from '../../../widget/photoAddresses';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage } from '../../../widget/ServiceImage';
 import { useMountEffect } from '../../../widget/useMountEffect';
-import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
-import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
+import { PhotpGalleryPage, TeacherPlanReviewPostPage } from '../../screens';
 
 export interface TeacherPlanReviewDetailPageProps {
   planId: string;

@@ -13,8 +13,7 @@ import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { TitleTextAction } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
-import { TeacherPlanReviewCollectPage } from './TeacherPlanReviewCollectPage';
-import { TeacherPlanReviewTePage } from './TeacherPlanReviewTePage';
+import { TeacherPlanReviewCollectPage, TeacherPlanReviewTePage } from '../../screens';
 
 const rowStyle: CSSProperties = {
   display: 'flex',

@@ -18,7 +18,7 @@ import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { selectPhoto } from '../../../widget/selectPhoto';
 import { TitleTextAction } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
-import { TeacherWorksPage } from './TeacherWorksPage';
+import { TeacherWorksPage } from '../../screens';
 
 export interface TeacherWorksAddPageProps {
   class_id: string;

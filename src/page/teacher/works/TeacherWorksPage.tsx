@@ -12,7 +12,7 @@ import { pageAnswer } from '../../../widget/pageAnswer';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
 import { useRefreshOn } from '../../../widget/useRefreshOn';
-import { TeacherWorksDetailPage } from './TeacherWorksDetailPage';
+import { TeacherWorksDetailPage } from '../../screens';
 
 function requestWorks(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(
