@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { pinyin } from 'pinyin-pro';
 import { showToast } from '../../../platform/toast';
 import { openScreen, pressBack } from '../../../test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
@@ -60,7 +61,7 @@ describe('the letters', () => {
     [' 王五', '#'],
     ['Élodie', '#'],
   ])('%s files under %s', (name, letter) => {
-    expect(letterOf(name)).toBe(letter);
+    expect(letterOf(pinyin, name)).toBe(letter);
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe('the letters', () => {
     ['单雨桐', 'S', 'D'],
     ['张三', 'Z', 'Z'],
   ])('the name of a person %s files under its surname’s %s; a class name reads it as %s', (name, person, other) => {
-    expect([letterOf(name, true), letterOf(name)]).toEqual([person, other]);
+    expect([letterOf(pinyin, name, true), letterOf(pinyin, name)]).toEqual([person, other]);
   });
 
   it('sorts A to Z then "#", each letter with its header, the answer’s order kept within a letter', async () => {
