@@ -41,7 +41,7 @@ export type Pinyin = typeof pinyin;
 
 // The dictionary is most of the app's code by weight: it is fetched when the picker opens, never
 // with the screens that lead to it.
-const pinyinCode = lazyCode(() => import('pinyin-pro').then((module) => module.pinyin));
+const pinyinCode = lazyCode(() => import('./pinyinDictionary').then((module) => module.pinyin));
 
 /**
  * The first letter of the toneless pinyin of `name`, upper-cased; "#" for anything but A to Z. A
