@@ -9,7 +9,7 @@ import { Url } from '../../../common/Url';
 import { type ClassStudentDataRow, type NamedData, type NamedDataRow, NamedEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { TitleBar } from '../../../widget/TitleBar';
@@ -114,7 +114,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
       (message) => {
         if (!current(load)) return;
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };

@@ -9,7 +9,7 @@ import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { Colors } from '../../../theme';
 import { PagedList } from '../../../widget/PagedList';
 import { useMounted } from '../../../widget/useMounted';
@@ -132,7 +132,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
         { page, rows: PAGE_SIZE, s_time: range.current.start, e_time: range.current.end },
         success,
         (message) => {
-          log(message);
+          logData(message);
           error(message);
         },
       );

@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type Params } from '../../../common/DioManager';
-import { log } from '../../../platform/logger';
+import { log, logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { useMounted } from '../../../widget/useMounted';
 import { useMountEffect } from '../../common/useMountEffect';
@@ -76,7 +76,7 @@ export function useFiveMonths<Entry>({ path, monthParams, read }: FiveMonthSourc
       (message) => {
         if (!mounted.current) return;
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };
