@@ -64,4 +64,9 @@ test('a release build logs the road of a signed-in search, not what it asked or 
   expect(text).not.toContain(MANAGER);
   expect(text).not.toMatch(/school_id=|keyword=|"errcode"|"rows"|返回参数|请求参数|Response Text/);
   for (const value of shown) expect(text).not.toContain(value);
+  // The shipped page ran under its Content-Security-Policy, which names its own service root.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    new RegExp(`connect-src 'self' ${SERVICE.replace(/[.]/g, '\\.')} blob:;`),
+  );
 });
