@@ -10,9 +10,9 @@ import { showToast } from './platform/toast';
 import { RegPage } from './RegPage';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
@@ -128,7 +128,7 @@ export function CheckPhone() {
 
   const seconds = count.current;
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>注册</h1>
       <LabeledField
@@ -164,6 +164,6 @@ export function CheckPhone() {
       <WideButton style={{ marginTop: hu(100) }} onClick={regPhone}>
         下一步
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

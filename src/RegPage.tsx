@@ -20,9 +20,9 @@ import { showProgressDialog } from './platform/progressDialog';
 import { showToast } from './platform/toast';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
@@ -122,7 +122,7 @@ export function RegPage({ mobile }: RegPageProps) {
   };
 
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>4步完成学校创建</h1>
       <h2 style={{ margin: `${hu(16)} 0 0`, color: '#000', fontSize: wu(36), fontWeight: 'bold' }}>第一步：填写信息</h2>
@@ -187,6 +187,6 @@ export function RegPage({ mobile }: RegPageProps) {
       <WideButton style={{ marginTop: hu(80) }} onClick={reg}>
         完成
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

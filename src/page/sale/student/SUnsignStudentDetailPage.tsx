@@ -14,7 +14,6 @@ import {
 } from '../../../event/events';
 import {
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type StudentTraceDataRow,
   StudentTraceEntity,
@@ -23,25 +22,26 @@ import {
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
 import {
   ContactHeader,
   cardStyle,
   cardTitleStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
-  loadReply,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
@@ -73,16 +73,13 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
-  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
+  const { ticket } = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
   const changingStatus = useRef(false);
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  const _getStudentData = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+  const _getStudentData = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getYuYue = () =>
     loadReply(
@@ -97,6 +94,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
       (reply) => {
         if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   const _getData = () =>
@@ -116,6 +114,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {
@@ -172,17 +171,18 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
-            {data.isloss === 1 ? '流失' : '有效'}
-            <DownOutline />
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+          {data.isloss === 1 ? '流失' : '有效'}
+          <DownOutline />
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody buttons={buttons}>
         <ContactHeader
           name={data.name}
@@ -213,6 +213,6 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }
