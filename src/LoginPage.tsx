@@ -8,7 +8,7 @@ import { Url } from './common/Url';
 import { LoginEntity, readRecord, UserInfoEntity } from './model';
 import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
-import { log } from './platform/logger';
+import { log, logData } from './platform/logger';
 import { type ProgressDialog, showProgressDialog } from './platform/progressDialog';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
 import { showToast } from './platform/toast';
@@ -84,7 +84,7 @@ export function LoginPage() {
         if (!route.isActive()) return;
         finish(dialog);
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };
@@ -127,7 +127,7 @@ export function LoginPage() {
         if (!route.isActive()) return;
         finish(dialog);
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };

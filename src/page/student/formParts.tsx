@@ -7,7 +7,7 @@ import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { eventBus } from '../../event/EventBus';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
+import { logData } from '../../platform/logger';
 import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { type TextController, useControllerText } from '../../widget/TextController';
@@ -125,7 +125,7 @@ export function useFormSubmission() {
         sending.current = false;
         progress.close();
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };

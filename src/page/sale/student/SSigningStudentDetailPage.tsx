@@ -18,7 +18,7 @@ import {
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
@@ -215,7 +215,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
       (message) => {
         resuming.current = false;
         showToast(message);
-        log(message);
+        logData(message);
       },
     );
   };

@@ -11,7 +11,7 @@ import { SchoolInfoEntity, type SchoolListDataRow, SchoolListEntity, type UserLi
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { imageFileFromPath } from '../../../platform/imagePicker';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { RolesDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../../widget/dialog';
@@ -181,7 +181,7 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     const send = (headimg: string | null, success: SuccessCallback, error: ErrorCallback) => {
       const body = accountBody({ ...input, headimg });
       const failed = (message: string) => {
-        log(message);
+        logData(message);
         error(message);
       };
       if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, failed);
@@ -222,7 +222,7 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
       },
       (message) => {
         deleting.current = false;
-        log(message);
+        logData(message);
         if (route.isActive()) showToast(message);
       },
     );
