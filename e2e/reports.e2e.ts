@@ -285,6 +285,8 @@ test.describe('the drill-downs, on 5 March 2024', () => {
 
     await page.getByRole('button', { name: '选择班级' }).tap();
     await expect(heading(page, '选择班级')).toBeVisible();
+    // The picker's list in view: its request has reached the service.
+    await expect(page.getByText('少儿口才 晨读班', { exact: true })).toBeVisible();
     const [classes] = await fake.requestsTo('/school/class', 'GET');
     expect(queryOf(classes.path).teacher_id).toBe('105');
     await page.getByText('少儿口才 晨读班', { exact: true }).tap();
