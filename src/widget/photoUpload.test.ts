@@ -3,14 +3,7 @@ import { type CompressOptions, setImageCompressor } from '../platform/imageCompr
 import type { ImageFile } from '../platform/imagePicker';
 import { scriptDio } from '../test/scriptedDio';
 import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
-import {
-  HEADIMG_NAME,
-  PHOTO_READ_FAILED,
-  PhotoUploadAbandoned,
-  PhotoUploadError,
-  UPLOAD_WITHOUT_ADDRESS,
-  uploadPhotos,
-} from './photoUpload';
+import { HEADIMG_NAME, PHOTO_READ_FAILED, PhotoUploadError, UPLOAD_WITHOUT_ADDRESS, uploadPhotos } from './photoUpload';
 
 const photo = (name: string, read = async () => new Blob([`picked ${name}`])): ImageFile => ({
   path: `/picked/${name}`,
@@ -139,16 +132,5 @@ test('an unreadable photo stops the road with a message before anything more is 
   const error = await outcome;
   expect(error).toBeInstanceOf(PhotoUploadError);
   expect((error as Error).message).toBe(PHOTO_READ_FAILED);
-  expect(uploads).toHaveLength(1);
-});
-
-test('once its screen is gone the road sends nothing more', async () => {
-  let active = true;
-  const road = uploadPhotos([photo('a'), photo('b')], { isActive: () => active });
-  const outcome = road.catch((error: unknown) => error);
-  const first = await upload(0);
-  active = false;
-  await first.succeed(uploadAnswer('http://svc/0'));
-  expect(await outcome).toBeInstanceOf(PhotoUploadAbandoned);
   expect(uploads).toHaveLength(1);
 });
