@@ -77,9 +77,11 @@ function tellSuccess(json: string, report: ChangeReport, shown: boolean): void {
 }
 
 function tellFailure(message: string, report: ChangeReport, shown: boolean): void {
-  if (report.logFailure === true) log(message);
   // An empty message ends a submission without a word (a chain the screen stopped itself).
-  if (message !== '') showToast(message);
+  if (message !== '') {
+    if (report.logFailure === true) log(message);
+    showToast(message);
+  }
   if (shown) report.onScreenFailure?.(message);
 }
 

@@ -15,6 +15,7 @@ import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
+import { useSubmission } from '../../widget/useSubmission';
 import { useMountEffect } from '../common/useMountEffect';
 import {
   ChoiceRow,
@@ -23,7 +24,6 @@ import {
   NoteBox,
   SectionLabel,
   submitStyle,
-  useFormSubmission,
   usePickedMoment,
 } from './formParts';
 
@@ -59,7 +59,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     max: LATEST,
     write: CommonUtil.toDDMMMYYYYHHMMSS,
   });
-  const save = useFormSubmission();
+  const submission = useSubmission();
 
   const _getTraceGuide = () => {
     DioManager.getInstance().get(
@@ -95,6 +95,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   const submit = () => {
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
       return;
@@ -107,9 +108,11 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     if (time.isPicked) body.set('trace_time', time.text);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
-    save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
       toast: '创建成功',
-      event: new RefreshUnsignStudentDetailEvent(),
+      events: [new RefreshUnsignStudentDetailEvent()],
+      onScreen: () => route.pop(),
+      logFailure: true,
     });
   };
 

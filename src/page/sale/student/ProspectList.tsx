@@ -9,11 +9,11 @@ import { eventBus } from '../../../event/EventBus';
 import { RefreshUnsignStudentEvent } from '../../../event/events';
 import type { StudentListDataRow, UserListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
 import { useStudentList } from '../../../widget/useStudentList';
+import { useSubmission } from '../../../widget/useSubmission';
 import { useMountEffect } from '../../common/useMountEffect';
 import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
 import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
@@ -46,8 +46,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   const mounted = useRef(true);
   // A picker or the confirmation is open: further taps on the button wait for it.
   const choosing = useRef(false);
-  // An allotment is on its way, also after back closed its progress dialog.
-  const allotting = useRef(false);
+  const allotting = useSubmission();
 
   useMountEffect(() => {
     mounted.current = true;
@@ -70,26 +69,14 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
       showToast('请选择学员');
       return;
     }
-    allotting.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.ALLOWSALE,
-      new Map<string, string | string[]>([
-        ['student_ids', studentIds],
-        ['to_sales_id', toSalesId],
-      ]),
-      () => {
-        allotting.current = false;
-        progress.close();
-        showToast('成功');
-        if (mounted.current) state._onRefresh();
-      },
-      (message) => {
-        allotting.current = false;
-        progress.close();
-        showToast(message);
-      },
-    );
+    const body = new Map<string, string | string[]>([
+      ['student_ids', studentIds],
+      ['to_sales_id', toSalesId],
+    ]);
+    allotting.submit((success, error) => DioManager.getInstance().post(Url.ALLOWSALE, body, success, error), {
+      toast: '成功',
+      onScreen: () => state._onRefresh(),
+    });
   };
 
   const book = async () => {
@@ -120,7 +107,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   };
 
   const _yuyue = () => {
-    if (choosing.current || allotting.current) return;
+    if (choosing.current || allotting.refuseWhileSending()) return;
     if (!hasChecked) {
       showToast('请选择学员');
       return;

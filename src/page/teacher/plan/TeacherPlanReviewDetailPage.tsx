@@ -9,13 +9,13 @@ import { RefreshPlanTeacher } from '../../../event/events';
 import { type PlanTeacherDetailData, PlanTeacherDetailEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
 import { TitleBar } from '../../../widget/TitleBar';
+import { useSubmission } from '../../../widget/useSubmission';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
 import { useMountEffect } from '../../common/useMountEffect';
 import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
@@ -127,24 +127,15 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   const getStuasFeedBack = () => plan !== undefined && !CommonUtil.isEmpty(plan.feedback);
   const images = photoAddresses(plan?.images);
 
+  const collecting = useSubmission();
   const _collect = () => {
-    if (plan === undefined) return;
-    // From the plan read last: a second tap before the reload sends the same value again.
+    if (plan === undefined || collecting.refuseWhileSending()) return;
+    // From the plan read last, which the answer of this toggle reads again.
     const isCollect = plan.isCollect === 1 ? 0 : 1;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.withId(Url.PLAN_COLLECT, planId),
-      { is_collect: isCollect },
-      () => {
-        if (!route.isActive()) return;
-        progress.close();
-        getData();
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        progress.close();
-        showToast(message);
-      },
+    collecting.submit(
+      (success, error) =>
+        DioManager.getInstance().post(Url.withId(Url.PLAN_COLLECT, planId), { is_collect: isCollect }, success, error),
+      { onScreen: () => getData() },
     );
   };
 
