@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../fake-service/png';
 import { expect, SERVICE, snapshot, test } from './fake';
-import { expectLoaded, footer, list, pullUp } from './gestures';
+import { expectLoaded, footer, list, pullDown, pullUp } from './gestures';
 import { signInToken, startWithToken } from './signIn';
 
 const OWNER = '13800000000@qmx';
@@ -206,6 +206,23 @@ test('the staff list pages to its end; the owner cannot be edited', async ({ pag
   await staffCard(page, '林国华').tap();
   await expect(toast(page, '该人员无法被编辑')).toBeVisible();
   await expect(heading(page)).toHaveText('人员管理');
+});
+
+test('a pull-down answered without rows keeps the staff shown and ends as completed', async ({ page, fake }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openStaff(page);
+  await expectLoaded(page, 20);
+  await fake.fault({
+    method: 'GET',
+    path: '/school/user',
+    times: 1,
+    raw: '{"errcode":0,"msg":"成功","data":{"over":69,"total":69,"freeze":0}}',
+  });
+  await pullDown(page, cdp);
+  await expect(page.getByRole('status', { name: '刷新完成' })).toBeVisible();
+  await expectLoaded(page, 20);
+  await expect(staffCard(page, '林国华')).toBeVisible();
+  expect(await fake.requestsTo('/school/user', 'GET')).toHaveLength(2);
 });
 
 test('a new account with an avatar and two posts: upload, then the POST, and the account signs in', async ({

@@ -107,12 +107,26 @@ test.describe('start-up', () => {
     expect(await fake.requestsTo('/school/account/info')).toHaveLength(0);
   });
 
-  test('an optional update with an address of another scheme says so and goes on', async ({ page, fake }) => {
+  test('an optional update with an address of another scheme says so and waits; only "取消" goes on', async ({
+    page,
+    fake,
+  }) => {
     await fake.versions([newerVersion({ isupdate: 0, url: 'file:///sdcard/kelvora.apk' })]);
+    await startWithToken(page, await signInToken('13800000011@qmx', '123456'));
     await page.goto('/');
-    await page.getByRole('alertdialog', { name: '更新' }).getByRole('button', { name: '确定' }).tap();
+    const dialog = page.getByRole('alertdialog', { name: '更新' });
+    await dialog.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '更新地址无效')).toBeVisible();
-    await expect(signInButton(page)).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await snapshot(page, 'update-dialog-bad-address');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toBeVisible();
+    expect(await stack(page)).toEqual(['/']);
+    expect(await fake.requestsTo('/school/account/info')).toHaveLength(0);
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(page.locator('[data-route="/Teacher"]')).toBeVisible();
+    expect(await stack(page)).toEqual(['/Teacher']);
+    expect(await fake.requestsTo('/school/account/info')).toHaveLength(1);
     expect(await launched(page)).toEqual([]);
   });
 

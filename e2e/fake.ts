@@ -23,6 +23,8 @@ export interface Fault {
   msg?: string | null;
   raw?: string;
   contentType?: string;
+  /** Answers a redirect (302 unless `status` says otherwise) to this address. */
+  redirect?: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -195,9 +195,9 @@ describe('the version check', () => {
   }
 
   describe.each([
-    ['forced', 1],
-    ['optional', 0],
-  ])('the %s update', (_, isupdate) => {
+    ['forced', 1, '强制更新'],
+    ['optional', 0, '更新'],
+  ])('the %s update', (_, isupdate, title) => {
     test.each(OPENED)('opens %s addresses with the platform handler and stays (%s)', async (_kind, url) => {
       const user = userEvent.setup();
       const dialog = await offer(isupdate, url);
@@ -209,34 +209,32 @@ describe('the version check', () => {
 
     test("is the app's alert, and a tap outside leaves it open", async () => {
       const dialog = await offer(isupdate, 'https://x/a.apk');
-      expect(dialog).toHaveAccessibleName(isupdate === 1 ? '强制更新' : '更新');
+      expect(dialog).toHaveAccessibleName(title);
       fireEvent.click(document.querySelector('.adm-mask') as HTMLElement);
       expect(screen.getByRole('alertdialog')).toBeInTheDocument();
       expect(calls).toHaveLength(2);
     });
-  });
 
-  test.each(REFUSED)(
-    'the forced update refuses %s (%j) with "更新地址无效" and stays, start-up held',
-    async (_kind, url) => {
+    test.each(REFUSED)('refuses %s (%j) with "更新地址无效" and stays, start-up held', async (_kind, url) => {
       const user = userEvent.setup();
-      const dialog = await offer(1, url);
+      const dialog = await offer(isupdate, url);
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
       await toast('更新地址无效');
       await user.click(within(dialog).getByRole('button', { name: '确定' }));
       expect(launched).toEqual([]);
-      expect(screen.getByRole('alertdialog', { name: '强制更新' })).toBeInTheDocument();
+      expect(screen.getByRole('alertdialog', { name: title })).toBeInTheDocument();
       expect(stackNames()).toEqual(['/']);
       expect(calls).toHaveLength(2);
-    },
-  );
+    });
+  });
 
-  test.each(REFUSED)('the optional update refuses %s (%j) with "更新地址无效" and goes on', async (_kind, url) => {
+  test('after a refused address "取消" still goes on', async () => {
     const user = userEvent.setup();
-    const dialog = await offer(0, url);
+    const dialog = await offer(0, 'javascript:alert(1)');
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     await toast('更新地址无效');
-    expect(launched).toEqual([]);
+    expect(calls).toHaveLength(2);
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect((await call(2)).path).toBe(Url.USER_INFO);
   });

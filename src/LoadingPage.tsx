@@ -123,9 +123,8 @@ function showUpdateDialog(route: RouteHandle, newest: VersionDataRow): void {
             launchUrl(newest.url).catch((e: unknown) => log(`update address not opened: ${String(e)}`));
             return;
           }
+          // Like an address that opened, the dialog stays: only "取消" goes on with start-up.
           showToast(INVALID_UPDATE_ADDRESS);
-          // A bad address must not block start-up behind the optional offer; the forced one holds.
-          if (!forced) handle.close();
         },
       };
       const cancel = { text: '取消', onClick: () => handle.close(), color: Colors.grey };

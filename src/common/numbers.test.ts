@@ -62,6 +62,10 @@ describe('readDecimalNumber', () => {
     ['0.1', 0.1],
     [' 12.50 ', 12.5],
     ['0010.5', 10.5],
+    ['999999999999999', 999999999999999],
+    ['12345678901.2345', 12345678901.2345],
+    ['0.000123456789012345', 0.000123456789012345],
+    ['123456789012345000000.000', 123456789012345000000],
   ])('reads "%s" as %d', (text, value) => {
     expect(readDecimalNumber(text)).toBe(value);
   });
@@ -85,6 +89,10 @@ describe('readDecimalNumber', () => {
     ['12元'],
     ['１２.５'],
     [`1${'0'.repeat(400)}`],
+    ['9999999999999999'],
+    ['1234567890123.456'],
+    ['0.1000000000000001'],
+    ['99999999999999999999999'],
   ])('refuses "%s"', (text) => {
     expect(readDecimalNumber(text)).toBeNull();
   });
@@ -94,6 +102,8 @@ describe('readDecimalNumber', () => {
     ['80.5', '{"amount":80.5}'],
     ['0', '{"amount":0.0}'],
     ['-0', '{"amount":0.0}'],
+    ['999999999999999', '{"amount":999999999999999.0}'],
+    ['0.10000000000000', '{"amount":0.1}'],
   ])('as a real, "%s" is sent as %s', (text, json) => {
     expect(writeJson({ amount: readRealNumber(text) })).toBe(json);
   });

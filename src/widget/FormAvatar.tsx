@@ -6,6 +6,7 @@ import { CommonUtil } from '../common/CommonUtil';
 import { hu, wu } from '../platform/designUnits';
 import { type ImageFile, pickImage } from '../platform/imagePicker';
 import defaultAvatar from '../res/avatar.svg';
+import { ServiceImage } from './ServiceImage';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -36,12 +37,6 @@ export interface FormAvatarProps {
   img?: string;
   /** Receives the path of each image the user picks. */
   onChange: (path: string) => void;
-}
-
-function avatarSource(shown: string, picked: ImageFile | undefined): string {
-  if (CommonUtil.isHttpImg(shown)) return shown;
-  if (picked && picked.path === shown) return picked.src;
-  return defaultAvatar;
 }
 
 export function FormAvatar({ img, onChange }: FormAvatarProps) {
@@ -82,7 +77,15 @@ export function FormAvatar({ img, onChange }: FormAvatarProps) {
       }}
     >
       <span style={labelStyle}>头像</span>
-      <img src={avatarSource(shown, picked)} alt="" style={avatarStyle} />
+      {picked && picked.path === shown ? (
+        <img src={picked.src} alt="" style={avatarStyle} />
+      ) : (
+        <ServiceImage
+          address={shown}
+          style={avatarStyle}
+          fallback={<img src={defaultAvatar} alt="" style={avatarStyle} />}
+        />
+      )}
     </div>
   );
 }

@@ -27,9 +27,11 @@ export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswe
   fetch(page: number, isRefresh: boolean, success: SuccessCallback, error: ErrorCallback): void;
   /**
    * Reads a success answer. Undefined (or a throw) when it lacks what the list needs: then nothing
-   * shown changes and the indicator ends as failed, without a message.
+   * shown changes and the indicator ends as failed, without a message unless `onUnreadable` gives one.
    */
   read(json: string): Answer | typeof NO_ROWS | undefined;
+  /** Runs after a success answer that `read` refused, for a list that tells the user. */
+  onUnreadable?: (isRefresh: boolean) => void;
   /** False once the screen closed: its answers are dropped. */
   isActive?: () => boolean;
   /**
@@ -157,6 +159,7 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
         const answer = readAnswer(sourceRef.current, json);
         if (!answer) {
           failed();
+          sourceRef.current.onUnreadable?.(true);
           return;
         }
         if (answer === NO_ROWS) {
@@ -198,6 +201,7 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
         const answer = readAnswer(sourceRef.current, json);
         if (!answer) {
           setFooter('failed');
+          sourceRef.current.onUnreadable?.(false);
           return;
         }
         if (answer === NO_ROWS) {

@@ -5,7 +5,7 @@
 // sends nothing, also after back closed the progress dialog. Photos go up by the upload road first
 // when the record refers to them, and go on to their end when the screen is left.
 import { useEffect, useRef } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
+import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/DioManager';
 import { eventBus } from '../event/EventBus';
 import { useRoute } from '../navigator';
 import type { ImageFile } from '../platform/imagePicker';
@@ -121,8 +121,9 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
       (json) => {
         if (end()) tellSuccess(json, report, shown());
       },
-      // Every failed submission ends here: the one place that judges what a failure means.
-      (message) => {
+      // Every failed submission ends here, with what the client learnt of it: the one place that
+      // judges what a failure means. All count as known to have changed nothing.
+      (message, _failure?: RequestFailure) => {
         if (end()) tellFailure(message, report, shown());
       },
     );

@@ -6,7 +6,7 @@ import { TitleBar } from '../../widget/TitleBar';
 import { ZoomableGallery } from './ZoomableGallery';
 
 export interface PhotpGalleryPageProps {
-  /** Image addresses, in page order; each is loaded unchanged. */
+  /** Image addresses, in page order; each is loaded when it is an http or https address. */
   photoList: readonly string[];
   /** The photo shown first, from 0. */
   initialIndex: number;

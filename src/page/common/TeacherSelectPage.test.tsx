@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { UserListDataRow } from '../../model';
 import { showToast } from '../../platform/toast';
 import defaultAvatar from '../../res/avatar.svg';
-import { fakeServiceEachTest, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
+import { fakeServiceEachTest, footerState, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
 import { SaleSelectPage } from './SaleSelectPage';
 import { TeacherSelectPage } from './TeacherSelectPage';
 
@@ -112,3 +112,19 @@ it('a card without name or mobile leaves those texts empty', async () => {
   // The whole card's text: a missing value must not show as "undefined" or "null".
   expect(screen.getByRole('button', { name: /教学老师/ }).textContent).toBe('教学老师');
 });
+
+// The pickers keep their own reading: an answer without rows changes nothing and a pull-up may
+// ask for the page again.
+it.each(members)(
+  '%s: an answer without rows leaves the list, says nothing, and a pull-up asks again',
+  async (_name, build) => {
+    await openScreen(build());
+    await succeed(service.last('/user'), { over: 0, total: 45, freeze: 0 });
+    expect(screen.queryAllByRole('button', { name: /员工/ })).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(footerState()).toBe('idle');
+    await pullUp();
+    expect(service.to('/user')).toHaveLength(2);
+    expect(service.last('/user').params[0]).toEqual(['page', 1]);
+  },
+);

@@ -17,6 +17,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { HEADIMG_NAME } from '../../widget/photoUpload';
+import { ServiceImage } from '../../widget/ServiceImage';
 import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
 import { TitleBar } from '../../widget/TitleBar';
@@ -249,7 +250,6 @@ export function SchoolInfoSetPage() {
   };
 
   const data = profile?.data;
-  const logoSource = picked ? picked.src : CommonUtil.isHttpImg(logo.current) ? logo.current : addImage;
 
   return (
     <div style={screenStyle}>
@@ -270,7 +270,15 @@ export function SchoolInfoSetPage() {
           <div style={logoBlockStyle}>
             <div style={logoLabelStyle}>LOGO</div>
             <button type="button" aria-label="LOGO" style={logoButtonStyle} onClick={() => void _selectPhoto()}>
-              <img src={logoSource} alt="" style={logoImageStyle} />
+              {picked ? (
+                <img src={picked.src} alt="" style={logoImageStyle} />
+              ) : (
+                <ServiceImage
+                  address={logo.current}
+                  style={logoImageStyle}
+                  fallback={<img src={addImage} alt="" style={logoImageStyle} />}
+                />
+              )}
             </button>
           </div>
           <div style={{ padding: `${hu(20)} ${wu(30)} ${hu(60)}` }}>

@@ -162,6 +162,32 @@ it('course, 800, 20 and two gifts: the student, then its sign-up, then "缴费�
   ]);
 });
 
+// A double holds 15 significant digits as typed; past them the amount would go out changed.
+it.each([
+  [
+    '15 significant digits',
+    '999999999999999',
+    '{"student_id":"1500","course_id":"601","hour":20,"amount":999999999999999.0,"remark":""}',
+  ],
+  ['16 significant digits', '9999999999999999', undefined],
+  ['23 significant digits', '99999999999999999999999', undefined],
+])('an amount of %s (%s): sent as typed or refused before anything is sent', async (_case, amount, signUp) => {
+  await showForm();
+  await fillStudent();
+  await type('缴费金额', amount);
+  await type('购买课时', '20');
+  await chooseCourses(calls, '选择课程', [], ['少儿口才']);
+  await finishForm();
+  if (signUp === undefined) {
+    expect(showToast).toHaveBeenLastCalledWith('请输入正确的报名金额');
+    expect(created()).toEqual([]);
+    expect(field('缴费金额').value).toBe(amount);
+    return;
+  }
+  await created()[0].succeed(okAnswer('{"id":"1500"}'));
+  expect(signUps().map((call) => call.paramsJson)).toEqual([signUp]);
+});
+
 it('a failed sign-up keeps everything; "完成" again signs the stored student up without creating it anew', async () => {
   await showForm();
   await fillStudent();

@@ -113,26 +113,28 @@ it('an unchanged save puts the record’s values back, says "修改成功", post
   expect(signUps()).toEqual([]);
 });
 
-it.each<[string, Record<string, unknown>, string, string]>([
+// An unchanged save sends both back as the record holds them; null only for none at all.
+it.each<[string, Record<string, unknown>, string[], string, string]>([
+  ['a date and a channel', {}, ['2016-05-01', '转介绍'], '"birthday":"2016-05-01"', '"recorder_source":"转介绍"'],
+  ['both ""', { birthday: '', recorder_source: '' }, ['', ''], '"birthday":""', '"recorder_source":""'],
   [
-    'without birthday and channel',
+    'neither',
     { birthday: undefined, recorder_source: undefined },
+    ['', ''],
     '"birthday":null',
     '"recorder_source":null',
   ],
-  [
-    'with birthday and channel null',
-    { birthday: null, recorder_source: null },
-    '"birthday":null',
-    '"recorder_source":null',
-  ],
-])('a record %s shows nothing there and sends null for both', async (_case, fields, birthday, channel) => {
-  await showEdit(fields);
-  expect([rowValue('出生日期'), rowValue('渠道来源')]).toEqual(['', '']);
-  await finishForm();
-  expect(updates()[0].paramsJson).toContain(`"sex":1,${birthday},`);
-  expect(updates()[0].paramsJson).toContain(`,${channel},`);
-});
+  ['both null', { birthday: null, recorder_source: null }, ['', ''], '"birthday":null', '"recorder_source":null'],
+])(
+  'a record with %s: the rows show %j, the update sends them back',
+  async (_case, fields, shown, birthday, channel) => {
+    await showEdit(fields);
+    expect([rowValue('出生日期'), rowValue('渠道来源')]).toEqual(shown);
+    await finishForm();
+    expect(updates()[0].paramsJson).toContain(`"sex":1,${birthday},`);
+    expect(updates()[0].paramsJson).toContain(`,${channel},`);
+  },
+);
 
 it('a birthday and a channel picked replace the record’s', async () => {
   await showEdit({ birthday: undefined });
@@ -173,6 +175,30 @@ it('a renewal: the update, "修改成功", the sign-up, "成功", the events in 
     'exitSUnsignStudentDetailEvent',
     'RefreshStudentStopEvent',
   ]);
+});
+
+it.each([
+  [
+    '15 significant digits',
+    '999999999999999',
+    '{"student_id":"1401","course_id":"601","hour":20,"amount":999999999999999.0,"remark":""}',
+  ],
+  ['16 significant digits', '9999999999999999', undefined],
+  ['23 significant digits', '99999999999999999999999', undefined],
+])('an amount of %s (%s): signed up as typed, or refused before the update', async (_case, amount, signUp) => {
+  await showEdit();
+  await type('缴费金额', amount);
+  await type('购买课时', '20');
+  await chooseCourses(calls, '选择课程', [], ['少儿口才']);
+  await finishForm();
+  if (signUp === undefined) {
+    expect(showToast).toHaveBeenLastCalledWith('请输入正确的报名金额');
+    expect(updates()).toEqual([]);
+    expect(field('缴费金额').value).toBe(amount);
+    return;
+  }
+  await updates()[0].succeed(okAnswer());
+  expect(signUps().map((call) => call.paramsJson)).toEqual([signUp]);
 });
 
 it('a failed sign-up keeps the screen and its input; saving again updates, then signs up', async () => {

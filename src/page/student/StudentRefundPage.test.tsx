@@ -142,6 +142,28 @@ describe('the checks', () => {
   });
 });
 
+describe('an amount past what a double holds as typed', () => {
+  it.each([
+    [
+      '15 significant digits',
+      '999999999999999',
+      '{"hour":3,"amount":999999999999999.0,"remark":"","student_id":"1039","class_student_id":"2052"}',
+    ],
+    ['16 significant digits', '9999999999999999', undefined],
+    ['23 significant digits', '99999999999999999999999', undefined],
+  ])('%s (%s): sent as typed, or "请输入正确的金额" and nothing sent', async (_case, amount, body) => {
+    await showForm();
+    await fillAndFinish(amount, '3');
+    if (body === undefined) {
+      expect(vi.mocked(showToast).mock.calls).toEqual([['请输入正确的金额']]);
+      expect(refunds()).toHaveLength(0);
+      expect(field('金额').value).toBe(amount);
+    } else {
+      expect(refunds().map((call) => call.paramsJson)).toEqual([body]);
+    }
+  });
+});
+
 describe('the refund', () => {
   it('sends hours as an integer, the amount as a real and the remark always, then "成功", the event, and closes', async () => {
     const { result } = await showForm();

@@ -113,6 +113,12 @@ describe('the bodies, as sent', () => {
       '{"name":"王小明","sex":1,"birthday":null,"parent_rel":"","parent_name":"王先生","parent_tel":"13800001111",' +
         '"parent_rel2":"","parent_name2":"","parent_tel2":"","recorder_source":null,"current_school":""}',
     ],
+    [
+      'the record’s own "" for both',
+      { ...BASE, birthday: '', recorderSource: '' },
+      '{"name":"王小明","sex":1,"birthday":"","parent_rel":"","parent_name":"王先生","parent_tel":"13800001111",' +
+        '"parent_rel2":"","parent_name2":"","parent_tel2":"","recorder_source":"","current_school":""}',
+    ],
   ])('an update with %s: birthday third', (_case, values, json) => {
     expect(writeJson(updateBody(values))).toBe(json);
   });

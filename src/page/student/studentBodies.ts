@@ -8,7 +8,10 @@ export interface StudentFormValues {
   name: string;
   /** "1" or "2"; another text while an edited record's sex names neither. */
   sex: string;
-  /** yyyy-MM-dd, "" for none chosen, null for an edited record that has none (sent as null). */
+  /**
+   * yyyy-MM-dd; "" for none chosen on a new student, or an edited record's own ""; null for an
+   * edited record that has none (sent as null).
+   */
   birthday: string | null;
   /** The channel's name, "" for none chosen, null for an edited record that has none. */
   recorderSource: string | null;
@@ -81,12 +84,15 @@ export function studentBody(values: StudentFormValues): Body {
   return body;
 }
 
-/** A student's update: `birthday` always third, null (as `recorder_source`) when there is none. */
+/**
+ * A student's update: `birthday` always third. Both it and `recorder_source` go back as the record
+ * holds them unless changed ("" stays ""), null only when the record has none.
+ */
 export function updateBody(values: StudentFormValues): Body {
   return new Map<string, string | number | null>([
     ['name', values.name],
     ['sex', sexCode(values.sex)],
-    ['birthday', values.birthday === '' ? null : values.birthday],
+    ['birthday', values.birthday],
     ['parent_rel', values.parentRel],
     ['parent_name', values.parentName],
     ['parent_tel', values.parentTel],

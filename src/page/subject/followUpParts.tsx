@@ -1,7 +1,8 @@
 // What the homework and class-photo screens share: the send bar, the two-column grid with its
 // covers, and what follows a record the service accepted.
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../platform/designUnits';
+import { ServiceImage } from '../../widget/ServiceImage';
 import type { ChangeReport } from '../../widget/useSubmission';
 
 export const SEND_BLUE = '#1E88E5';
@@ -69,13 +70,11 @@ const cellNameStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
-/** A cover from the network; without an address, or when it cannot be loaded, the "暂无封面" box. */
+/** A cover from the network; without a web address, or when it cannot be loaded, the "暂无封面" box. */
 export function Cover({ address }: { address: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (address === undefined || address === '' || failed === address) {
-    return <span style={noCoverStyle}>暂无封面</span>;
-  }
-  return <img src={address} alt="" style={coverImageStyle} onError={() => setFailed(address)} />;
+  return (
+    <ServiceImage address={address} style={coverImageStyle} fallback={<span style={noCoverStyle}>暂无封面</span>} />
+  );
 }
 
 /** One cell of a grid: the cover, the name below it, and whatever lies over the cover. */

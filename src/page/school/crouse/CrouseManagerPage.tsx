@@ -1,7 +1,6 @@
 // The school's own courses, page by page. A tap opens the desktop import (the course is not
 // passed on), a long press offers to delete the course; a new course reloads the list.
 import { type CSSProperties, useCallback, useRef } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
@@ -15,8 +14,10 @@ import { BottomBar } from '../../../widget/BottomBar';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
+import { pageAnswerKeepingRows } from '../../../widget/pageAnswer';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { TitleBar } from '../../../widget/TitleBar';
-import { PAGE_SIZE, type PageAnswer } from '../../../widget/usePagedList';
+import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
 import { ImportDataPage } from '../importdata/ImportDataPage';
@@ -52,19 +53,12 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
   DioManager.getInstance().get(Url.CROUSE_NORMAL, { page, rows: PAGE_SIZE }, success, error);
 }
 
-function readCourses(json: string): PageAnswer<CrouseListDataRow> | undefined {
-  const data = readRecord(CrouseListEntity, json).data;
-  if (data?.rows === undefined || data.total === undefined) return undefined;
-  return { rows: data.rows, total: data.total };
-}
+/** An answer without rows keeps the courses shown and ends the pull-down as completed. */
+const readCourses = (json: string) => pageAnswerKeepingRows(readRecord(CrouseListEntity, json).data);
 
-/** The cover from the network only for a web address; else the circle stays empty. */
+/** The cover from the network only for a web address that loads; else the circle stays empty. */
 function Cover({ address }: { address: string | undefined }) {
-  return CommonUtil.isHttpImg(address) ? (
-    <img src={address} alt="" style={coverStyle} />
-  ) : (
-    <span style={coverStyle} data-empty-cover />
-  );
+  return <ServiceImage address={address} style={coverStyle} fallback={<span style={coverStyle} data-empty-cover />} />;
 }
 
 // A card follows its record, so a press's state never passes to the row that takes its place.

@@ -168,6 +168,55 @@ describe('answers and failures', () => {
     expect(totalLine()).toBe('总收入：0元');
   });
 
+  // An answer that cannot be read is no month without money: it says so and shows no sum; a
+  // failed request keeps the 0 of the reload.
+  describe.each([
+    ['income', () => <InComePage />, SIGN_UPS, '总收入：'],
+    ['expense', () => <OutComePage />, REFUNDS, '总支出：'],
+  ])('the %s tab', (_tab, tab, path, label) => {
+    it.each<[string, (request: SentRequest) => Promise<void>, string, string]>([
+      [
+        'an unreadable answer (hours 1.5)',
+        (request) => succeed(request, { amount: 100, total: 1, rows: [{ ...signUp(100), hour: real(1.5) }] }),
+        '服务器数据格式错误',
+        `${label}元`,
+      ],
+      ['a failed request', (request) => failWith(request, '网络连接失败'), '网络连接失败', `${label}0元`],
+    ])('%s: its toast and total line, no rows', async (_case, answer, toast, line) => {
+      await openScreen(tab());
+      await answer(service.last(path));
+      expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
+      expect(totalLine()).toBe(line);
+      expect(amounts()).toEqual([]);
+      expect(footerState()).toBe('idle');
+    });
+  });
+
+  it('an unreadable reload of the same month keeps its rows without a sum; the next reload starts from 0', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), { amount: 3600, total: 1, rows: [signUp(3600)] });
+    await openMonthSheet();
+    await finish();
+    await succeed(service.last(SIGN_UPS), { amount: 100, total: 1, rows: [{ ...signUp(100), hour: 'x' }] });
+    expect(showToast).toHaveBeenLastCalledWith('服务器数据格式错误');
+    expect(amounts()).toEqual(['+3600']);
+    expect(totalLine()).toBe('总收入：元');
+    await openMonthSheet();
+    await finish();
+    expect(totalLine()).toBe('总收入：0元');
+  });
+
+  it('an unreadable further page says so and leaves the sum', async () => {
+    await openScreen(<InComePage />);
+    await succeed(service.last(SIGN_UPS), { amount: 3600, total: 45, rows: [signUp(3600)] });
+    await pullUp();
+    await succeed(service.last(SIGN_UPS), { amount: 3600, total: 45, rows: [{ ...signUp(1), hour: real(1.5) }] });
+    expect(showToast).toHaveBeenLastCalledWith('服务器数据格式错误');
+    expect(footerState()).toBe('failed');
+    expect(totalLine()).toBe('总收入：3600元');
+    expect(amounts()).toEqual(['+3600']);
+  });
+
   it('shows only the newest month’s answer: an older one arriving late is dropped', async () => {
     await openScreen(<InComePage />);
     const february = service.last(SIGN_UPS);

@@ -4,12 +4,13 @@
 import { DownFill } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
+import { DioManager, FORMAT_ERROR } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { PagedList } from '../../../widget/PagedList';
 import { useMounted } from '../../../widget/useMounted';
@@ -140,6 +141,11 @@ export function MonthMoneyList<Row extends MoneyRow>({
     read,
     scope: () => range.current.start,
     onFirstPage: (answer) => setTotal(answer.amount),
+    onUnreadable: (isRefresh) => {
+      showToast(FORMAT_ERROR);
+      // A month that cannot be read has no sum: 0 would pass for a month without money.
+      if (isRefresh) setTotal(undefined);
+    },
   });
 
   const _refreshTime = (date: Date) => {

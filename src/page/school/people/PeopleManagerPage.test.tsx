@@ -78,3 +78,19 @@ it('a change reported by the form reloads from page 1; after closing nothing is 
   await act(async () => eventBus.fire(new RefreshPeopleEvent()));
   expect(service.sent).toHaveLength(sent);
 });
+
+it.each([
+  ['without rows', { over: 45, total: 45, freeze: 0 }],
+  ['without data', null],
+])('a reload answered %s keeps the staff shown, says nothing and loads no further', async (_case, data) => {
+  await openScreen(<PeopleManagerPage />);
+  await succeed(service.last('/user'), page(45, staff('1'), staff('2')));
+  await act(async () => eventBus.fire(new RefreshPeopleEvent()));
+  await succeed(service.last('/user'), data);
+  expect(screen.getByText('员工1')).toBeInTheDocument();
+  expect(screen.getByText('员工2')).toBeInTheDocument();
+  expect(showToast).not.toHaveBeenCalled();
+  expect(footerState()).toBe('noMore');
+  await pullUp();
+  expect(service.to('/user')).toHaveLength(2);
+});

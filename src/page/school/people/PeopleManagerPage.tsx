@@ -17,7 +17,7 @@ import { TitleBar } from '../../../widget/TitleBar';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { StaffCard } from '../../common/StaffCard';
-import { readStaff } from '../../common/staffList';
+import { readStaffKeepingRows } from '../../common/staffList';
 import { PeopleAddPage } from './PeopleAddPage';
 
 const screenStyle: CSSProperties = {
@@ -36,7 +36,7 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
 export function PeopleManagerPage() {
   const { push } = useNavigator();
   const { list, rows } = useReloadedPagedList<UserListDataRow>(
-    { fetch: requestPage, read: readStaff },
+    { fetch: requestPage, read: readStaffKeepingRows },
     RefreshPeopleEvent,
   );
 

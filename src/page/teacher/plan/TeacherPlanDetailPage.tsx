@@ -7,6 +7,7 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { whitePageStyle } from '../../../widget/pageStyles';
 import { photoAddresses } from '../../../widget/photoAddresses';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { TitleBar } from '../../../widget/TitleBar';
 
 export interface TeacherPlanDetailPageProps {
@@ -62,7 +63,7 @@ export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPage
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat
           <div key={index} style={photoCellStyle}>
-            <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+            <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
           </div>
         ))}
       </div>

@@ -14,6 +14,7 @@ import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { TitleBar } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
@@ -157,7 +158,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
               style={photoButtonStyle}
               onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
             >
-              <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+              <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
             </button>
           </div>
         ))}
