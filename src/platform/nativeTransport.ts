@@ -86,7 +86,8 @@ function headersOf(record: HttpResponse['headers'] | undefined): Headers {
  * The plugin decodes a JSON answer itself, whatever `responseType` asks (Android when the content
  * type holds "application/json", iOS the same in any case), and hands over the decoded value; it is
  * written back as JSON text for the reader. The decoding keeps values and member order but loses the
- * form of numbers: 30.0 arrives as 30, and integers beyond 2^53 are rounded. A failed decoding hands
+ * form of numbers: 30.0 arrives as 30 (so the shells read a whole number as a real: transport.ts), and
+ * integers beyond 2^53 are rounded. A failed decoding hands
  * over a text, which is then no JSON object either.
  */
 function textOf(shell: Shell, data: unknown, contentType: string | null): string {

@@ -3,6 +3,7 @@
 // origin (https://localhost, capacitor://localhost) would need CORS answers that a service built
 // for native clients does not give. The service client is the only caller.
 import { CapacitorHttp } from '@capacitor/core';
+import { acceptWholeNumbersAsReals } from '../model';
 import { browserTransport } from './browserTransport';
 import { nativeTransport } from './nativeTransport';
 import { isIOS, isNativePlatform } from './platform';
@@ -49,6 +50,14 @@ export function setTransport(transport: Transport | undefined): void {
 /** Chosen by the real shell, not the test builds' platform override: a browser has no native HTTP. */
 export function transport(): Transport {
   if (injected) return injected;
-  chosen ??= isNativePlatform() ? nativeTransport(CapacitorHttp, isIOS() ? 'ios' : 'android') : browserTransport;
+  if (!chosen) {
+    if (isNativePlatform()) {
+      // The native answer loses the form of its numbers (nativeTransport.ts).
+      acceptWholeNumbersAsReals();
+      chosen = nativeTransport(CapacitorHttp, isIOS() ? 'ios' : 'android');
+    } else {
+      chosen = browserTransport;
+    }
+  }
   return chosen;
 }

@@ -152,6 +152,8 @@ const nameStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  padding: `0 ${wu(10)}`,
+  boxSizing: 'border-box',
   fontSize: wu(24),
   overflow: 'hidden',
   // The long press is the board's own: no text selection or system callout under the finger.
@@ -160,8 +162,16 @@ const nameStyle: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
-// A long name wraps inside its column rather than running under the day cells.
-const nameTextStyle: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' };
+// A long name wraps inside its column, two lines at most, the second ending in an ellipsis.
+const nameTextStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  textAlign: 'center',
+};
 
 const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   flex: '1 1 0',
@@ -198,7 +208,9 @@ function RoomRow({
       }}
     >
       <span style={nameStyle} {...pressHandlers}>
-        <span style={nameTextStyle}>{room.name ?? ''}</span>
+        <span style={nameTextStyle} data-room-name="">
+          {room.name ?? ''}
+        </span>
       </span>
       {dayCellsOf(room.arrangeDataRow ?? [], weekStart).map((cell, day) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first

@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
-import { hu } from '../../platform/designUnits';
+import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
@@ -206,6 +206,12 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
 
 const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const lockedNoticeStyle: CSSProperties = {
+  padding: `${hu(16)} ${wu(30)}`,
+  background: '#E3F2FD',
+  color: '#1E88E5',
+  fontSize: wu(28),
+};
 
 export interface StudentFormViewProps {
   form: StudentForm;
@@ -222,6 +228,12 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
   const choice = (action: () => void) => (locked ? undefined : action);
   return (
     <div style={rowFormColumnStyle}>
+      {locked ? (
+        // Says why the student rows no longer take input after a sign-up that failed.
+        <div role="status" style={lockedNoticeStyle}>
+          学员已保存，仅需重新提交报名
+        </div>
+      ) : null}
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
       <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />

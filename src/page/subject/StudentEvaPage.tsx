@@ -44,7 +44,12 @@ const itemNameStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
-const headingStyle: CSSProperties = { margin: `${hu(30)} 0 ${hu(20)}`, color: '#000000', fontSize: wu(32) };
+const headingStyle: CSSProperties = {
+  margin: `${hu(30)} 0 ${hu(20)}`,
+  color: '#000000',
+  fontSize: wu(32),
+  fontWeight: 'normal',
+};
 const commentStyle: CSSProperties = {
   padding: `${hu(16)} ${wu(20)}`,
   color: '#000000',

@@ -82,7 +82,16 @@ const lineStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 const bandStyle: CSSProperties = { height: hu(20), marginTop: hu(30), background: BAND_COLOR };
-const rowStyle: CSSProperties = { display: 'flex', padding: `${hu(20)} 0`, fontSize: wu(28), color: '#333333' };
+// One line height for every row: Chinese status words would otherwise make their rows taller
+// than rows of digits alone, and the two cells share one baseline.
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  padding: `${hu(20)} 0`,
+  fontSize: wu(28),
+  lineHeight: wu(40),
+  color: '#333333',
+};
 const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', whiteSpace: 'pre' };
 
 export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPageProps) {
