@@ -49,8 +49,6 @@ export interface SubmissionOptions {
 }
 
 export interface Submission {
-  /** Whether a submission is on its way. */
-  isSending(): boolean;
   /** While a submission is on its way: says so and returns true, and the tap does nothing else. */
   refuseWhileSending(): boolean;
   /** Sends through `send` unless one is on its way (then says so). Returns whether it was sent. */
@@ -131,7 +129,6 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
   };
 
   return {
-    isSending: () => sending.current > 0,
     refuseWhileSending,
     submit,
     submitWithPhotos: (photos, uploadOptions, send, report) =>
