@@ -9,9 +9,9 @@ import { showToast } from './platform/toast';
 import { RegPage } from './RegPage';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
@@ -116,7 +116,7 @@ export function CheckPhone() {
 
   const seconds = count.current;
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>注册</h1>
       <LabeledField
@@ -152,6 +152,6 @@ export function CheckPhone() {
       <WideButton style={{ marginTop: hu(100) }} onClick={regPhone}>
         下一步
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

@@ -12,17 +12,18 @@ import { log } from './platform/logger';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
 import logoLoading from './res/logo_loading.svg';
 import { LabeledField, WideButton } from './widget/EntryParts';
+import { ScreenFrame } from './widget/ScreenFrame';
 import { useSubmission } from './widget/useSubmission';
 
 export const LOGIN_FAILED = '登录失败';
 
 const pageStyle: CSSProperties = {
   flex: 1,
-  minHeight: '100%',
+  minHeight: 0,
+  overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  background: '#fff',
 };
 
 const fieldStyle: CSSProperties = {
@@ -122,54 +123,56 @@ export function LoginPage() {
   };
 
   return (
-    <div style={pageStyle}>
-      <img
-        src={logoLoading}
-        alt=""
-        style={{ display: 'block', marginTop: hu(134), width: wu(96), height: hu(96), flex: 'none' }}
-      />
-      <div style={{ marginTop: hu(26), color: '#000', fontSize: wu(56) }}>Kelvora</div>
-      <div
-        style={{
-          marginTop: hu(100),
-          width: '100%',
-          boxSizing: 'border-box',
-          paddingLeft: wu(45),
-          paddingRight: wu(45),
-        }}
-      >
-        {/* Staff accounts are the phone, "@" and the school suffix: a keyboard with "@" and letters. */}
-        <LabeledField
-          label="账号"
-          blockStyle={{ marginTop: hu(64) }}
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          value={account}
-          onChange={(event) => setAccount(event.target.value)}
-          style={fieldStyle}
+    <ScreenFrame background="#fff">
+      <div style={pageStyle}>
+        <img
+          src={logoLoading}
+          alt=""
+          style={{ display: 'block', marginTop: hu(134), width: wu(96), height: hu(96), flex: 'none' }}
         />
-        <LabeledField
-          label="密码"
-          blockStyle={{ marginTop: hu(64) }}
-          type="password"
-          noCopy
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          style={fieldStyle}
-        />
-        <WideButton style={{ marginTop: hu(100) }} onClick={login}>
-          登录
-        </WideButton>
-        <WideButton
-          filled={false}
-          style={{ marginTop: hu(60), marginBottom: hu(60) }}
-          onClick={() => void push(<CheckPhone />)}
+        <div style={{ marginTop: hu(26), color: '#000', fontSize: wu(56) }}>Kelvora</div>
+        <div
+          style={{
+            marginTop: hu(100),
+            width: '100%',
+            boxSizing: 'border-box',
+            paddingLeft: wu(45),
+            paddingRight: wu(45),
+          }}
         >
-          注册
-        </WideButton>
+          {/* Staff accounts are the phone, "@" and the school suffix: a keyboard with "@" and letters. */}
+          <LabeledField
+            label="账号"
+            blockStyle={{ marginTop: hu(64) }}
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            value={account}
+            onChange={(event) => setAccount(event.target.value)}
+            style={fieldStyle}
+          />
+          <LabeledField
+            label="密码"
+            blockStyle={{ marginTop: hu(64) }}
+            type="password"
+            noCopy
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            style={fieldStyle}
+          />
+          <WideButton style={{ marginTop: hu(100) }} onClick={login}>
+            登录
+          </WideButton>
+          <WideButton
+            filled={false}
+            style={{ marginTop: hu(60), marginBottom: hu(60) }}
+            onClick={() => void push(<CheckPhone />)}
+          >
+            注册
+          </WideButton>
+        </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

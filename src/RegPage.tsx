@@ -19,9 +19,9 @@ import { isAndroid, isIOS } from './platform/platform';
 import { showToast } from './platform/toast';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
@@ -116,7 +116,7 @@ export function RegPage({ mobile }: RegPageProps) {
   };
 
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>4步完成学校创建</h1>
       <h2 style={{ margin: `${hu(16)} 0 0`, color: '#000', fontSize: wu(36), fontWeight: 'bold' }}>第一步：填写信息</h2>
@@ -181,6 +181,6 @@ export function RegPage({ mobile }: RegPageProps) {
       <WideButton style={{ marginTop: hu(80) }} onClick={reg}>
         完成
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

@@ -1,11 +1,12 @@
 // The "头像" row: a round avatar; a tap picks an image from the gallery. The row shows a network
 // image only for an http or https address, a file only when the user picked it here, and the
 // default avatar otherwise: a service text is never taken for a local path.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
 import { hu, wu } from '../platform/designUnits';
 import { type ImageFile, pickImage } from '../platform/imagePicker';
 import defaultAvatar from '../res/avatar.svg';
+import { useShown } from './loads';
 import { ServiceImage } from './ServiceImage';
 
 const rowStyle: CSSProperties = {
@@ -42,13 +43,7 @@ export interface FormAvatarProps {
 export function FormAvatar({ img, onChange }: FormAvatarProps) {
   const [shown, setShown] = useState(() => (CommonUtil.isEmpty(img) ? '' : img));
   const [picked, setPicked] = useState<ImageFile | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onScreen = useShown();
 
   const pickImg = async () => {
     let file: ImageFile | undefined;
@@ -58,7 +53,7 @@ export function FormAvatar({ img, onChange }: FormAvatarProps) {
       // A refused or failed picker leaves the row as it was, without a message.
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !onScreen()) return;
     setShown(file.path);
     setPicked(file);
     onChange(file.path);

@@ -9,7 +9,7 @@ import { secureStore, TOKEN_KEY } from '../platform/secureStore';
 import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
 import { showConfirmDialog } from './dialog';
-import { TitleBar } from './TitleBar';
+import { ScreenFrame } from './ScreenFrame';
 import { useSubmission } from './useSubmission';
 
 export const EXIT_FAILED = '退出失败';
@@ -51,14 +51,6 @@ export function SettingItem({ title, isRightText = false, rightText, onPress }: 
     </button>
   );
 }
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
 
 // Draggable even when everything fits.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
@@ -118,14 +110,13 @@ export function useExitLogin(): () => void {
 export function SettingsScreen({ children }: { children: ReactNode }) {
   const exitLogin = useExitLogin();
   return (
-    <div style={screenStyle}>
-      <TitleBar title="设置" leading={<AppBarReturn />} />
+    <ScreenFrame title="设置" leading={<AppBarReturn />} background={Colors.background}>
       <div style={listStyle}>
         <div style={rowsBlockStyle}>{children}</div>
         <button type="button" style={exitButtonStyle} onClick={exitLogin}>
           退出登录
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

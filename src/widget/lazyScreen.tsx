@@ -7,7 +7,7 @@ import { type ComponentType, type CSSProperties, createElement, type ReactNode, 
 import { log } from '../platform/logger';
 import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
-import { TitleBar } from './TitleBar';
+import { ScreenFrame } from './ScreenFrame';
 
 export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const RETRY = '重试';
@@ -101,13 +101,7 @@ function LazyScreenView({ source, props }: { source: CodeSource; props: object }
   return <ScreenPending />;
 }
 
-const pageStyle: CSSProperties = {
-  flex: 1,
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
+const pageStyle: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', background: Colors.background };
 
 const centreStyle: CSSProperties = {
   flex: 1,
@@ -124,25 +118,26 @@ const centreStyle: CSSProperties = {
 
 function ScreenPending() {
   return (
-    <div style={pageStyle} data-screen-pending="">
-      {/* Fades in only after a noticeable wait, so a quick fetch shows no spinner at all. */}
-      <div style={{ ...centreStyle, animation: 'kelvora-appear 150ms ease-in 400ms both' }}>
-        <SpinLoading color={Colors.grey} aria-label="加载中" />
+    <ScreenFrame background={Colors.background}>
+      <div style={pageStyle} data-screen-pending="">
+        {/* Fades in only after a noticeable wait, so a quick fetch shows no spinner at all. */}
+        <div style={{ ...centreStyle, animation: 'kelvora-appear 150ms ease-in 400ms both' }}>
+          <SpinLoading color={Colors.grey} aria-label="加载中" />
+        </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={pageStyle} role="alert">
-      <TitleBar title="" leading={<AppBarReturn />} />
-      <div style={centreStyle}>
+    <ScreenFrame title="" leading={<AppBarReturn />} background={Colors.background}>
+      <div style={centreStyle} role="alert">
         <div>{SCREEN_LOAD_FAILED}</div>
         <Button color="primary" fill="outline" onClick={onRetry}>
           {RETRY}
         </Button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -4,14 +4,14 @@
 // once it is gone. One submission at a time: a second tap while one is on its way says so and
 // sends nothing, also after back closed the progress dialog. Photos go up by the upload road first
 // when the record refers to them, and go on to their end when the screen is left.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/DioManager';
 import { eventBus } from '../event/EventBus';
-import { useRoute } from '../navigator';
 import type { ImageFile } from '../platform/imagePicker';
 import { log } from '../platform/logger';
 import { showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
+import { useShown } from './loads';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
 
 /** Told to a tap while the same submission is on its way. */
@@ -85,17 +85,9 @@ function tellFailure(message: string, report: ChangeReport, shown: boolean): voi
 
 export function useSubmission(options: SubmissionOptions = {}): Submission {
   const { progress = '请等待...', closeOnTapOutside = false, concurrent = false, recordsChange = true } = options;
-  const route = useRoute();
   const sending = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // A tab's page has its main screen's route: its own mark tells whether it is still shown.
-  const shown = () => mounted.current && route.isActive();
+  // A tab's page has its main screen's route: its own mount tells whether it is still shown.
+  const shown = useShown();
 
   const refuseWhileSending = () => {
     if (concurrent || sending.current === 0) return false;

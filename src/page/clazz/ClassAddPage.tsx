@@ -17,8 +17,8 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 
 export interface ClassAddPageProps {
@@ -53,7 +53,6 @@ const freshWeek = (): WeekEntry[] =>
     week: index + 1,
   }));
 
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
 const band = (background: string): CSSProperties => ({ height: hu(20), background });
 const headingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)} ${hu(20)}`, fontSize: wu(32), color: '#000000' };
@@ -219,10 +218,7 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title="创建班级" leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title="创建班级" leading={<AppBarReturn />}>
       <div style={listStyle}>
         <div style={band('#FFFFFF')} />
         <FormSelect title="课程名称" isRequired value={course.name} showRightIcon onTap={_selectCrouse} />
@@ -275,6 +271,6 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

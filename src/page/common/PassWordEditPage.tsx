@@ -9,13 +9,11 @@ import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FieldLabel, WideButton } from '../../widget/EntryParts';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { UnderlineInput } from '../../widget/UnderlineInput';
 import { useSubmission } from '../../widget/useSubmission';
 
 export const PASSWORD_MISMATCH = '两次密码输入不一致';
-
-const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
 
 const bodyStyle: CSSProperties = {
   flex: 1,
@@ -87,8 +85,7 @@ export function PassWordEditPage() {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="修改密码" leading={<AppBarReturn />} />
+    <ScreenFrame title="修改密码" leading={<AppBarReturn />}>
       <div style={bodyStyle}>
         <PasswordField label="原密码" value={oldPassword} onChange={setOldPassword} first />
         <PasswordField label="新密码" value={password} onChange={setPassword} />
@@ -97,6 +94,6 @@ export function PassWordEditPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
 // The sales home: today's to-dos, shown without any action.
 import { Url } from '../../common/Url';
 import { useNavigator } from '../../navigator';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { SaleSettingPage } from './SaleSettingPage';
 
 /** The stripe of a to-do of an event the home does not know. */
@@ -11,9 +12,8 @@ export function SaleHomePage() {
   const { push } = useNavigator();
   const toDos = useToDos(Url.TODO_SALE);
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="销售/教务" onSetting={() => void push(<SaleSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="销售/教务" onSetting={() => void push(<SaleSettingPage />)} />}>
       <ToDoList toDos={toDos} otherColour={OTHER_EVENT_COLOUR} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,13 +1,13 @@
 // The enrolment form, a tab of the sales main screen: a new student and, when course, amount and
 // hours are given, the student's first sign-up with gift courses. It clears itself after saving.
-import { type CSSProperties, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
 import { showToast } from '../../platform/toast';
-import { TitleBar } from '../../widget/TitleBar';
+import { useShown } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { StudentFormView, useStudentForm } from './StudentForm';
 import { signUpBody, studentBody } from './studentBodies';
 
@@ -15,14 +15,6 @@ export interface StudentAddPageProps {
   /** The form brings its own title bar (as a tab of the sales main screen). */
   showTitle: boolean;
 }
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 /** The new student's id in the creation's answer. */
 function createdId(json: string): string | undefined {
@@ -40,16 +32,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   const submission = useSubmission();
   // The student stored by a save whose sign-up then failed: "完成" only signs it up (until cleared).
   const [storedId, setStoredId] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useMountEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  });
+  const shown = useShown();
 
   const _clearStatus = () => {
-    if (!mounted.current) return;
+    if (!shown()) return;
     setStoredId(undefined);
     form._clearStatus();
   };
@@ -113,11 +99,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
     />
   );
   const normalScaffold = () => (
-    <div style={screenStyle}>
-      <TitleBar title="学员录入" />
+    <ScreenFrame title="学员录入" background="#FFFFFF">
       {body}
-    </div>
+    </ScreenFrame>
   );
-  const notitleScaffold = () => <div style={screenStyle}>{body}</div>;
+  const notitleScaffold = () => <ScreenFrame background="#FFFFFF">{body}</ScreenFrame>;
   return showTitle ? normalScaffold() : notitleScaffold();
 }

@@ -11,11 +11,10 @@ import { log } from '../../platform/logger';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
-import { whitePageStyle } from '../../widget/pageStyles';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../widget/TabView';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, type PagedListSource, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from '../common/useMountEffect';
 
 export interface StudentAmountPageProps {
   studentId: string;
@@ -131,8 +130,7 @@ export function StudentAmountSignUpPage({ studentId }: StudentAmountPageProps) {
 export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
   const tabs = useTabController(2);
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="历史记录" leading={<AppBarReturn />} />
+    <ScreenFrame title="历史记录" leading={<AppBarReturn />} background="#FFFFFF">
       <TabView
         controller={tabs}
         label="历史记录"
@@ -141,6 +139,6 @@ export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
           { label: '报名', page: <StudentAmountSignUpPage studentId={studentId} /> },
         ]}
       />
-    </div>
+    </ScreenFrame>
   );
 }

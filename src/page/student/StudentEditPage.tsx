@@ -1,6 +1,6 @@
 // A student's edit with, in the same save, an optional sign-up or renewal with gift courses.
 // Opened by the student detail screens with the record they loaded; it returns nothing.
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -10,7 +10,7 @@ import { useRoute } from '../../navigator';
 import { log } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { type StudentFormStart, StudentFormView, useStudentForm } from './StudentForm';
 import { signUpBody, updateBody } from './studentBodies';
@@ -18,14 +18,6 @@ import { signUpBody, updateBody } from './studentBodies';
 export interface StudentEditPageProps {
   studentDetailData: StudentDetailData;
 }
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 /** The form's start from the record; a missing `birthday` or `recorder_source` is held as none (null). */
 function _initData(data: StudentDetailData): StudentFormStart {
@@ -93,9 +85,8 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={studentDetailData.name ?? ''} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentDetailData.name ?? ''} leading={<AppBarReturn />} background="#FFFFFF">
       <StudentFormView form={form} schoolHint="请填写学生现在在读学校" onFinish={_add} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 // The student form of the enrolment and the edit screens: sixteen rows (the student, then an
 // optional sign-up with gift courses), their pickers and the channel list, and "完成".
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
@@ -12,8 +12,10 @@ import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { parseDay } from '../../widget/formWheels';
+import { load, useShown } from '../../widget/loads';
 import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
 import { type TextController, useTextController } from '../../widget/TextController';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { RemarkBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
@@ -82,29 +84,17 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   const [course, setCourse] = useState({ id: '', name: '' });
   const [gifts, setGifts] = useState<{ label: string; ids: readonly string[] }>({ label: '', ids: [] });
   const [channelRows, setChannelRows] = useState<readonly RecordDataRow[]>([]);
-  const mounted = useRef(true);
+  const shown = useShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    // The channel list, once per form.
-    DioManager.getInstance().getRecord(
-      null,
-      (json) => {
-        if (!mounted.current) return;
-        try {
-          setChannelRows(readRecord(RecordEntity, json).data?.rows ?? []);
-        } catch {
-          // An unreadable list leaves the dialog without choices.
-        }
-      },
-      (message) => {
-        if (mounted.current) showToast(message);
-      },
+  useMountEffect(() => {
+    // The channel list, once per form; an unreadable list leaves the dialog without choices.
+    load(
+      (success, error) => DioManager.getInstance().getRecord(null, success, error),
+      (json) => readRecord(RecordEntity, json).data?.rows ?? [],
+      shown,
+      setChannelRows,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   const values = (): StudentFormValues => ({
     name: controllers.name.text,
@@ -136,7 +126,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
       max: now,
       value: parseDay(birthday) ?? now,
     }).then((date) => {
-      if (date !== undefined && mounted.current) setBirthday(CommonUtil.toDDMMMYYYY(date));
+      if (date !== undefined && shown()) setBirthday(CommonUtil.toDDMMMYYYY(date));
     });
   };
 
@@ -146,7 +136,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
       rows.map((row) => row.name ?? ''),
       '渠道来源',
     ).then((index) => {
-      if (index !== undefined && mounted.current) setRecorderSource(rows[index]?.name ?? '');
+      if (index !== undefined && shown()) setRecorderSource(rows[index]?.name ?? '');
     });
   };
 
@@ -159,7 +149,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
         isMulti={isMulti}
         onFinish={(ids, names) => {
           sheet.close();
-          if (mounted.current) report(ids, names);
+          if (shown()) report(ids, names);
         }}
       />
     ));

@@ -8,18 +8,10 @@ import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  formScreenStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  usePickedMoment,
-} from './formParts';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
@@ -58,8 +50,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="学员停课" leading={<AppBarReturn />} />
+    <ScreenFrame title="学员停课" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
         <SectionLabel>停课截止时间</SectionLabel>
@@ -68,6 +59,6 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -5,7 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshUnsignStudentDetailEvent } from '../../event/events';
-import { readRecord, type TraceGuideDataRow, TraceGuideEntity } from '../../model';
+import { type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { log } from '../../platform/logger';
@@ -13,19 +13,12 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
+import { loadReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  formScreenStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  usePickedMoment,
-} from './formParts';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -61,32 +54,29 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   });
   const submission = useSubmission();
 
-  const _getTraceGuide = () => {
-    DioManager.getInstance().get(
+  const _getTraceGuide = () =>
+    loadReply(
       Url.STUDENT_TRACE_GUIDE,
       null,
-      (json) => {
-        if (!route.isActive()) return;
-        try {
-          const rows = readRecord(TraceGuideEntity, json).data?.rows;
-          if (rows === undefined) return;
-          setGuides(
-            rows.map((row) => {
-              row.isCheck = false;
-              return row;
-            }),
-          );
-        } catch {
-          // An unreadable list leaves the checklist as it is.
-        }
+      TraceGuideEntity,
+      route.isActive,
+      (reply) => {
+        const rows = reply.data?.rows;
+        if (rows === undefined) return;
+        setGuides(
+          rows.map((row) => {
+            row.isCheck = false;
+            return row;
+          }),
+        );
       },
-      (message) => {
-        if (!route.isActive()) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          log(message);
+        },
       },
     );
-  };
   useMountEffect(_getTraceGuide);
 
   const toggle = (row: TraceGuideDataRow) => {
@@ -117,8 +107,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="新增跟进" leading={<AppBarReturn />} />
+    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         {type === 1 ? (
           <>
@@ -141,6 +130,6 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

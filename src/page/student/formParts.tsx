@@ -9,13 +9,6 @@ import { type TextController, useControllerText } from '../../widget/TextControl
 import { showWheelSheet, type WheelKind } from '../../widget/WheelSheet';
 import '../../widget/OutlinedField.css';
 
-export const formScreenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 export const formColumnStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,

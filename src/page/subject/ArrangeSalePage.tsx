@@ -10,10 +10,10 @@ import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { ClassRoomPage } from '../common/ClassRoomPage';
 import { StudentSelectPage } from '../common/StudentSelectPage';
-import { useMountEffect } from '../common/useMountEffect';
 import {
   actionBarStyle,
   LessonDetailFrame,
@@ -47,7 +47,7 @@ const buttonStyle = (background: string): CSSProperties => ({
 export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   const route = useRoute();
   const { push } = useNavigator();
-  const roster = useLessonRoster(arrange, route.isActive);
+  const roster = useLessonRoster(arrange);
   // One membership change at a time, also after back closed the progress dialog.
   const busy = useSubmission();
 

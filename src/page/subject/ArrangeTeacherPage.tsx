@@ -12,8 +12,9 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showBottomSheet } from '../../widget/dialog';
 import { NamedDialog } from '../../widget/dialog/NamedDialog';
+import { getRequest, load } from '../../widget/loads';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
 import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
 import { ArrangeMakeLessonPage } from './ArrangeMakeLessonPage';
@@ -63,22 +64,25 @@ const isStopped = (row: ClassStudentDataRow) => row.student?.isstop === 1;
 export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const route = useRoute();
   const { push } = useNavigator();
-  const roster = useLessonRoster(arrange, route.isActive);
+  const roster = useLessonRoster(arrange);
   const [isSysAuth, setSysAuth] = useState(false);
   const naming = useSubmission();
 
+  // Any answer tells that the school holds authorised system courses; their rows are not read here.
   const _initSysCrouse = () =>
-    DioManager.getInstance().get(
-      Url.CROUSE_SYS_AUTH,
-      new Map([
-        ['rows', 999],
-        ['page', 1],
-      ]),
-      () => {
-        if (route.isActive()) setSysAuth(true);
-      },
+    load(
+      getRequest(
+        Url.CROUSE_SYS_AUTH,
+        new Map([
+          ['rows', 999],
+          ['page', 1],
+        ]),
+      ),
+      (json) => json,
+      route.isActive,
+      () => setSysAuth(true),
       // Without the check, homework opens without the system courses; nothing to tell.
-      () => {},
+      { failure: 'silent' },
     );
 
   useMountEffect(() => {
@@ -221,6 +225,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
           ))}
         </nav>
       }
+      actionBarColour={STATUS_BLUE}
     />
   );
 }

@@ -12,11 +12,11 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { StarRating } from '../../widget/StarRating';
 import { useControllerText, useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
 import '../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface StudentEvaPageProps {
   /** The roster row of the rated student. */
@@ -27,13 +27,6 @@ export interface StudentEvaPageProps {
 
 export const NO_COMMENT = '请输入评语';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const itemRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: hu(100) };
 const itemNameStyle: CSSProperties = {
@@ -109,8 +102,11 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={classStudentDataRow?.student?.name ?? '学员评价'} leading={<AppBarReturn />} />
+    <ScreenFrame
+      title={classStudentDataRow?.student?.name ?? '学员评价'}
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+    >
       <div style={scrollStyle}>
         {EVALUATION_ITEMS.map((key, index) =>
           isFormEmpty(index) ? null : (
@@ -142,6 +138,6 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
           完成
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -17,8 +17,8 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { END_NOT_AFTER_START, WRONG_HOURS } from '../clazz/ClassAddPage';
 
@@ -30,7 +30,6 @@ export interface SubjectEditPageProps {
 const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2030, 0, 1);
 
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
 const finishStyle: CSSProperties = {
   margin: `${hu(100)} ${wu(30)} ${hu(60)}`,
@@ -112,10 +111,7 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title="调课" leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title="调课" leading={<AppBarReturn />}>
       <div style={listStyle}>
         <FormSelect title="上课日期" isRequired value={openDate} showRightIcon onTap={() => void _selectOpenDate()} />
         <FormSelect
@@ -145,6 +141,6 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

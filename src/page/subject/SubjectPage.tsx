@@ -1,17 +1,17 @@
 // One class room's week timetable, opened from the class-room board: for viewing (staff reschedule
 // a lesson or open its detail; a teacher only reads), for moving one enrolment, or for moving
 // several members of a class into a lesson's class.
-import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshStudentStopEvent, RefreshSubjectDetail } from '../../event/events';
-import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow, readRecord } from '../../model';
+import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow } from '../../model';
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
-import { TitleBar } from '../../widget/TitleBar';
+import { readReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
 import { ClassAddPage } from '../clazz/ClassAddPage';
@@ -33,14 +33,6 @@ export interface SubjectPageProps {
   /** Opened from a teacher's own timetable: lesson information only. */
   teacherView: boolean;
 }
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 
 export function SubjectPage({
   classRoomId,
@@ -119,15 +111,9 @@ export function SubjectPage({
       (success, error) => DioManager.getInstance().get(Url.withId(Url.CLAZZ, lessonClass), null, success, error),
       {
         onScreen: (json) => {
-          let hour: number | undefined;
-          let completeHour: number | undefined;
-          try {
-            const data = readRecord(ClassDetailEntity, json).data;
-            hour = data?.hour;
-            completeHour = data?.completeHour;
-          } catch {
-            return;
-          }
+          const data = readReply(ClassDetailEntity, json)?.data;
+          const hour = data?.hour;
+          const completeHour = data?.completeHour;
           if (hour === undefined || completeHour === undefined) return;
           // A class with no lesson hour left takes a new class instead.
           if (hour - completeHour < 1) _goToClassAdd();
@@ -162,15 +148,12 @@ export function SubjectPage({
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title={`${classRoomName}-课表`} leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title={`${classRoomName}-课表`} leading={<AppBarReturn />} background="#FFFFFF">
       <WeekTimetable
         timetable={timetable}
         onBlockTap={(index) => void _showArrangeDetail(index)}
         onEmptyTap={_goToClassAdd}
       />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
 import { ClassRoomPage } from '../common/ClassRoomPage';
@@ -34,8 +34,6 @@ export interface SubjectTeacherPageProps {
   /** The "教室管理" action in the title bar. */
   showRight: boolean;
 }
-
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 const actionStyle: CSSProperties = {
   margin: 0,
@@ -150,21 +148,18 @@ export function SubjectTeacherPage({
     );
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar
-          title={`${teacherName}-课表`}
-          leading={showReturn ? <AppBarReturn /> : undefined}
-          actions={
-            showRight ? (
-              <button type="button" style={actionStyle} onClick={openClassRooms}>
-                教室管理
-              </button>
-            ) : undefined
-          }
-        />
-      </div>
+    <ScreenFrame
+      title={`${teacherName}-课表`}
+      leading={showReturn ? <AppBarReturn /> : undefined}
+      actions={
+        showRight ? (
+          <button type="button" style={actionStyle} onClick={openClassRooms}>
+            教室管理
+          </button>
+        ) : undefined
+      }
+    >
       <WeekTimetable timetable={timetable} onBlockTap={(index) => void _showArrangeDetail(index)} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -8,19 +8,22 @@ import type { ChangeReport } from '../../widget/useSubmission';
 export const SEND_BLUE = '#1E88E5';
 export const SEND_GREY = '#E0E0E0';
 
+/** The send bar's colour: blue once there is something to send. */
+export const sendBarColour = (enabled: boolean) => (enabled ? SEND_BLUE : SEND_GREY);
+
 const sendBarStyle = (enabled: boolean): CSSProperties => ({
   flex: 'none',
   width: '100%',
   height: hu(100),
   padding: 0,
   border: 'none',
-  background: enabled ? SEND_BLUE : SEND_GREY,
+  background: sendBarColour(enabled),
   color: '#FFFFFF',
   fontSize: wu(34),
   cursor: 'pointer',
 });
 
-/** "发送" across the bottom edge; it answers a tap in both looks. */
+/** "发送" across the bottom edge, a screen frame's `bottomBar`; it answers a tap in both looks. */
 export function SendBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
     <button type="button" style={sendBarStyle(enabled)} onClick={onTap}>

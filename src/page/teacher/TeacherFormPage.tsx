@@ -6,21 +6,14 @@ import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
 import '../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 const HINTS = ['能力一', '能力二', '能力三', '能力四', '能力五', '能力六', '能力七', '能力八'];
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const fieldStyle: CSSProperties = {
   height: hu(88),
@@ -89,16 +82,16 @@ export function TeacherFormPage() {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar
-        title="评价表单"
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={resetStyle} onClick={_clearStatus}>
-            重置
-          </button>
-        }
-      />
+    <ScreenFrame
+      title="评价表单"
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={resetStyle} onClick={_clearStatus}>
+          重置
+        </button>
+      }
+      background="#FFFFFF"
+    >
       <div style={scrollStyle}>
         {HINTS.map((hint, index) => (
           <input
@@ -116,6 +109,6 @@ export function TeacherFormPage() {
           提交
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -11,10 +11,11 @@ import type { StudentListDataRow, UserListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
 import { showConfirmDialog } from '../../../widget/dialog';
+import { useShown } from '../../../widget/loads';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useStudentList } from '../../../widget/useStudentList';
 import { useSubmission } from '../../../widget/useSubmission';
-import { useMountEffect } from '../../common/useMountEffect';
 import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
 import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
 
@@ -43,18 +44,14 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   // The rows on screen now, for actions that read them after awaiting a picker or an alert.
   const rowsRef = useRef(list.rows);
   rowsRef.current = list.rows;
-  const mounted = useRef(true);
+  const shown = useShown();
   // A picker or the confirmation is open: further taps on the button wait for it.
   const choosing = useRef(false);
   const allotting = useSubmission();
 
   useMountEffect(() => {
-    mounted.current = true;
     const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state._onRefresh());
-    return () => {
-      mounted.current = false;
-      subscription.cancel();
-    };
+    return () => subscription.cancel();
   });
 
   const hasChecked = list.rows.some((row) => row.isCheck);
@@ -82,7 +79,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   const book = async () => {
     const studentIds = checkedIds();
     const teacher = await navigator.pushNamed<UserListDataRow>('/SelectTeacher');
-    if (teacher === undefined || !mounted.current) return;
+    if (teacher === undefined || !shown()) return;
     void navigator.push(
       <SubjectTeacherPage
         teacherId={teacher.id ?? ''}
@@ -100,9 +97,9 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
 
   const allot = async () => {
     const sale = await navigator.pushNamed<UserListDataRow>('/SelectSale');
-    if (sale === undefined || !mounted.current) return;
+    if (sale === undefined || !shown()) return;
     const confirmed = await showConfirmDialog({ content: `确定要分配给${sale.name ?? ''}吗？` });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed || !shown()) return;
     _allowSale(sale.id ?? '');
   };
 

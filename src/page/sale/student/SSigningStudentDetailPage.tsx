@@ -13,19 +13,20 @@ import {
   type ClassStudentDataRow,
   ClassStudentEntity,
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type UserListDataRow,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
-import { TitleBar } from '../../../widget/TitleBar';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
 import { ClassRoomPage } from '../../common/ClassRoomPage';
-import { useMountEffect } from '../../common/useMountEffect';
 import { StudentAmountPage } from '../../student/StudentAmountPage';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentRefundPage } from '../../student/StudentRefundPage';
@@ -34,14 +35,13 @@ import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
 import {
   ContactHeader,
   cardStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
-  loadReply,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SSigningStudentDetailPageProps {
@@ -116,16 +116,13 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const [rows, setRows] = useState<readonly ClassStudentDataRow[]>([]);
   // Undefined until a detail answer with data has arrived.
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
-  const ticket = useNewestAnswers<'detail' | 'enrolments'>();
+  const { ticket } = useNewestAnswers<'detail' | 'enrolments'>();
   // Resuming shows no progress dialog.
   const resuming = useSubmission({ progress: null });
   const choosing = useRef(false);
   const id = data.id ?? '';
 
-  const _getStudentDetail = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+  const _getStudentDetail = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getData = () =>
     loadReply(
@@ -141,6 +138,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
       (reply) => {
         if (reply.data?.rows !== undefined) setRows(reply.data.rows);
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {
@@ -234,20 +232,21 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button
-            type="button"
-            style={actionStyle}
-            onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
-          >
-            续费情况
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button
+          type="button"
+          style={actionStyle}
+          onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
+        >
+          续费情况
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody
         buttons={[
           { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
@@ -293,6 +292,6 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -14,7 +14,6 @@ import {
 } from '../../../event/events';
 import {
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type StudentTraceDataRow,
   StudentTraceEntity,
@@ -22,26 +21,27 @@ import {
   YuYueListEntity,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
-import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
-import { useMountEffect } from '../../common/useMountEffect';
 import { StudentEditPage } from '../../student/StudentEditPage';
 import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
 import {
   ContactHeader,
   cardStyle,
   cardTitleStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
-  loadReply,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
@@ -73,17 +73,14 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
-  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
+  const { ticket } = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
   // One change at a time (no progress dialog), so the row ends with the value the service holds.
   const statusChange = useSubmission({ progress: null });
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  const _getStudentData = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+  const _getStudentData = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getYuYue = () =>
     loadReply(
@@ -98,6 +95,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
       (reply) => {
         if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   const _getData = () =>
@@ -117,6 +115,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {
@@ -173,17 +172,18 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
-            {data.isloss === 1 ? '流失' : '有效'}
-            <DownOutline />
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+          {data.isloss === 1 ? '流失' : '有效'}
+          <DownOutline />
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody buttons={buttons}>
         <ContactHeader
           name={data.name}
@@ -214,6 +214,6 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

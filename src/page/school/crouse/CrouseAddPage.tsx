@@ -11,9 +11,9 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
-import { formPageStyle, formScreenStyle } from '../formLayout';
+import { formPageStyle } from '../formLayout';
 
 const fieldGap: CSSProperties = { marginTop: hu(40) };
 
@@ -49,8 +49,7 @@ export function CrouseAddPage() {
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="添加课程" leading={<AppBarReturn />} />
+    <ScreenFrame title="添加课程" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formPageStyle}>
         <OutlinedInput hint="请填写课程名" value={name} onChange={setName} />
         <OutlinedInput hint="请填写课时" value={hour} onChange={setHour} style={fieldGap} />
@@ -58,6 +57,6 @@ export function CrouseAddPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -10,26 +10,19 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../../widget/pageAnswer';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage } from '../../../widget/ServiceImage';
-import { TitleBar } from '../../../widget/TitleBar';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
 import { ImportDataPage } from '../importdata/ImportDataPage';
 import { CrouseAddPage } from './CrouseAddPage';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const coverStyle: CSSProperties = {
   flex: 'none',
@@ -108,10 +101,14 @@ export function CrouseManagerPage() {
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="课程管理" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="课程管理"
+      leading={<AppBarReturn />}
+      background={Colors.background}
+      bottomBar={<BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <PagedList list={list} renderItem={getItem} rowKey={rowKey} estimateLineHeight={88} />
-      <BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />
-    </div>
+    </ScreenFrame>
   );
 }

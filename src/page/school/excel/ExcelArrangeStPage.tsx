@@ -2,21 +2,19 @@
 // weekly lesson times above the records' days and states. Nothing loads until an enrolment is
 // picked; every enrolment picked loads the records again.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { type ClassStudentDataRow, type NamedData, type NamedDataRow, NamedEntity, readRecord } from '../../../model';
+import { type ClassStudentDataRow, type NamedDataRow, NamedEntity } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMounted } from '../../../widget/useMounted';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 export interface ExcelArrangeStPageProps {
   studentId: string;
@@ -100,33 +98,24 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
   const [enrolment, setEnrolment] = useState<ClassStudentDataRow | undefined>(undefined);
   const [records, setRecords] = useState<readonly NamedDataRow[]>([]);
   // Only the newest load's answer is shown.
-  const loads = useRef(0);
-  const mounted = useMounted();
-  const current = (load: number) => mounted.current && route.isActive() && load === loads.current;
+  const { ticket } = useNewestAnswers<'records'>();
 
-  const _initNamed = () => {
-    loads.current += 1;
-    const load = loads.current;
-    DioManager.getInstance().get(
+  const _initNamed = () =>
+    loadReply(
       Url.NAMED,
       { page: 1, rows: 999, student_id: studentId },
-      (json) => {
-        if (!current(load)) return;
-        let data: NamedData | undefined;
-        try {
-          data = readRecord(NamedEntity, json).data;
-        } catch {
-          return;
-        }
-        if (data) setRecords(data.rows ?? []);
+      NamedEntity,
+      ticket('records'),
+      (reply) => {
+        if (reply.data) setRecords(reply.data.rows ?? []);
       },
-      (message) => {
-        if (!current(load)) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          log(message);
+        },
       },
     );
-  };
 
   const _selectCrouse = async () => {
     const picked = await push<ClassStudentDataRow>(<ClassStudentSelectPage studentId={studentId} />);
@@ -137,8 +126,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
 
   const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={studentName} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentName} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={contentStyle}>
           <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">
@@ -163,6 +151,6 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
           ))}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

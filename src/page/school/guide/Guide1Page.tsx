@@ -1,6 +1,6 @@
 import { Global } from '../../../common/Global';
 import { useNavigator } from '../../../navigator';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { PeopleAddPage } from '../people/PeopleAddPage';
 import { Guide2Page } from './Guide2Page';
 import { GuideView } from './GuideView';

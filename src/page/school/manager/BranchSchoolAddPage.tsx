@@ -12,9 +12,9 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
-import { formPageStyle, formScreenStyle } from '../formLayout';
+import { formPageStyle } from '../formLayout';
 
 export interface BranchSchoolAddPageProps {
   /** The campus to edit; absent for a new one. */
@@ -62,8 +62,7 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formPageStyle}>
         <OutlinedInput hint="填写分校名称" value={name} onChange={setName} />
         <OutlinedInput hint="填写手机号" value={tel} onChange={setTel} style={fieldGap} />
@@ -72,6 +71,6 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

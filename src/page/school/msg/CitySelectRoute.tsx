@@ -1,8 +1,7 @@
 // The recipient picker of a notice: every staff account, student or class of the campus in one
 // list under the initials of their names, any number ticked, "完成" returning their ids.
 import { pinyin } from 'pinyin-pro';
-import { type CSSProperties, useRef, useState } from 'react';
-import { DioManager } from '../../../common/DioManager';
+import { type CSSProperties, useState } from 'react';
 import { Url } from '../../../common/Url';
 import { ClassListEntity, readRecord, StudentListEntity, UserListEntity } from '../../../model';
 import { useRoute } from '../../../navigator';
@@ -11,9 +10,10 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { CheckBox } from '../../../widget/CheckBox';
 import { IndexedList } from '../../../widget/IndexedList';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { getRequest, load, useShown } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { TitleTextAction } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 
 export interface CitySelectRouteProps {
   /** 1 staff accounts, 2 students (their parents get the notice), 3 classes. */
@@ -114,44 +114,25 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
   // Ticks flip the entries in place; this redraws them.
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((version) => version + 1);
-  const mounted = useRef(true);
+  const shown = useShown();
 
   useMountEffect(() => {
-    mounted.current = true;
     const source = SOURCES[type];
-    if (source) {
-      DioManager.getInstance().get(
-        source.path,
-        { page: 1, rows: 9999 },
-        (json) => {
-          if (!mounted.current) return;
-          let rows: ReturnType<typeof source.read>;
-          try {
-            rows = source.read(json);
-          } catch {
-            return;
-          }
-          if (rows === undefined) return;
-          const list: CityInfo[] = rows.map((row) => ({
-            isShowSuspension: false,
-            name: row.name ?? '',
-            tagIndex: '',
-            isCheck: false,
-            id: row.id ?? '',
-          }));
-          // Staff and students are people; classes are not.
-          _handleList(list, type !== 3);
-          setEntries(list);
-          setSusTag('A');
-        },
-        (message) => {
-          if (mounted.current) showToast(message);
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (!source) return;
+    load(getRequest(source.path, { page: 1, rows: 9999 }), source.read, shown, (rows) => {
+      if (rows === undefined) return;
+      const list: CityInfo[] = rows.map((row) => ({
+        isShowSuspension: false,
+        name: row.name ?? '',
+        tagIndex: '',
+        isCheck: false,
+        id: row.id ?? '',
+      }));
+      // Staff and students are people; classes are not.
+      _handleList(list, type !== 3);
+      setEntries(list);
+      setSusTag('A');
+    });
   });
 
   const selectAll = () => {
@@ -191,12 +172,12 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="选择"
-        leading={<AppBarReturn />}
-        actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="选择"
+      leading={<AppBarReturn />}
+      actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <div style={bodyStyle}>
         <IndexedList
           entries={entries}
@@ -211,6 +192,6 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
           完成
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -6,13 +6,7 @@ import { DioManager } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
 import { RefreshPeopleEvent } from '../../../event/events';
-import {
-  readRecord,
-  SchoolInfoEntity,
-  type SchoolListDataRow,
-  SchoolListEntity,
-  type UserListDataRow,
-} from '../../../model';
+import { SchoolInfoEntity, type SchoolListDataRow, SchoolListEntity, type UserListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { imageFileFromPath } from '../../../platform/imagePicker';
@@ -24,11 +18,12 @@ import { FormAvatar } from '../../../widget/FormAvatar';
 import { FormEdit } from '../../../widget/FormEdit';
 import { FormSelect } from '../../../widget/FormSelect';
 import { FormSex } from '../../../widget/FormSex';
+import { loadReply, useShown } from '../../../widget/loads';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useControllerText, useTextController } from '../../../widget/TextController';
-import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
-import { useMountEffect } from '../../common/useMountEffect';
 import { currentCampusId } from '../currentCampus';
 
 export interface PeopleAddPageProps {
@@ -41,13 +36,6 @@ export const PASSWORD_MARKER = '（不修改密码此处不管）';
 
 const SUFFIX_FAILED = '获取学校后缀失败';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const deleteStyle: CSSProperties = {
   height: 40,
@@ -86,14 +74,6 @@ export function accountBody(input: AccountInput): Map<string, string | number | 
   ]);
 }
 
-function readRows(json: string): SchoolListDataRow[] | undefined {
-  try {
-    return readRecord(SchoolListEntity, json).data?.rows;
-  } catch {
-    return undefined;
-  }
-}
-
 export function PeopleAddPage({ data }: PeopleAddPageProps) {
   const route = useRoute();
   const row = data ?? undefined;
@@ -118,45 +98,28 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
   }));
   const [suffix, setSuffix] = useState('');
   const [campusList, setCampusList] = useState<readonly SchoolListDataRow[]>([]);
+  const shown = useShown();
   const submission = useSubmission({ closeOnTapOutside: true });
   const deletion = useSubmission({ progress: null });
 
-  const readSchool = (schoolId: string) => {
-    DioManager.getInstance().get(
+  const readSchool = (schoolId: string) =>
+    loadReply(
       Url.withId(Url.SCHOOL, schoolId),
       null,
-      (json) => {
-        if (!route.isActive()) return;
-        let school: SchoolInfoEntity['data'];
-        try {
-          school = readRecord(SchoolInfoEntity, json).data;
-        } catch {
-          showToast(SUFFIX_FAILED);
-          return;
-        }
+      SchoolInfoEntity,
+      shown,
+      (reply) => {
+        const school = reply.data;
         setSuffix(school?.suffix ?? '');
         setCampus((current) => ({ ...current, name: school?.name ?? '' }));
       },
-      () => {
-        if (route.isActive()) showToast(SUFFIX_FAILED);
-      },
+      { failure: () => showToast(SUFFIX_FAILED), unreadable: () => showToast(SUFFIX_FAILED) },
     );
-  };
 
-  const getSchoolData = () => {
-    DioManager.getInstance().get(
-      Url.SCHOOL,
-      { page: 1, rows: 999 },
-      (json) => {
-        if (!route.isActive()) return;
-        const rows = readRows(json);
-        if (rows) setCampusList(rows);
-      },
-      (message) => {
-        if (route.isActive()) showToast(message);
-      },
-    );
-  };
+  const getSchoolData = () =>
+    loadReply(Url.SCHOOL, { page: 1, rows: 999 }, SchoolListEntity, shown, (reply) => {
+      if (reply.data?.rows) setCampusList(reply.data.rows);
+    });
 
   useMountEffect(() => {
     // Both reads go at once; their answers may come in either order and each sets its own values.
@@ -251,18 +214,18 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     ) : null;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar
-        title={title}
-        leading={<AppBarReturn />}
-        actions={
-          isEdit ? (
-            <button type="button" style={deleteStyle} onClick={() => void _delete()}>
-              删除
-            </button>
-          ) : undefined
-        }
-      />
+    <ScreenFrame
+      title={title}
+      leading={<AppBarReturn />}
+      actions={
+        isEdit ? (
+          <button type="button" style={deleteStyle} onClick={() => void _delete()}>
+            删除
+          </button>
+        ) : undefined
+      }
+      background="#FFFFFF"
+    >
       <div style={pageStyle}>
         <FormAvatar
           img={shownAvatar}
@@ -289,6 +252,6 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
           </WideButton>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -12,8 +12,7 @@ import { showToast } from '../../../platform/toast';
 import { BackArrow } from '../../../widget/BackArrow';
 import { entryFieldStyle, LabeledField, WideButton } from '../../../widget/EntryParts';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
@@ -81,8 +80,7 @@ export function TeacherPlanAddPage() {
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="发送教案" leading={<BackArrow />} />
+    <ScreenFrame title="发送教案" leading={<BackArrow />} background="#FFFFFF">
       <div style={bodyStyle}>
         <LabeledField
           label="请输入课程名称"
@@ -109,6 +107,6 @@ export function TeacherPlanAddPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

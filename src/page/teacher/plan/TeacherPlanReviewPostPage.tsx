@@ -10,10 +10,9 @@ import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import '../../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 export interface TeacherPlanReviewPostPageProps {
   planId: string;
@@ -48,8 +47,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="评论" leading={<AppBarReturn />} />
+    <ScreenFrame title="评论" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={bodyStyle}>
         <p style={promptStyle}>{PROMPT}</p>
         <textarea
@@ -65,6 +63,6 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -7,9 +7,8 @@ import { Url } from '../../../common/Url';
 import { type WorksListDataRow, writeJson } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { whitePageStyle } from '../../../widget/pageStyles';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage, serviceImageSource } from '../../../widget/ServiceImage';
-import { TitleBar } from '../../../widget/TitleBar';
 
 export interface TeacherWorksDetailPageProps {
   worksListDataRow: WorksListDataRow;
@@ -54,13 +53,12 @@ export function TeacherWorksDetailPage({ worksListDataRow }: TeacherWorksDetailP
   // A photo that is no web address is not handed to the marked-image address either.
   const shown = serviceImageSource(image) === undefined ? undefined : getImg(worksListDataRow, image);
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="教研详情" leading={<AppBarReturn />} />
+    <ScreenFrame title="教研详情" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={bodyStyle}>
         <ServiceImage address={shown} alt="教研照片" style={photoStyle} />
         <h2 style={headingStyle}>点评</h2>
         <p style={commentStyle}>{CommonUtil.isEmpty(comment) ? '暂无点评' : comment}</p>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
