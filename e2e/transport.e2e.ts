@@ -40,8 +40,8 @@ test('a sign-in redirected to another origin is refused, and that origin receive
 test('a photo upload redirected to another origin sends that origin nothing and shows the refusal', async ({
   page,
   fake,
+  refusals,
 }) => {
-  test.fixme(true, "XHR follows the 307 until the built app's Content-Security-Policy limits connect-src");
   const other = await elsewhere();
   try {
     await openTestScreen(page, 'QuestionPage', undefined, '13800000011@qmx');
@@ -57,6 +57,8 @@ test('a photo upload redirected to another origin sends that origin nothing and 
     await expect(toast(page, '请求被重定向，已拒绝')).toBeVisible();
     await snapshot(page, 'upload-redirect-refused');
     expect(other.received).toEqual([]);
+    // XHR followed the 307 as far as the page's connect-src, which stopped it before the photo went.
+    expect(refusals.splice(0)).toEqual([expect.stringContaining(`Connecting to '${other.address}'`)]);
     expect((await fake.log()).map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /upload/image?school_id=12',
     ]);

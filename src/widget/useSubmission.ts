@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/DioManager';
 import { eventBus } from '../event/EventBus';
 import type { ImageFile } from '../platform/imagePicker';
-import { log } from '../platform/logger';
+import { logData } from '../platform/logger';
 import { showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 import { useShown } from './loads';
@@ -30,7 +30,7 @@ export interface ChangeReport {
   onScreen?: (json: string) => void;
   /** The screen's own part of a failure, after its message: skipped once the screen is gone. */
   onScreenFailure?: (message: string) => void;
-  /** A failure's message goes to the console log too. */
+  /** A failure's message goes to the console log too (not in a release build: it may hold the school's data). */
   logFailure?: boolean;
 }
 
@@ -77,7 +77,7 @@ function tellSuccess(json: string, report: ChangeReport, shown: boolean): void {
 function tellFailure(message: string, report: ChangeReport, shown: boolean): void {
   // An empty message ends a submission without a word (a chain the screen stopped itself).
   if (message !== '') {
-    if (report.logFailure === true) log(message);
+    if (report.logFailure === true) logData(message);
     showToast(message);
   }
   if (shown) report.onScreenFailure?.(message);

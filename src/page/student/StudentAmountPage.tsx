@@ -7,7 +7,7 @@ import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
 import { RefundListEntity, readRecord, SignUpListEntity } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
+import { logData } from '../../platform/logger';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
@@ -68,7 +68,7 @@ function AmountHistory({ studentId, path, read, label, amountColor, showReason }
   const list = usePagedList<AmountRow>({
     fetch: (page, _isRefresh, success, error) =>
       DioManager.getInstance().get(path, { page, rows: PAGE_SIZE, student_id: studentId }, success, (message) => {
-        log(message);
+        logData(message);
         error(message);
       }),
     read,

@@ -8,7 +8,7 @@ import { RefreshUnsignStudentDetailEvent } from '../../event/events';
 import { type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
+import { logData } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
@@ -73,7 +73,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
       {
         failure: (message) => {
           showToast(message);
-          log(message);
+          logData(message);
         },
       },
     );

@@ -8,7 +8,7 @@ import { Url } from '../../../common/Url';
 import { type ClassStudentDataRow, type NamedDataRow, NamedEntity } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
@@ -112,7 +112,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
       {
         failure: (message) => {
           showToast(message);
-          log(message);
+          logData(message);
         },
       },
     );

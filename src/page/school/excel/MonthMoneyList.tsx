@@ -9,7 +9,7 @@ import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { useShown } from '../../../widget/loads';
@@ -133,7 +133,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
         { page, rows: PAGE_SIZE, s_time: range.current.start, e_time: range.current.end },
         success,
         (message) => {
-          log(message);
+          logData(message);
           error(message);
         },
       );

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DioManager } from '../../../common/DioManager';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
@@ -54,7 +54,7 @@ export function useTeacherDrillDown<Row>({ path, params, read, all }: DrillDownS
         { page, rows: PAGE_SIZE, s_time: sTime, e_time: eTime, ...params() },
         success,
         (message) => {
-          log(message);
+          logData(message);
           error(message);
         },
       );

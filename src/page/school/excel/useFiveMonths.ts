@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import type { Params } from '../../../common/DioManager';
-import { log } from '../../../platform/logger';
+import { log, logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { getRequest, load, useShown } from '../../../widget/loads';
 import { useMountEffect } from '../../../widget/useMountEffect';
@@ -70,7 +70,7 @@ export function useFiveMonths<Entry>({ path, monthParams, read }: FiveMonthSourc
       {
         failure: (message) => {
           showToast(message);
-          log(message);
+          logData(message);
         },
       },
     );
