@@ -1,20 +1,19 @@
 // Sign-in with account and password; "注册" starts a new school's registration.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { CheckPhone } from './CheckPhone';
-import { DioManager } from './common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from './common/DioManager';
 import { Global } from './common/Global';
 import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
 import { LoginEntity, readRecord, UserInfoEntity } from './model';
 import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
-import { log, logData } from './platform/logger';
-import { type ProgressDialog, showProgressDialog } from './platform/progressDialog';
+import { log } from './platform/logger';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
-import { showToast } from './platform/toast';
 import logoLoading from './res/logo_loading.svg';
 import { LabeledField, WideButton } from './widget/EntryParts';
 import { ScreenFrame } from './widget/ScreenFrame';
+import { useSubmission } from './widget/useSubmission';
 
 export const LOGIN_FAILED = '登录失败';
 
@@ -40,95 +39,86 @@ export function LoginPage() {
   const { push } = useNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  // Set while a sign-in runs, also after back closed its progress dialog.
-  const signingIn = useRef(false);
+  // One sign-in at a time, also after back closed its progress dialog: the dialog stays, and a
+  // second tap is refused, until the main screen's code is there.
+  const signingIn = useSubmission({ progress: '请稍后...', recordsChange: false });
 
   useEffect(() => {
     // A campus chosen earlier is forgotten: requests carry the account's own school again.
     Global.curretSchoolId = '';
   }, []);
 
-  const finish = (dialog: ProgressDialog) => {
-    dialog.close();
-    signingIn.current = false;
-  };
-
-  const getUserInfo = (dialog: ProgressDialog) => {
+  const getUserInfo = (success: SuccessCallback, error: ErrorCallback) => {
     DioManager.getInstance().get(
       Url.USER_INFO,
       null,
       (json) => {
-        if (!route.isActive()) return;
+        if (!route.isActive()) {
+          error('');
+          return;
+        }
         let entity: UserInfoEntity;
         try {
           entity = readRecord(UserInfoEntity, json);
         } catch {
-          finish(dialog);
+          error('');
           return;
         }
         Global.entity = entity;
         const target = roleRoute(entity);
         if (target) {
-          // The progress dialog stays, and a second tap stays ignored, until the main screen's code is there.
-          void openMainScreen(route, target, entity.data?.roles).finally(() => finish(dialog));
+          void openMainScreen(route, target, entity.data?.roles).finally(() => success(json));
           return;
         }
-        finish(dialog);
+        error(NO_ROLE_MESSAGE);
         // A token kept for such an account would stop every later start on the loading screen.
-        showToast(NO_ROLE_MESSAGE);
         secureStore()
           .set(TOKEN_KEY, '')
           .catch((e: unknown) => log(`token not cleared: ${String(e)}`));
       },
-      (message) => {
-        if (!route.isActive()) return;
-        finish(dialog);
-        showToast(message);
-        logData(message);
-      },
+      error,
     );
   };
 
   const login = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const dialog = showProgressDialog('请稍后...');
+    if (signingIn.refuseWhileSending()) return;
     // Sent exactly as typed: the service judges empty or padded input.
-    DioManager.getInstance().post(
-      Url.LOGIN,
-      { type: 'account', account, password },
-      (json) => {
-        if (!route.isActive()) return;
-        let token: string | undefined;
-        try {
-          token = readRecord(LoginEntity, json).data?.apiToken;
-        } catch {
-          token = undefined;
-        }
-        if (token === undefined || token === '') {
-          finish(dialog);
-          showToast(LOGIN_FAILED);
-          return;
-        }
-        secureStore()
-          .set(TOKEN_KEY, token)
-          .then(
-            () => {
-              if (route.isActive()) getUserInfo(dialog);
-            },
-            (e: unknown) => {
-              log(`token not stored: ${String(e)}`);
-              finish(dialog);
-              showToast(LOGIN_FAILED);
-            },
-          );
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        finish(dialog);
-        showToast(message);
-        logData(message);
-      },
+    signingIn.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.LOGIN,
+          { type: 'account', account, password },
+          (json) => {
+            if (!route.isActive()) {
+              error('');
+              return;
+            }
+            let token: string | undefined;
+            try {
+              token = readRecord(LoginEntity, json).data?.apiToken;
+            } catch {
+              token = undefined;
+            }
+            if (token === undefined || token === '') {
+              error(LOGIN_FAILED);
+              return;
+            }
+            secureStore()
+              .set(TOKEN_KEY, token)
+              .then(
+                () => {
+                  if (route.isActive()) getUserInfo(success, error);
+                  else error('');
+                },
+                (e: unknown) => {
+                  log(`token not stored: ${String(e)}`);
+                  error(LOGIN_FAILED);
+                },
+              );
+          },
+          error,
+        ),
+      { logFailure: true },
     );
   };
 

@@ -13,10 +13,9 @@ import { CommonUtil } from './common/CommonUtil';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
 import { Url } from './common/Url';
-import { useNavigator, useRoute, withName } from './navigator';
+import { useNavigator, withName } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { isAndroid, isIOS } from './platform/platform';
-import { showProgressDialog } from './platform/progressDialog';
 import { showToast } from './platform/toast';
 import { Colors } from './theme';
 import {
@@ -29,6 +28,7 @@ import {
   WideButton,
 } from './widget/EntryParts';
 import { UnderlineInput } from './widget/UnderlineInput';
+import { useSubmission } from './widget/useSubmission';
 
 export interface RegPageProps {
   /** The phone whose SMS code was checked; absent when opened by the route name. */
@@ -48,10 +48,9 @@ const REQUIRED = [
 type Fields = Record<(typeof REQUIRED)[number][0], string>;
 
 export function RegPage({ mobile }: RegPageProps) {
-  const route = useRoute();
   const { pushNamedAndRemoveUntil } = useNavigator();
   const [fields, setFields] = useState<Fields>({ name: '', password: '', schoolName: '', suffix: '' });
-  const registering = useRef(false);
+  const registering = useSubmission({ progress: '请稍后...' });
   const suffixInput = useRef<HTMLInputElement>(null);
   const suffixId = useId();
   // The caret to put back after the suffix was lower-cased (setting the value moves it to the end).
@@ -83,15 +82,13 @@ export function RegPage({ mobile }: RegPageProps) {
   };
 
   const reg = () => {
+    if (registering.refuseWhileSending()) return;
     for (const [key, message] of REQUIRED) {
       if (CommonUtil.isEmpty(fields[key])) {
         showToast(message);
         return;
       }
     }
-    if (registering.current) return;
-    registering.current = true;
-    const dialog = showProgressDialog('请稍后...');
     const params: Record<string, string> = {
       mobile: mobile ?? '',
       password: fields.password,
@@ -102,22 +99,19 @@ export function RegPage({ mobile }: RegPageProps) {
     };
     if (isIOS()) params.platform = 'ios';
     else if (isAndroid()) params.platform = 'android';
-    DioManager.getInstance().post(
-      Url.REG,
-      params,
-      () => {
-        if (!route.isActive()) return;
-        dialog.close();
-        showToast('注册成功');
-        Global.isGuide = true;
-        void pushNamedAndRemoveUntil('/Login', withName('/'));
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        dialog.close();
-        registering.current = false;
-        showToast(message);
-      },
+    registering.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.REG,
+          params,
+          (json) => {
+            // The new school's manager is led through the guide at the next sign-in.
+            Global.isGuide = true;
+            success(json);
+          },
+          error,
+        ),
+      { toast: '注册成功', onScreen: () => void pushNamedAndRemoveUntil('/Login', withName('/')) },
     );
   };
 

@@ -1,16 +1,16 @@
 // What the three settings screens share: their frame, the rows that open other screens, and
 // sign-out, which leaves the sign-in screen alone on the stack.
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { removeAll, useNavigator } from '../navigator';
 import { hu, wu } from '../platform/designUnits';
 import { log } from '../platform/logger';
 import { secureStore, TOKEN_KEY } from '../platform/secureStore';
-import { showToast } from '../platform/toast';
 import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
 import { showConfirmDialog } from './dialog';
 import { ScreenFrame } from './ScreenFrame';
+import { useSubmission } from './useSubmission';
 
 export const EXIT_FAILED = '退出失败';
 
@@ -79,27 +79,30 @@ const exitButtonStyle: CSSProperties = {
  */
 export function useExitLogin(): () => void {
   const { pushNamedAndRemoveUntil } = useNavigator();
-  const exiting = useRef(false);
+  const exiting = useSubmission({ progress: null, recordsChange: false });
 
-  const exit = async () => {
-    if (exiting.current) return;
-    exiting.current = true;
-    try {
-      await secureStore().set(TOKEN_KEY, '');
-    } catch (e) {
-      exiting.current = false;
-      log(`token not cleared: ${String(e)}`);
-      showToast(EXIT_FAILED);
-      return;
-    }
-    void pushNamedAndRemoveUntil('/Login', removeAll);
-  };
+  const exit = () =>
+    exiting.submit((success, error) =>
+      secureStore()
+        .set(TOKEN_KEY, '')
+        .then(
+          () => {
+            // Without a token every screen but sign-in is of no use, whichever is shown now.
+            void pushNamedAndRemoveUntil('/Login', removeAll);
+            success('');
+          },
+          (e: unknown) => {
+            log(`token not cleared: ${String(e)}`);
+            error(EXIT_FAILED);
+          },
+        ),
+    );
 
   return () => {
-    void (async () => {
-      const confirmed = await showConfirmDialog({ content: '确定要退出登录吗？', greyCancel: true });
-      if (confirmed) await exit();
-    })();
+    if (exiting.refuseWhileSending()) return;
+    void showConfirmDialog({ content: '确定要退出登录吗？', greyCancel: true }).then((confirmed) => {
+      if (confirmed) exit();
+    });
   };
 }
 

@@ -5,7 +5,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
 import type { UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
@@ -196,7 +195,7 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
   };
 
   const _add = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refused = refusal();
     if (refused !== undefined) {
       showToast(refused);
@@ -211,14 +210,11 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
       ['schedule', scheduleOf(weekList, teacher.id)],
       ['classroom_id', classroomId],
     ]);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.CLAZZ, body, success, error),
-      () => {
-        showToast('创建班级成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectEvent());
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.CLAZZ, body, success, error), {
+      toast: '创建班级成功',
+      events: [new RefreshSubjectEvent()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (

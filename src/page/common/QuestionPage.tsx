@@ -65,7 +65,7 @@ export function QuestionPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(content)) {
       showToast(CONTENT_MISSING);
       return;
@@ -76,10 +76,7 @@ export function QuestionPage() {
       photos.current,
       {},
       (images, success, error) => commit(feedback, images, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 

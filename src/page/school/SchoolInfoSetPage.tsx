@@ -9,7 +9,6 @@ import { type RegionDataRow, RegionEntity, readRecord, SchoolInfoEntity } from '
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
 import addImage from '../../res/add.svg';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showSelectDialog } from '../../widget/dialog';
@@ -17,7 +16,7 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { type Applies, load, loadReply, useNewestAnswers } from '../../widget/loads';
-import { uploadHeadImage } from '../../widget/photoUpload';
+import { HEADIMG_NAME } from '../../widget/photoUpload';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ServiceImage } from '../../widget/ServiceImage';
 import { selectPhoto } from '../../widget/selectPhoto';
@@ -103,7 +102,7 @@ export function SchoolInfoSetPage() {
   const [picked, setPicked] = useState<ImageFile | undefined>(undefined);
   // Each province or city choice starts a new step; an answer of an older step opens nothing.
   const { ticket, latest, shown } = useNewestAnswers<'region'>();
-  const submission = useSubmission('请稍后...', { closeOnTapOutside: true });
+  const submission = useSubmission({ progress: '请稍后...', closeOnTapOutside: true });
 
   const setRegion = (next: Region) => {
     regionRef.current = next;
@@ -190,7 +189,7 @@ export function SchoolInfoSetPage() {
   };
 
   const edit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // What is on screen now is what is sent, whatever changes during the upload.
     const { province, city, district } = regionRef.current;
     const input = { address: address.text, idnumber: idnumber.text, province, city, district };
@@ -202,24 +201,15 @@ export function SchoolInfoSetPage() {
         success,
         error,
       );
-    submission.submit(
-      (success, error) => {
-        if (!photo) {
-          _commit(success, error);
-          return;
-        }
-        uploadHeadImage(photo, { compress: false, isActive: route.isActive }).then(
-          (url) => {
-            logo.current = url;
-            _commit(success, error);
-          },
-          (failure: unknown) => error(failure instanceof Error ? failure.message : String(failure)),
-        );
+    // A picked logo goes up afresh on every submission, as picked.
+    submission.submitWithPhotos(
+      photo ? [photo] : [],
+      { compress: false, fileName: () => HEADIMG_NAME },
+      ([url], success, error) => {
+        if (url !== undefined) logo.current = url;
+        _commit(success, error);
       },
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 

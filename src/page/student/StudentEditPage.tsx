@@ -8,12 +8,12 @@ import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignSt
 import type { StudentDetailData } from '../../model';
 import { useRoute } from '../../navigator';
 import { log } from '../../platform/logger';
-import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useSubmission } from '../../widget/useSubmission';
 import { type StudentFormStart, StudentFormView, useStudentForm } from './StudentForm';
-import { type StudentFormValues, signUpBody, updateBody } from './studentBodies';
+import { signUpBody, updateBody } from './studentBodies';
 
 export interface StudentEditPageProps {
   studentDetailData: StudentDetailData;
@@ -42,52 +42,45 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   // Filled before the first build, so the sex row starts on the student's sex.
   const [start] = useState(() => _initData(studentDetailData));
   const form = useStudentForm(start);
+  const submission = useSubmission();
   const id = studentDetailData.id ?? '';
 
-  // The sign-up body is taken at the tap; a save runs to its end even if the screen was closed.
-  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
-    const body = signUpBody(studentId, values);
-    if (body === undefined) {
-      form.endSave(progress);
-      route.pop();
-      return;
-    }
-    log('开始报名');
-    DioManager.getInstance().post(
-      Url.STUDENT_SIGN_UP,
-      body,
-      () => {
-        form.endSave(progress);
-        showToast('成功');
-        eventBus.fire(new RefreshUnsignStudentEvent());
-        eventBus.fire(new exitSUnsignStudentDetailEvent());
-        // The renewal's hours show on the in-class detail too.
-        eventBus.fire(new RefreshStudentStopEvent());
-        route.pop();
-      },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
-      },
-    );
-  };
-
+  // Both bodies are taken at the tap; a save runs to its end even if the screen was closed.
   const _add = () => {
-    const started = form.beginSave('edit');
-    if (started === undefined) return;
-    const { values, progress } = started;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT, id),
-      updateBody(values),
-      () => {
-        showToast('修改成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-        signIn(id, values, progress);
-      },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
-      },
+    if (submission.refuseWhileSending()) return;
+    const values = form.checkedValues('edit');
+    if (values === undefined) return;
+    const signUp = signUpBody(id, values);
+    const close = () => route.pop();
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().put(
+          Url.withId(Url.STUDENT, id),
+          updateBody(values),
+          (json) => {
+            showToast('修改成功');
+            eventBus.fire(new RefreshStudentStopEvent());
+            if (signUp === undefined) {
+              success(json);
+              return;
+            }
+            log('开始报名');
+            DioManager.getInstance().post(Url.STUDENT_SIGN_UP, signUp, success, error);
+          },
+          error,
+        ),
+      signUp === undefined
+        ? { onScreen: close }
+        : {
+            toast: '成功',
+            // The renewal's hours show on the in-class detail too.
+            events: [
+              new RefreshUnsignStudentEvent(),
+              new exitSUnsignStudentDetailEvent(),
+              new RefreshStudentStopEvent(),
+            ],
+            onScreen: close,
+          },
     );
   };
 

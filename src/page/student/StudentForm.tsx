@@ -5,7 +5,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
-import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
@@ -56,13 +55,8 @@ export interface StudentForm {
   /** The form's content now. */
   values: () => StudentFormValues;
   _clearStatus: () => void;
-  /**
-   * The tap on "完成": nothing while a save is under way (also after back closed its dialog);
-   * else the checks, and when they pass the content taken now and the progress dialog shown.
-   */
-  beginSave: (kind: StudentFormKind) => { values: StudentFormValues; progress: ProgressDialog } | undefined;
-  /** The save's last answer has arrived. */
-  endSave: (progress: ProgressDialog) => void;
+  /** The checks of "完成": the content taken now when they pass, else undefined after the toast. */
+  checkedValues: (kind: StudentFormKind) => StudentFormValues | undefined;
 }
 
 export function useStudentForm(start: StudentFormStart = {}): StudentForm {
@@ -91,7 +85,6 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   const [gifts, setGifts] = useState<{ label: string; ids: readonly string[] }>({ label: '', ids: [] });
   const [channelRows, setChannelRows] = useState<readonly RecordDataRow[]>([]);
   const shown = useShown();
-  const saving = useRef(false);
 
   useMountEffect(() => {
     // The channel list, once per form; an unreadable list leaves the dialog without choices.
@@ -171,21 +164,12 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     setGifts({ label: '', ids: [] });
   };
 
-  const beginSave = (kind: StudentFormKind) => {
-    if (saving.current) return undefined;
+  const checkedValues = (kind: StudentFormKind) => {
     const current = values();
     const refused = checkStudentForm(current, kind);
-    if (refused !== undefined) {
-      showToast(refused);
-      return undefined;
-    }
-    saving.current = true;
-    return { values: current, progress: showProgressDialog('请等待...') };
-  };
-
-  const endSave = (progress: ProgressDialog) => {
-    saving.current = false;
-    progress.close();
+    if (refused === undefined) return current;
+    showToast(refused);
+    return undefined;
   };
 
   return {
@@ -206,8 +190,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     _selectCrouseGiven: () => openCourses(true, _onFinishCrouseGiven),
     values,
     _clearStatus,
-    beginSave,
-    endSave,
+    checkedValues,
   };
 }
 

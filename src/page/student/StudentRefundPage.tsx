@@ -6,7 +6,6 @@ import { DioManager } from '../../common/DioManager';
 import { readDecimalNumber, readWholeNumber, real } from '../../common/numbers';
 import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent } from '../../event/events';
 import { type ClassStudentDataRow, SignUpDetailEntity } from '../../model';
 import { useRoute } from '../../navigator';
@@ -93,7 +92,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   }
 
   function _add() {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refund = readRefund(amount.text, hour.text);
     if (typeof refund === 'string') {
       showToast(refund);
@@ -106,23 +105,11 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
       student_id: enrolment.studentId ?? '',
       class_student_id: enrolment.id ?? '',
     };
-    submission.submit(
-      (success, error) =>
-        DioManager.getInstance().post(
-          Url.STUDENT_REFUND,
-          body,
-          (json) => {
-            // The enrolment's hours changed whether or not this form is still open.
-            eventBus.fire(new RefreshStudentStopEvent());
-            success(json);
-          },
-          error,
-        ),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_REFUND, body, success, error), {
+      toast: '成功',
+      events: [new RefreshStudentStopEvent()],
+      onScreen: () => route.pop(),
+    });
   }
 
   return (

@@ -4,20 +4,14 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshStudentStopEvent } from '../../event/events';
+import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  useFormSubmission,
-  usePickedMoment,
-} from './formParts';
+import { useSubmission } from '../../widget/useSubmission';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
@@ -35,9 +29,11 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
     max: LATEST,
     write: CommonUtil.toDDMMMYYYY,
   });
-  const save = useFormSubmission();
+  const route = useRoute();
+  const submission = useSubmission();
 
   const submit = () => {
+    if (submission.refuseWhileSending()) return;
     if (!stopDate.isPicked) {
       showToast('请选择停课截止时间');
       return;
@@ -47,12 +43,9 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
       ['stop_remarks', remarks.text],
       ['isstop', 1],
     ]);
-    save(
+    submission.submit(
       (success, error) => DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, studentId), body, success, error),
-      {
-        toast: '停课成功',
-        event: new RefreshStudentStopEvent(),
-      },
+      { toast: '停课成功', events: [new RefreshStudentStopEvent()], onScreen: () => route.pop(), logFailure: true },
     );
   };
 

@@ -17,15 +17,8 @@ import { loadReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  useFormSubmission,
-  usePickedMoment,
-} from './formParts';
+import { useSubmission } from '../../widget/useSubmission';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -59,7 +52,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     max: LATEST,
     write: CommonUtil.toDDMMMYYYYHHMMSS,
   });
-  const save = useFormSubmission();
+  const submission = useSubmission();
 
   const _getTraceGuide = () =>
     loadReply(
@@ -92,6 +85,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   const submit = () => {
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
       return;
@@ -104,9 +98,11 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     if (time.isPicked) body.set('trace_time', time.text);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
-    save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
       toast: '创建成功',
-      event: new RefreshUnsignStudentDetailEvent(),
+      events: [new RefreshUnsignStudentDetailEvent()],
+      onScreen: () => route.pop(),
+      logFailure: true,
     });
   };
 

@@ -105,7 +105,7 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const item = items.find((row) => row.isCheck);
     if (!picked.current || item === undefined) {
       showToast(NO_HOMEWORK);
@@ -132,8 +132,7 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
     );
   };
 

@@ -67,7 +67,7 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (!enabled) {
       showToast(NOTHING_TO_SEND);
       return;
@@ -94,8 +94,7 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
     );
   };
 

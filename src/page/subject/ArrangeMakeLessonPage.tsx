@@ -5,7 +5,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
@@ -105,15 +104,11 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectDetail());
-      },
+      { toast: '成功', events: [new RefreshSubjectDetail()], onScreen: () => route.pop() },
     );
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(hours.text)) {
       showToast(HOURS_MISSING);
       return;

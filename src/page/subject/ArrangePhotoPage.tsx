@@ -32,7 +32,7 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
   const submission = useSubmission();
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (photos.length === 0) {
       showToast(NO_PHOTO);
       return;
@@ -51,8 +51,7 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()]),
     );
   };
 

@@ -68,9 +68,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const { push } = useNavigator();
   const roster = useLessonRoster(arrange);
   const [isSysAuth, setSysAuth] = useState(false);
-  // One roll call at a time, also after back closed the progress dialog; its answers are told even
-  // once the screen is gone.
-  const naming = useSubmission('请等待...', {}, { reportWhenGone: true });
+  const naming = useSubmission();
 
   // Any answer tells that the school holds authorised system courses; their rows are not read here.
   const _initSysCrouse = () =>
@@ -129,7 +127,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
       showToast('请选择点名状态');
       return;
     }
-    if (naming.isSending()) return;
+    if (naming.refuseWhileSending()) return;
     const ticked = roster.checkedRows();
     const named = ticked.filter((row) => !isStopped(row));
     // A reload while the sheet was open may have cleared the ticks.
@@ -151,17 +149,14 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
         ),
       ],
     ]);
-    naming.submit(
-      (success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error),
-      () => {
-        showToast('点名成功');
-        if (route.isActive()) roster.load();
-      },
-    );
+    naming.submit((success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error), {
+      toast: '点名成功',
+      onScreen: () => roster.load(),
+    });
   };
 
   const _postNamed = () => {
-    if (naming.isSending()) return;
+    if (naming.refuseWhileSending()) return;
     if (!roster.checkStudents()) return;
     if (roster.checkedRows().every(isStopped)) {
       showToast(ALL_STOPPED);

@@ -4,7 +4,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassStudentDataRow } from '../../model';
 import { useRoute } from '../../navigator';
@@ -82,7 +81,7 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
   const isFormEmpty = (index: number) => CommonUtil.isEmpty(names[index]);
 
   const _add = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(comment.text)) {
       showToast(NO_COMMENT);
       return;
@@ -95,14 +94,11 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
       body.set(key, scores.current[index]);
     });
     body.set('comment', comment.text);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectDetail());
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error), {
+      toast: '成功',
+      events: [new RefreshSubjectDetail()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (

@@ -6,7 +6,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
 import type { ClassRoomDataRow, UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
@@ -91,7 +90,7 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
   };
 
   const _finish = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refused = refusal();
     if (refused !== undefined) {
       showToast(refused);
@@ -107,11 +106,7 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
     ]);
     submission.submit(
       (success, error) => DioManager.getInstance().post(Url.CROUSE_ARRANGE_CHANGE, body, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshSubjectEvent());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshSubjectEvent()], onScreen: () => route.pop() },
     );
   };
 

@@ -3,7 +3,6 @@
 // several members of a class into a lesson's class.
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent, RefreshSubjectDetail } from '../../event/events';
 import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow } from '../../model';
 import type { Writable } from '../../model/json';
@@ -45,6 +44,8 @@ export function SubjectPage({
   const route = useRoute();
   const { push } = useNavigator();
   const submission = useSubmission();
+  // The class-hours check reads, behind the progress dialog: its answer matters only on screen.
+  const hoursCheck = useSubmission({ recordsChange: false });
   const timetable = useArrangeWeek(() => {
     const keys: [string, Writable][] = [['classroom_id', classRoomId]];
     // The enrolment's course, replaced by the course given (also when that is "").
@@ -66,11 +67,7 @@ export function SubjectPage({
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        eventBus.fire(event);
-        route.pop();
-      },
+      { toast: '成功', events: [event], onScreen: () => route.pop() },
     );
 
   const _entryClassMore = (lesson: CrouseArrangeDataRow) => {
@@ -90,7 +87,7 @@ export function SubjectPage({
   };
 
   const _goToClassAdd = () => {
-    if (teacherView || submission.isSending()) return;
+    if (teacherView || submission.refuseWhileSending() || hoursCheck.refuseWhileSending()) return;
     void push(<ClassAddPage classroomId={classRoomId} />);
   };
 
@@ -108,22 +105,24 @@ export function SubjectPage({
   const showDetailDialog = (lesson: CrouseArrangeDataRow) => {
     const lessonClass = lesson.classId;
     if (lessonClass === undefined) return;
-    submission.submit(
+    hoursCheck.submit(
       (success, error) => DioManager.getInstance().get(Url.withId(Url.CLAZZ, lessonClass), null, success, error),
-      (json) => {
-        const data = readReply(ClassDetailEntity, json)?.data;
-        const hour = data?.hour;
-        const completeHour = data?.completeHour;
-        if (hour === undefined || completeHour === undefined) return;
-        // A class with no lesson hour left takes a new class instead.
-        if (hour - completeHour < 1) _goToClassAdd();
-        else void showInformation(lesson, true);
+      {
+        onScreen: (json) => {
+          const data = readReply(ClassDetailEntity, json)?.data;
+          const hour = data?.hour;
+          const completeHour = data?.completeHour;
+          if (hour === undefined || completeHour === undefined) return;
+          // A class with no lesson hour left takes a new class instead.
+          if (hour - completeHour < 1) _goToClassAdd();
+          else void showInformation(lesson, true);
+        },
       },
     );
   };
 
   const _showArrangeDetail = async (index: number) => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending() || hoursCheck.refuseWhileSending()) return;
     const lesson = timetable.arrangeList[index];
     if (!lesson) return;
     const className = lesson.xClass?.name ?? '';

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Global } from '../../common/Global';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent } from '../../event/events';
 import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
@@ -80,10 +79,7 @@ export function SubjectTeacherPage({
           success,
           error,
         ),
-      () => {
-        showToast('预约成功');
-        route.pop();
-      },
+      { toast: '预约成功', onScreen: () => route.pop() },
     );
   };
 
@@ -102,11 +98,7 @@ export function SubjectTeacherPage({
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshStudentStopEvent()], onScreen: () => route.pop() },
     );
   };
 
@@ -117,7 +109,7 @@ export function SubjectTeacherPage({
   };
 
   const _showArrangeDetail = async (index: number) => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const lesson = timetable.arrangeList[index];
     if (!lesson) return;
     const title = lesson.course?.name ?? '';

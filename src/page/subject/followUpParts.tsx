@@ -1,10 +1,9 @@
 // What the homework and class-photo screens share: the send bar, the two-column grid with its
 // covers, and what follows a record the service accepted.
 import type { CSSProperties, ReactNode } from 'react';
-import { eventBus } from '../../event/EventBus';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { ServiceImage } from '../../widget/ServiceImage';
+import type { ChangeReport } from '../../widget/useSubmission';
 
 export const SEND_BLUE = '#1E88E5';
 export const SEND_GREY = '#E0E0E0';
@@ -104,9 +103,7 @@ export function GridCell({
   );
 }
 
-/** "成功", the sending screen closes, then the events go in their order. */
-export function sentAndClose(close: () => void, events: readonly object[]): void {
-  showToast('成功');
-  close();
-  for (const event of events) eventBus.fire(event);
+/** What a sent homework or photo tells: "成功" and `events` in their order; a screen still shown closes. */
+export function sentAndClose(close: () => void, events: readonly object[]): ChangeReport {
+  return { toast: '成功', events, onScreen: close };
 }

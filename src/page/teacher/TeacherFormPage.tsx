@@ -5,7 +5,6 @@ import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
@@ -73,15 +72,12 @@ export function TeacherFormPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // As typed: blanks kept, empty names allowed.
     const fields = new Map<string, string>(EVALUATION_ITEMS.map((key, index) => [key, names[index]]));
     submission.submit(
       (success, error) => DioManager.getInstance().post(Url.EVAFORM, new Map([['fields', fields]]), success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 

@@ -9,13 +9,13 @@ import { eventBus } from '../../../event/EventBus';
 import { RefreshUnsignStudentEvent } from '../../../event/events';
 import type { StudentListDataRow, UserListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { useShown } from '../../../widget/loads';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useStudentList } from '../../../widget/useStudentList';
+import { useSubmission } from '../../../widget/useSubmission';
 import { SUnsignStudentDetailPage, SubjectTeacherPage } from '../../screens';
 
 export type ProspectListKind = 'sale' | 'school';
@@ -46,8 +46,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   const shown = useShown();
   // A picker or the confirmation is open: further taps on the button wait for it.
   const choosing = useRef(false);
-  // An allotment is on its way, also after back closed its progress dialog.
-  const allotting = useRef(false);
+  const allotting = useSubmission();
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state._onRefresh());
@@ -66,26 +65,14 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
       showToast('请选择学员');
       return;
     }
-    allotting.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.ALLOWSALE,
-      new Map<string, string | string[]>([
-        ['student_ids', studentIds],
-        ['to_sales_id', toSalesId],
-      ]),
-      () => {
-        allotting.current = false;
-        progress.close();
-        showToast('成功');
-        if (shown()) state._onRefresh();
-      },
-      (message) => {
-        allotting.current = false;
-        progress.close();
-        showToast(message);
-      },
-    );
+    const body = new Map<string, string | string[]>([
+      ['student_ids', studentIds],
+      ['to_sales_id', toSalesId],
+    ]);
+    allotting.submit((success, error) => DioManager.getInstance().post(Url.ALLOWSALE, body, success, error), {
+      toast: '成功',
+      onScreen: () => state._onRefresh(),
+    });
   };
 
   const book = async () => {
@@ -116,7 +103,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   };
 
   const _yuyue = () => {
-    if (choosing.current || allotting.current) return;
+    if (choosing.current || allotting.refuseWhileSending()) return;
     if (!hasChecked) {
       showToast('请选择学员');
       return;

@@ -18,7 +18,6 @@ import {
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
@@ -26,6 +25,7 @@ import { showConfirmDialog } from '../../../widget/dialog';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
 import {
   ClassRoomPage,
   StudentAmountPage,
@@ -119,7 +119,8 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   // Undefined until a detail answer with data has arrived.
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   const { ticket } = useNewestAnswers<'detail' | 'enrolments'>();
-  const resuming = useRef(false);
+  // Resuming shows no progress dialog.
+  const resuming = useSubmission({ progress: null });
   const choosing = useRef(false);
   const id = data.id ?? '';
 
@@ -201,26 +202,15 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
     );
   };
 
-  const _cancelStoping = () => {
-    if (resuming.current) return;
-    resuming.current = true;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT_STOP, id),
-      new Map([['isstop', 0]]),
-      () => {
-        resuming.current = false;
-        showToast('取消停课成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-      },
-      (message) => {
-        resuming.current = false;
-        showToast(message);
-        logData(message);
-      },
+  const _cancelStoping = () =>
+    resuming.submit(
+      (success, error) =>
+        DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, id), new Map([['isstop', 0]]), success, error),
+      { toast: '取消停课成功', events: [new RefreshStudentStopEvent()], logFailure: true },
     );
-  };
 
   const _cancelStop = () => {
+    if (resuming.refuseWhileSending()) return;
     void showConfirmDialog({ content: '确定要取消停课吗？', greyCancel: true }).then((confirmed) => {
       if (confirmed) _cancelStoping();
     });

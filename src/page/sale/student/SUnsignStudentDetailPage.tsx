@@ -2,7 +2,7 @@
 // the graduated list). A header from the list's row, the follow-ups and trial lessons as cards,
 // valid or lost in the title bar, and the sign-up and follow-up forms from the bottom bar.
 import { DownOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
@@ -21,7 +21,6 @@ import {
   YuYueListEntity,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
@@ -29,6 +28,7 @@ import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
 import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
 import { StudentEditPage, StudentTraceAddPage } from '../../screens';
 import {
   ContactHeader,
@@ -73,7 +73,8 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
   const { ticket } = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
-  const changingStatus = useRef(false);
+  // One change at a time (no progress dialog), so the row ends with the value the service holds.
+  const statusChange = useSubmission({ progress: null });
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
@@ -130,28 +131,28 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
     };
   });
 
-  const _updateStatus = (isloss: number) => {
-    // One change at a time, so the row ends with the value last chosen.
-    if (changingStatus.current) return;
-    changingStatus.current = true;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT_LOSS, id),
-      new Map([['isloss', isloss]]),
-      () => {
-        changingStatus.current = false;
-        showToast('修改成功');
-        eventBus.fire(new RefreshUnsignStudentEvent());
-        data.isloss = isloss;
-        if (route.isActive()) setVersion((version) => version + 1);
-      },
-      (message) => {
-        changingStatus.current = false;
-        showToast(message);
+  const _updateStatus = (isloss: number) =>
+    statusChange.submit(
+      (success, error) =>
+        DioManager.getInstance().put(
+          Url.withId(Url.STUDENT_LOSS, id),
+          new Map([['isloss', isloss]]),
+          (json) => {
+            // The row is the opening list's: it holds the new state whether or not this screen is shown.
+            data.isloss = isloss;
+            success(json);
+          },
+          error,
+        ),
+      {
+        toast: '修改成功',
+        events: [new RefreshUnsignStudentEvent()],
+        onScreen: () => setVersion((version) => version + 1),
       },
     );
-  };
 
   const _showStatusDialog = () => {
+    if (statusChange.refuseWhileSending()) return;
     void showSelectDialog(['有效', '流失']).then((index) => {
       if (index !== undefined) _updateStatus(index === 1 ? 1 : 0);
     });

@@ -4,7 +4,6 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshCrouse } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
@@ -22,25 +21,22 @@ export function CrouseAddPage() {
   const route = useRoute();
   const [name, setName] = useState('');
   const [hour, setHour] = useState('');
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const commit = () => {
     const body = new Map([
       ['name', name],
       ['hour', hour],
     ]);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.CROUSE_NORMAL, body, success, error),
-      () => {
-        eventBus.fire(new RefreshCrouse());
-        showToast('成功');
-        route.pop();
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.CROUSE_NORMAL, body, success, error), {
+      toast: '成功',
+      events: [new RefreshCrouse()],
+      onScreen: () => route.pop(),
+    });
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(name)) {
       showToast('请输入课程名');
       return;

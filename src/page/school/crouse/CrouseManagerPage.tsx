@@ -8,7 +8,6 @@ import { RefreshCrouse } from '../../../event/events';
 import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
@@ -64,16 +63,13 @@ export function CrouseManagerPage() {
     { fetch: requestPage, read: readCourses },
     RefreshCrouse,
   );
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const deleteCrouse = (row: CrouseListDataRow) => {
     submission.submit(
       (success, error) =>
         DioManager.getInstance().delete(Url.withId(Url.CROUSE_NORMAL, row.id ?? ''), null, success, error),
-      () => {
-        showToast('成功');
-        void list.refresh();
-      },
+      { toast: '成功', onScreen: () => void list.refresh() },
     );
   };
 

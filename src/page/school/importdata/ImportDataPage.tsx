@@ -14,6 +14,7 @@ import logoLoading from '../../../res/logo_loading.svg';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useSubmission } from '../../../widget/useSubmission';
 import { ScanPage } from '../../screens';
 
 export const INVALID_CODE = '二维码无效';
@@ -55,26 +56,21 @@ export function ImportDataPage() {
   const { push } = useNavigator();
   // One scan at a time: taps while the permission is asked or the scanner is open do nothing.
   const scanning = useRef(false);
+  const confirmation = useSubmission({ progress: null });
 
   const _action = (code: string) => {
     if (!isUsableCode(code)) {
       showToast(INVALID_CODE);
       return;
     }
-    DioManager.getInstance().put(
-      Url.withId(Url.LOGIN_CODE, code),
-      null,
-      () => {
-        if (route.isActive()) showToast('成功');
-      },
-      (message) => {
-        if (route.isActive()) showToast(message);
-      },
+    confirmation.submit(
+      (success, error) => DioManager.getInstance().put(Url.withId(Url.LOGIN_CODE, code), null, success, error),
+      { toast: '成功' },
     );
   };
 
   const _goToNext = async () => {
-    if (scanning.current) return;
+    if (scanning.current || confirmation.refuseWhileSending()) return;
     scanning.current = true;
     try {
       let permission: string;

@@ -4,7 +4,6 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshBranchSchool } from '../../../event/events';
 import type { SchoolListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
@@ -32,10 +31,10 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
   const [name, setName] = useState(schoolListDataRow?.name ?? '');
   const [tel, setTel] = useState(schoolListDataRow?.tel ?? '');
   const [address, setAddress] = useState(schoolListDataRow?.address ?? '');
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const checks: [string, string][] = [
       [name, '请输入分校名称'],
       [tel, '请输入电话'],
@@ -58,11 +57,7 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
         schoolListDataRow
           ? dio.put(Url.withId(Url.SCHOOL, schoolListDataRow.id ?? ''), body, success, error)
           : dio.post(Url.SCHOOL, body, success, error),
-      () => {
-        eventBus.fire(new RefreshBranchSchool());
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshBranchSchool()], onScreen: () => route.pop() },
     );
   };
 

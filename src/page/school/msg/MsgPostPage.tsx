@@ -73,7 +73,8 @@ export function MsgPostPage() {
   const kindRef = useRef(kind);
   kindRef.current = kind;
   const [recipients, setRecipients] = useState<Recipients>(NO_RECIPIENTS);
-  const submission = useSubmission();
+  // A tap outside the progress dialog closes it; the notice goes on and its answer is told.
+  const submission = useSubmission({ closeOnTapOutside: true });
   const shown = useShown();
 
   const onListChan = (list: ImageFile[]) => {
@@ -123,7 +124,7 @@ export function MsgPostPage() {
     );
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (recipients.users.length === 0 && recipients.students.length === 0 && recipients.classs.length === 0) {
       showToast('请选择接受人员');
       return;
@@ -138,10 +139,7 @@ export function MsgPostPage() {
       photos.current,
       {},
       (images, success, error) => commit(notice, images, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 

@@ -2,16 +2,14 @@
 // service confirmed a change the staff list is told to reload and the form closes.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { DioManager } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPeopleEvent } from '../../../event/events';
 import { SchoolInfoEntity, type SchoolListDataRow, SchoolListEntity, type UserListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { imageFileFromPath } from '../../../platform/imagePicker';
-import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { RolesDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../../widget/dialog';
@@ -21,7 +19,7 @@ import { FormEdit } from '../../../widget/FormEdit';
 import { FormSelect } from '../../../widget/FormSelect';
 import { FormSex } from '../../../widget/FormSex';
 import { loadReply, useShown } from '../../../widget/loads';
-import { uploadHeadImage } from '../../../widget/photoUpload';
+import { HEADIMG_NAME } from '../../../widget/photoUpload';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useControllerText, useTextController } from '../../../widget/TextController';
 import { useMountEffect } from '../../../widget/useMountEffect';
@@ -101,8 +99,8 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
   const [suffix, setSuffix] = useState('');
   const [campusList, setCampusList] = useState<readonly SchoolListDataRow[]>([]);
   const shown = useShown();
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
-  const deleting = useRef(false);
+  const submission = useSubmission({ closeOnTapOutside: true });
+  const deletion = useSubmission({ progress: null });
 
   const readSchool = (schoolId: string) =>
     loadReply(
@@ -153,7 +151,7 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
   };
 
   const _finish = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const checks: [string, string][] = [
       [name.text, '请输入姓名'],
       [mobile.text, '请输入手机号码'],
@@ -178,59 +176,34 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     };
     const photo = picturePath.current === '' ? undefined : imageFileFromPath(picturePath.current);
     const dio = DioManager.getInstance();
-    const send = (headimg: string | null, success: SuccessCallback, error: ErrorCallback) => {
-      const body = accountBody({ ...input, headimg });
-      const failed = (message: string) => {
-        logData(message);
-        error(message);
-      };
-      if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, failed);
-      else dio.post(Url.USER_LIST, body, success, failed);
-    };
-    submission.submit(
-      (success, error) => {
-        if (!photo) {
-          send(input.headimg, success, error);
-          return;
-        }
-        // A picked photo goes up afresh on every submission, compressed.
-        uploadHeadImage(photo, { isActive: route.isActive }).then(
-          (url) => send(url, success, error),
-          (failure: unknown) => error(failure instanceof Error ? failure.message : String(failure)),
-        );
+    // A picked photo goes up afresh on every submission, compressed.
+    submission.submitWithPhotos(
+      photo ? [photo] : [],
+      { fileName: () => HEADIMG_NAME },
+      ([url], success, error) => {
+        const body = accountBody({ ...input, headimg: url ?? input.headimg });
+        if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, error);
+        else dio.post(Url.USER_LIST, body, success, error);
       },
-      () => {
-        showToast(isEdit ? '编辑成功' : '创建成功');
-        eventBus.fire(new RefreshPeopleEvent());
-        route.pop();
+      {
+        toast: isEdit ? '编辑成功' : '创建成功',
+        events: [new RefreshPeopleEvent()],
+        onScreen: () => route.pop(),
+        logFailure: true,
       },
     );
   };
 
-  const _deletePeople = () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    DioManager.getInstance().delete(
-      Url.withId(Url.USER_LIST, row?.id ?? ''),
-      null,
-      () => {
-        deleting.current = false;
-        if (!route.isActive()) return;
-        showToast('删除成功');
-        eventBus.fire(new RefreshPeopleEvent());
-        route.pop();
-      },
-      (message) => {
-        deleting.current = false;
-        logData(message);
-        if (route.isActive()) showToast(message);
-      },
+  const _deletePeople = () =>
+    deletion.submit(
+      (success, error) =>
+        DioManager.getInstance().delete(Url.withId(Url.USER_LIST, row?.id ?? ''), null, success, error),
+      { toast: '删除成功', events: [new RefreshPeopleEvent()], onScreen: () => route.pop(), logFailure: true },
     );
-  };
 
   const _delete = async () => {
     // One deletion at a time: while one is on its way the action asks nothing.
-    if (deleting.current) return;
+    if (deletion.refuseWhileSending()) return;
     const confirmed = await showConfirmDialog({ content: '确定要删除此员工吗？' });
     if (confirmed && route.isActive()) _deletePeople();
   };

@@ -4,7 +4,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
@@ -58,7 +57,7 @@ export function TeacherPlanAddPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // Tested and sent as typed: a name of blanks passes.
     if (CommonUtil.isEmpty(courseName)) {
       showToast(COURSE_NAME_MISSING);
@@ -73,16 +72,11 @@ export function TeacherPlanAddPage() {
       return;
     }
     const plan: Plan = { courseName, coursewareName };
-    submission.submitWithPhotos(
-      photos.current,
-      {},
-      (images, success, error) => commit(plan, images, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshPlan());
-        route.pop();
-      },
-    );
+    submission.submitWithPhotos(photos.current, {}, (images, success, error) => commit(plan, images, success, error), {
+      toast: '成功',
+      events: [new RefreshPlan()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (

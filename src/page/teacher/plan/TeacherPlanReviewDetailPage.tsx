@@ -7,10 +7,8 @@ import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
 import { type PlanTeacherDetailData, PlanTeacherDetailEntity } from '../../../model';
-import { useNavigator, useRoute } from '../../../navigator';
+import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { showProgressDialog } from '../../../platform/progressDialog';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
@@ -19,6 +17,7 @@ import { photoAddresses } from '../../../widget/photoAddresses';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage } from '../../../widget/ServiceImage';
 import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
 import { PhotpGalleryPage, TeacherPlanReviewPostPage } from '../../screens';
 
 export interface TeacherPlanReviewDetailPageProps {
@@ -87,7 +86,6 @@ const halfStyle: CSSProperties = {
 };
 
 export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailPageProps) {
-  const route = useRoute();
   const { push } = useNavigator();
   // The plan read last; replaced whole by every later read that carries one.
   const [plan, setPlan] = useState<PlanTeacherDetailData | undefined>(undefined);
@@ -110,24 +108,15 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   const getStuasFeedBack = () => plan !== undefined && !CommonUtil.isEmpty(plan.feedback);
   const images = photoAddresses(plan?.images);
 
+  const collecting = useSubmission();
   const _collect = () => {
-    if (plan === undefined) return;
-    // From the plan read last: a second tap before the reload sends the same value again.
+    if (plan === undefined || collecting.refuseWhileSending()) return;
+    // From the plan read last, which the answer of this toggle reads again.
     const isCollect = plan.isCollect === 1 ? 0 : 1;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.withId(Url.PLAN_COLLECT, planId),
-      { is_collect: isCollect },
-      () => {
-        if (!route.isActive()) return;
-        progress.close();
-        getData();
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        progress.close();
-        showToast(message);
-      },
+    collecting.submit(
+      (success, error) =>
+        DioManager.getInstance().post(Url.withId(Url.PLAN_COLLECT, planId), { is_collect: isCollect }, success, error),
+      { onScreen: () => getData() },
     );
   };
 

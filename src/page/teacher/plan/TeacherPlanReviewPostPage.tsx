@@ -4,7 +4,6 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
@@ -34,7 +33,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
   const submission = useSubmission();
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(feedback)) {
       showToast(COMMENT_MISSING);
       return;
@@ -43,11 +42,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
       // As typed: blanks and line breaks included.
       (success, error) =>
         DioManager.getInstance().post(Url.withId(Url.PLAN_REVIEW_POST, planId), { feedback }, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshPlanTeacher());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshPlanTeacher()], onScreen: () => route.pop() },
     );
   };
 

@@ -58,7 +58,7 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   const [photo, setPhoto] = useState<{ path: string; file: ImageFile | undefined }>({ path: '', file: undefined });
   // Replaced by each upload; only the latest is ever recorded.
   const uploaded = useRef('');
-  const submission = useSubmission('请稍后...');
+  const submission = useSubmission({ progress: '请稍后...' });
   const shown = useShown();
 
   const _selectPhoto = async () => {
@@ -81,7 +81,7 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   };
 
   const edit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const { path, file } = photo;
     if (CommonUtil.isEmpty(path) || !file) {
       showToast(PHOTO_MISSING);
@@ -95,10 +95,7 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
         uploaded.current = address;
         _commit(success, error);
       },
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
