@@ -1,6 +1,7 @@
 // One table over every screen that sends a change: what becomes of its answer once the screen has
-// closed (a late success still toasts and posts its events, a late failure still toasts), and a
-// second tap while the change is on its way (it says so and sends nothing).
+// closed (a late success still toasts and posts its events, a late failure still toasts), a
+// second tap while the change is on its way (it says so and sends nothing), and a change of
+// unknown outcome (told so, events posted, and the next tap asks before it sends again).
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Global } from '../common/Global';
@@ -91,6 +92,9 @@ vi.mock('./school/msg/CitySelectRoute', () => ({
 }));
 
 const BUSY = '正在提交，请稍候';
+const TIMED_OUT = 'Receiving data timeout[3000ms]';
+const UNKNOWN_TOAST = 'Receiving data timeout[3000ms]，提交结果未知，请刷新确认';
+const QUESTION = '上次提交的结果未知，可能已经生效。确定再次提交吗？';
 
 pinClock();
 fakeWeekLayout();
@@ -125,6 +129,8 @@ const ROUTES: RouteTable = {
   '/SelectClassRoom': () => <PickerStandIn rows={[record(ClassRoomDataRow, { id: '807', name: '美术室' })]} />,
   '/SelectTeacher': () => <PickerStandIn rows={[record(UserListDataRow, { id: '104', name: '陈静' })]} />,
   '/SelectSale': () => <PickerStandIn rows={[record(UserListDataRow, { id: '107', name: '周婷' })]} />,
+  // Where a registration leads once it succeeded with its screen shown.
+  '/Login': () => <p>登录</p>,
 };
 
 const click = (element: Element) =>
@@ -726,6 +732,14 @@ function listen(events: EventClass<object>[]) {
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
+/** The question before a change of unknown outcome is sent again, answered with `choice`. */
+async function answerQuestion(choice: '取消' | '确定'): Promise<void> {
+  const question = (await screen.findByText(QUESTION)).closest('[role="alertdialog"]') as HTMLElement;
+  expect(within(question).getByRole('button', { name: '取消' })).toBeTruthy();
+  await click(within(question).getByRole('button', { name: choice }));
+  await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+}
+
 describe.each(CASES)('$name', (row) => {
   it('a success after the screen closed still shows its toast and posts its events', async () => {
     const heard = listen(row.events);
@@ -758,6 +772,71 @@ describe.each(CASES)('$name', (row) => {
     await row.again();
     expect(toasts()).toEqual([BUSY]);
     expect(changes(row.change)).toHaveLength(1);
+  });
+
+  it('a time-out is told as of unknown outcome and posts its events; the screen stays', async () => {
+    const heard = listen(row.events);
+    const change = await sendChange(row);
+    vi.mocked(showToast).mockClear();
+    await change.fail(TIMED_OUT, { outcome: 'unknown' });
+    await act(async () => {});
+    expect(toasts()).toEqual([UNKNOWN_TOAST]);
+    expect(heard).toEqual(row.events.map((type) => type.name));
+    expect(stackNames()).toHaveLength(2);
+  });
+
+  it('after a time-out the next tap asks first: "取消" sends nothing, "确定" sends once', async () => {
+    const change = await sendChange(row);
+    await change.fail(TIMED_OUT, { outcome: 'unknown' });
+    await row.again();
+    await answerQuestion('取消');
+    expect(changes(row.change)).toHaveLength(1);
+    await row.again();
+    await answerQuestion('确定');
+    await waitFor(() => expect(changes(row.change)).toHaveLength(2));
+    // Once told, the resend's success ends the question: the next tap sends at once.
+    await changes(row.change)[1].succeed(row.answer ?? okAnswer());
+    await act(async () => {});
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+});
+
+describe('which failures leave a change of unknown outcome (refund)', () => {
+  const refund = CASES.find((row) => row.name.startsWith('退费'))!;
+  it.each([
+    ['a time-out', { outcome: 'unknown' } as const, true],
+    ['a 502 from a gateway', { outcome: 'unknown', status: 502 } as const, true],
+    ['a 5xx status whatever its outcome', { outcome: 'refused', status: 503 } as const, true],
+    ['an errcode answer', { outcome: 'refused' } as const, false],
+    ['a 4xx status', { outcome: 'refused', status: 404 } as const, false],
+    ['no connection made', { outcome: 'not-sent' } as const, false],
+    ['a message without what the client learnt', undefined, false],
+  ])('%s: unknown %s', async (_name, failure, unknown) => {
+    const heard = listen(refund.events);
+    const change = await sendChange(refund);
+    vi.mocked(showToast).mockClear();
+    await change.fail('失败了', failure);
+    await act(async () => {});
+    expect(toasts()).toEqual([unknown ? '失败了，提交结果未知，请刷新确认' : '失败了']);
+    expect(heard).toEqual(unknown ? [RefreshStudentStopEvent.name] : []);
+    // What was typed stays.
+    expect((screen.getByLabelText('课时') as HTMLInputElement).value).toBe('3');
+    await refund.again();
+    if (unknown) await answerQuestion('确定');
+    await waitFor(() => expect(changes(refund.change)).toHaveLength(2));
+    expect(changes(refund.change)[1].paramsJson).toBe(change.paramsJson);
+  });
+
+  it('a known failure after the resend still leaves the next tap free of the question', async () => {
+    const change = await sendChange(refund);
+    await change.fail(TIMED_OUT, { outcome: 'unknown' });
+    await refund.again();
+    await answerQuestion('确定');
+    await waitFor(() => expect(changes(refund.change)).toHaveLength(2));
+    await changes(refund.change)[1].fail('课时不足', { outcome: 'refused' });
+    await refund.again();
+    await waitFor(() => expect(changes(refund.change)).toHaveLength(3));
+    expect(screen.queryByText(QUESTION)).toBeNull();
   });
 });
 

@@ -3,7 +3,8 @@
 // the screen closed; only what belongs to the screen itself (its state, closing itself) is skipped
 // once it is gone. One submission at a time: a second tap while one is on its way says so and
 // sends nothing, also after back closed the progress dialog. Photos go up by the upload road first
-// when the record refers to them, and go on to their end when the screen is left.
+// when the record refers to them, and go on to their end when the screen is left. A change that
+// may have been stored although it failed is told as such, and is not sent again without asking.
 import { useRef } from 'react';
 import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/DioManager';
 import { eventBus } from '../event/EventBus';
@@ -11,11 +12,17 @@ import type { ImageFile } from '../platform/imagePicker';
 import { logData } from '../platform/logger';
 import { showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
+import { showConfirmDialog } from './dialog/ConfirmDialog';
 import { useShown } from './loads';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
 
 /** Told to a tap while the same submission is on its way. */
 export const SENDING_NOTICE = '正在提交，请稍候';
+
+/** Follows the client's text of a change that may have been stored although it failed. */
+export const UNKNOWN_OUTCOME_NOTICE = '，提交结果未知，请刷新确认';
+/** Asked before a change is sent again after an outcome of that kind. */
+export const RESEND_QUESTION = '上次提交的结果未知，可能已经生效。确定再次提交吗？';
 
 /** Sends the request; exactly one of the two callbacks ends the submission. */
 export type Send = (success: SuccessCallback, error: ErrorCallback) => void;
@@ -28,7 +35,10 @@ export interface ChangeReport {
   events?: readonly object[];
   /** The screen's own part of a success (its state, closing itself): skipped once the screen is gone. */
   onScreen?: (json: string) => void;
-  /** The screen's own part of a failure, after its message: skipped once the screen is gone. */
+  /**
+   * The screen's own part of a failure, after its message: skipped once the screen is gone. It runs
+   * for a failure of unknown outcome too.
+   */
   onScreenFailure?: (message: string) => void;
   /** A failure's message goes to the console log too (not in a release build: it may hold the school's data). */
   logFailure?: boolean;
@@ -43,7 +53,8 @@ export interface SubmissionOptions {
   concurrent?: boolean;
   /**
    * False for what records nothing on the service (sign-in, the phone check, a read behind a
-   * progress dialog): its answers are dropped once the screen is gone, as a load's are.
+   * progress dialog): its answers are dropped once the screen is gone, as a load's are, and none
+   * of its failures counts as of unknown outcome.
    */
   recordsChange?: boolean;
 }
@@ -51,7 +62,11 @@ export interface SubmissionOptions {
 export interface Submission {
   /** While a submission is on its way: says so and returns true, and the tap does nothing else. */
   refuseWhileSending(): boolean;
-  /** Sends through `send` unless one is on its way (then says so). Returns whether it was sent. */
+  /**
+   * Sends through `send` unless one is on its way (then says so and returns false). After a change
+   * of unknown outcome it first asks whether to send again, and sends only on "确定". Returns
+   * false when refused.
+   */
   submit(send: Send, report?: ChangeReport): boolean;
   /**
    * As `submit`, with `photos` uploaded one at a time first (every submission uploads all of them
@@ -74,6 +89,22 @@ function tellSuccess(json: string, report: ChangeReport, shown: boolean): void {
   for (const event of report.events ?? []) eventBus.fire(event);
 }
 
+/**
+ * A change that failed after it may have reached the service: a time-out or a lost connection
+ * after sending, or a 5xx status (a gateway may send it after the service stored the change). An
+ * `errcode` answer, a 4xx status and a failure without a connection changed nothing.
+ */
+export const mayHaveChanged = (failure: RequestFailure | undefined): boolean =>
+  failure !== undefined && (failure.outcome === 'unknown' || (failure.status ?? 0) >= 500);
+
+/** Told as a failure, and its events are posted so the screens beneath read the truth again. */
+function tellUnknown(message: string, report: ChangeReport, shown: boolean): void {
+  if (report.logFailure === true) logData(message);
+  showToast(`${message}${UNKNOWN_OUTCOME_NOTICE}`);
+  if (shown) report.onScreenFailure?.(message);
+  for (const event of report.events ?? []) eventBus.fire(event);
+}
+
 function tellFailure(message: string, report: ChangeReport, shown: boolean): void {
   // An empty message ends a submission without a word (a chain the screen stopped itself).
   if (message !== '') {
@@ -86,6 +117,10 @@ function tellFailure(message: string, report: ChangeReport, shown: boolean): voi
 export function useSubmission(options: SubmissionOptions = {}): Submission {
   const { progress = '请等待...', closeOnTapOutside = false, concurrent = false, recordsChange = true } = options;
   const sending = useRef(0);
+  // Set by a change of unknown outcome; cleared once the user chose to send again. Any later
+  // submission of this screen action asks first, whatever was edited meanwhile.
+  const outcomeUnknown = useRef(false);
+  const asking = useRef(false);
   // A tab's page has its main screen's route: its own mount tells whether it is still shown.
   const shown = useShown();
 
@@ -95,8 +130,7 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
     return true;
   };
 
-  const submit: Submission['submit'] = (send, report = {}) => {
-    if (refuseWhileSending()) return false;
+  const send = (send: Send, report: ChangeReport) => {
     sending.current += 1;
     const dialog = progress === null ? undefined : showProgressDialog(progress, { closeOnTapOutside });
     let ended = false;
@@ -112,11 +146,33 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
         if (end()) tellSuccess(json, report, shown());
       },
       // Every failed submission ends here, with what the client learnt of it: the one place that
-      // judges what a failure means. All count as known to have changed nothing.
-      (message, _failure?: RequestFailure) => {
-        if (end()) tellFailure(message, report, shown());
+      // judges what a failure means.
+      (message, failure?: RequestFailure) => {
+        if (!end()) return;
+        if (recordsChange && mayHaveChanged(failure)) {
+          outcomeUnknown.current = true;
+          tellUnknown(message, report, shown());
+        } else {
+          tellFailure(message, report, shown());
+        }
       },
     );
+  };
+
+  const submit: Submission['submit'] = (request, report = {}) => {
+    // The question is open: its answer decides.
+    if (asking.current || refuseWhileSending()) return false;
+    if (!outcomeUnknown.current) {
+      send(request, report);
+      return true;
+    }
+    asking.current = true;
+    void showConfirmDialog({ content: RESEND_QUESTION }).then((again) => {
+      asking.current = false;
+      if (!again || refuseWhileSending()) return;
+      outcomeUnknown.current = false;
+      send(request, report);
+    });
     return true;
   };
 

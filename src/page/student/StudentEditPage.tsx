@@ -52,35 +52,34 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
     if (values === undefined) return;
     const signUp = signUpBody(id, values);
     const close = () => route.pop();
+    const edited = new RefreshStudentStopEvent();
+    if (signUp === undefined) {
+      submission.submit(
+        (success, error) =>
+          DioManager.getInstance().put(Url.withId(Url.STUDENT, id), updateBody(values), success, error),
+        { toast: '修改成功', events: [edited], onScreen: close },
+      );
+      return;
+    }
     submission.submit(
       (success, error) =>
         DioManager.getInstance().put(
           Url.withId(Url.STUDENT, id),
           updateBody(values),
-          (json) => {
+          () => {
             showToast('修改成功');
-            eventBus.fire(new RefreshStudentStopEvent());
-            if (signUp === undefined) {
-              success(json);
-              return;
-            }
+            eventBus.fire(edited);
             log('开始报名');
             DioManager.getInstance().post(Url.STUDENT_SIGN_UP, signUp, success, error);
           },
           error,
         ),
-      signUp === undefined
-        ? { onScreen: close }
-        : {
-            toast: '成功',
-            // The renewal's hours show on the in-class detail too.
-            events: [
-              new RefreshUnsignStudentEvent(),
-              new exitSUnsignStudentDetailEvent(),
-              new RefreshStudentStopEvent(),
-            ],
-            onScreen: close,
-          },
+      {
+        toast: '成功',
+        // The renewal's hours show on the in-class detail too.
+        events: [new RefreshUnsignStudentEvent(), new exitSUnsignStudentDetailEvent(), new RefreshStudentStopEvent()],
+        onScreen: close,
+      },
     );
   };
 
