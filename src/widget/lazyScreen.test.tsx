@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost, type NavigatorOperations, preloadNamed, useNavigator, useRoute } from '../navigator';
-import { lazyScreen, RETRY, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 vi.mock('../platform/logger', () => ({ log: vi.fn() }));
 
@@ -49,8 +49,8 @@ test('a failed fetch says so instead of a blank page, and "重试" fetches again
   const { tries, Lazy, load } = slowModule();
   render(<NavigatorHost routes={{}} home={<Lazy title="学员" />} />);
   await act(async () => tries[0].reject(new TypeError('Failed to fetch dynamically imported module')));
-  expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_LOAD_FAILED);
-  fireEvent.click(screen.getByRole('button', { name: RETRY }));
+  expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败，请检查网络后重试');
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
   expect(pendingPage()).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => tries[1].resolve());
