@@ -1,0 +1,240 @@
+// Every screen of the test-screen registry, the named routes, and each tab of the role homes, at the
+// phone viewport with the clock pinned, saved as PNGs to compare a change's looks with main's.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { chinaMonday } from '../chinaTime';
+import { expect, SERVICE, test } from '../fake';
+import { signInToken } from '../signIn';
+import { openTestScreen, startSignedIn } from '../testScreen';
+
+const OUT = resolve(process.env.CAPTURE_DIR ?? 'e2e/screenshots/capture');
+mkdirSync(OUT, { recursive: true });
+
+const DAY = '2020-09-09';
+const NOW = new Date(`${DAY}T15:20:00+08:00`);
+
+const MANAGER = '13800000080@qmx';
+const SUPERVISOR = '13800000010@qmx';
+const TEACHER = '13800000011@qmx';
+const LESSON_SALES = '13800000020@qmx';
+const SALES = '13800000021@qmx';
+
+/** The Monday lesson of the demo class in the pinned week, as the timetable hands it on. */
+async function pinnedLesson(): Promise<Record<string, unknown>> {
+  const monday = chinaMonday(NOW.getTime());
+  const query = new URLSearchParams({
+    page: '1',
+    rows: '999',
+    teacher_id: '105',
+    s_study_time: `${monday} 00:00:00`,
+    e_study_time: `${monday} 23:59:59`,
+  });
+  const response = await fetch(`${SERVICE}/school/courseArrange?${query}`, {
+    headers: { 'api-token': await signInToken(TEACHER, '123456') },
+  });
+  const rows = ((await response.json()) as { data: { rows: Record<string, unknown>[] } }).data.rows;
+  const lesson = rows.find((row) => row.class_id === '771');
+  if (!lesson) throw new Error('no lesson of the demo class that Monday');
+  return lesson;
+}
+
+interface Screen {
+  name: string;
+  args?: () => Promise<unknown> | unknown;
+  account?: string;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'SubjectTeacherPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
+  {
+    name: 'ClassRoomPage',
+    args: () => ({
+      showReturnIcon: true,
+      canCreate: true,
+      editClassRoom: true,
+      selectClassRoom: false,
+      isTeacher: false,
+    }),
+  },
+  { name: 'ArrangeTeacherPage', args: async () => ({ arrange: await pinnedLesson() }), account: TEACHER },
+  { name: 'ArrangeSalePage', args: async () => ({ arrange: await pinnedLesson() }), account: LESSON_SALES },
+  {
+    name: 'ArrangeMakeLessonPage',
+    args: async () => ({ arrangeData: await pinnedLesson(), students: [{ id: '1001', name: '曹凯文' }] }),
+  },
+  { name: 'PassWordEditPage' },
+  { name: 'QuestionPage' },
+  { name: 'AboutPage' },
+  { name: 'PhotpGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
+  { name: 'FormRowsSample' },
+  { name: 'ClassSelectPage', args: () => ({ courseId: '601' }) },
+  { name: 'ClassStudentSelectPage', args: () => ({ studentId: '1001' }) },
+  { name: 'StudentSelectPage', args: () => ({ noallot_course_id: '' }) },
+  { name: 'OverlaysSample' },
+  { name: 'SchoolMainAfterRegistration' },
+  { name: 'TeacherPlanReviewDetailPage', args: () => ({ planId: '4001' }), account: SUPERVISOR },
+  { name: 'StudentRefundPage', args: () => ({ studentId: '1039', enrolmentId: '2052' }) },
+  { name: 'StudentAmountPage', args: () => ({ studentId: '1034' }) },
+  { name: 'StudentEditPage', args: () => ({ id: '1401' }), account: SALES },
+  { name: 'CheckPhone' },
+  { name: 'RegPage', args: () => ({ mobile: '13900000000' }) },
+  { name: 'WheelsSample' },
+  { name: 'TabsSample' },
+  { name: 'TabsSample', args: () => ({ scrollable: true }) },
+  {
+    name: 'TeacherEvaPage',
+    args: () => ({
+      teacherEva: JSON.stringify({
+        score: 3,
+        anonym: 1,
+        created_at: '2024-03-05 08:09:10',
+        evaluate: '好',
+        student: {},
+      }),
+      className: '乐高一班',
+    }),
+  },
+  { name: '/SelectClassRoom', account: SALES },
+  { name: '/SelectTeacher' },
+  { name: '/SelectSale' },
+  { name: '/SelectStudent' },
+];
+
+const HOMES = [
+  { role: 'manager', account: MANAGER, tabs: ['首页', '学员档案', '数据报表', '校区管理'] },
+  { role: 'supervisor', account: SUPERVISOR, tabs: ['首页', '我的课表', '教案提交', '教案审查'] },
+  { role: 'teacher', account: TEACHER, tabs: null },
+  { role: 'sales', account: SALES, tabs: ['首页', '学员档案', '学员录入', '课表管理'] },
+];
+
+/** Once the screen's requests have settled and its images loaded, its look is saved. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // Past the loading page's delayed spinner and the navigator's transitions.
+  await page.waitForTimeout(800);
+}
+
+/**
+ * Saves the screen as it opens and, where the top screen scrolls, once more scrolled to its end,
+ * where the forms keep their buttons.
+ */
+async function save(page: Page, file: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: join(OUT, `${file}.png`), animations: 'disabled', caret: 'hide' });
+  const scrolled = await page.evaluate(() => {
+    const routes = Array.from(document.querySelectorAll('[data-route]')).filter(
+      (route) => !route.hasAttribute('inert'),
+    );
+    const top = routes.at(-1) ?? document.body;
+    let moved = false;
+    for (const element of Array.from(top.querySelectorAll<HTMLElement>('*'))) {
+      const overflow = getComputedStyle(element).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight + 1) {
+        element.scrollTop = element.scrollHeight;
+        moved = true;
+      }
+    }
+    return moved;
+  });
+  if (!scrolled) return;
+  await settle(page);
+  await page.screenshot({ path: join(OUT, `${file}-end.png`), animations: 'disabled', caret: 'hide' });
+}
+
+/** Screens reached by taps from a home or another screen. */
+const FLOWS: { name: string; run: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'evaluation',
+    run: async (page) => {
+      await openTestScreen(page, 'ArrangeTeacherPage', { arrange: await pinnedLesson() }, TEACHER);
+      await page.getByRole('button', { name: '评价', exact: true }).first().tap();
+      await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+      await save(page, 'flow-evaluation');
+    },
+  },
+  {
+    name: 'evaluation-form',
+    run: async (page) => {
+      await startSignedIn(page, TEACHER);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByText('评价表单', { exact: true }).tap();
+      await expect(page.getByRole('button', { name: '提交' })).toBeVisible();
+      await save(page, 'flow-evaluation-form');
+    },
+  },
+  {
+    name: 'notice',
+    run: async (page) => {
+      await startSignedIn(page, MANAGER);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByText('发送通知', { exact: true }).tap();
+      await expect(page.getByRole('heading', { name: '发送通知' })).toBeVisible();
+      await save(page, 'flow-notice');
+      await page.getByText('接收人类型', { exact: true }).tap();
+      await page.getByText('职工', { exact: true }).tap();
+      await page.getByText('接收人', { exact: true }).tap();
+      await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+      await save(page, 'flow-notice-recipients');
+    },
+  },
+  {
+    name: 'staff',
+    run: async (page) => {
+      await startSignedIn(page, MANAGER);
+      await page.getByRole('tablist', { name: '主页面' }).getByRole('tab', { name: '校区管理' }).tap();
+      await page.getByText('人员管理', { exact: true }).tap();
+      await expect(page.getByRole('button', { name: '创建' })).toBeVisible();
+      await save(page, 'flow-staff');
+      await page.getByRole('button', { name: '创建' }).tap();
+      await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
+      await save(page, 'flow-staff-form');
+    },
+  },
+  {
+    name: 'settings',
+    run: async (page) => {
+      await startSignedIn(page, MANAGER);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await expect(page.getByText('发送通知', { exact: true })).toBeVisible();
+      await save(page, 'flow-settings');
+      await page.getByText('学校信息', { exact: true }).tap();
+      await expect(page.getByRole('heading', { name: '学校设置' })).toBeVisible();
+      await save(page, 'flow-school-info');
+    },
+  },
+];
+
+test.beforeEach(async ({ page, fake }) => {
+  await fake.reset(DAY);
+  await page.clock.setFixedTime(NOW);
+});
+
+for (const [index, screen] of SCREENS.entries()) {
+  const file = `screen-${String(index).padStart(2, '0')}-${screen.name.replace(/^\//, 'route-')}`;
+  test(file, async ({ page }) => {
+    await openTestScreen(page, screen.name, await screen.args?.(), screen.account);
+    await expect(
+      page.locator('[data-route="/School"], [data-route="/Teacher"], [data-route="/Sale"]').first(),
+    ).toHaveAttribute('inert', '');
+    // The guide opens over the new school's home after a second.
+    if (screen.name === 'SchoolMainAfterRegistration') await page.waitForTimeout(1500);
+    await save(page, file);
+  });
+}
+
+for (const { role, account, tabs } of HOMES) {
+  test(`home-${role}`, async ({ page }) => {
+    await startSignedIn(page, account);
+    if (!tabs) return save(page, `home-${role}`);
+    const tabBar = page.getByRole('tablist', { name: '主页面' });
+    for (const [index, tab] of tabs.entries()) {
+      await tabBar.getByRole('tab', { name: tab }).tap();
+      await expect(tabBar.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await save(page, `home-${role}-${index}`);
+    }
+  });
+}
+
+for (const flow of FLOWS) test(`flow-${flow.name}`, ({ page }) => flow.run(page));
