@@ -15,10 +15,10 @@ import {
   FieldLabel,
   LabeledField,
   ReturnArrow,
-  WideButton,
 } from './widget/EntryParts';
 import { UnderlineInput } from './widget/UnderlineInput';
 import { useSubmission } from './widget/useSubmission';
+import { WideButton } from './widget/WideButton';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 4;

@@ -11,9 +11,10 @@ import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
 import logoLoading from './res/logo_loading.svg';
-import { LabeledField, WideButton } from './widget/EntryParts';
+import { LabeledField } from './widget/EntryParts';
 import { ScreenFrame } from './widget/ScreenFrame';
 import { useSubmission } from './widget/useSubmission';
+import { WideButton } from './widget/WideButton';
 
 export const LOGIN_FAILED = '登录失败';
 

@@ -25,10 +25,10 @@ import {
   FieldLabel,
   LabeledField,
   ReturnArrow,
-  WideButton,
 } from './widget/EntryParts';
 import { UnderlineInput } from './widget/UnderlineInput';
 import { useSubmission } from './widget/useSubmission';
+import { WideButton } from './widget/WideButton';
 
 export interface RegPageProps {
   /** The phone whose SMS code was checked; absent when opened by the route name. */

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { wu } from '../platform/designUnits';
 import defaultAvatar from '../res/avatar.svg';
+import { Colors } from '../theme';
 import { ServiceImage } from './ServiceImage';
 
 const avatarStyle: CSSProperties = {
@@ -9,7 +10,7 @@ const avatarStyle: CSSProperties = {
   height: wu(96),
   borderRadius: '50%',
   objectFit: 'cover',
-  background: '#E3EEF9',
+  background: Colors.avatarBackground,
 };
 
 /**

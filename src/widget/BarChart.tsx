@@ -14,6 +14,7 @@
 // Widths are design units of the chart's own width (750 across): 70 for the selected bar, 60 for
 // the others. Changes of values or selection move to the new picture in 150 ms at an even pace.
 import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Colors } from '../theme';
 
 export interface BarChartBar {
   value: number;
@@ -28,10 +29,10 @@ export interface BarChartProps {
   style?: CSSProperties;
 }
 
-export const SELECTED_BAR_COLOR = '#2196F3';
-export const BAR_COLOR = '#9E9E9E';
-const BACKGROUND_BAR_COLOR = '#FFFFFF';
-const LABEL_COLOR = '#9E9E9E';
+export const SELECTED_BAR_COLOR = Colors.blue500;
+export const BAR_COLOR = Colors.grey;
+const BACKGROUND_BAR_COLOR = Colors.white;
+const LABEL_COLOR = Colors.grey;
 
 /** The background bars reach this value, and the scale reaches at least this far. */
 export const BACKGROUND_VALUE = 20;
@@ -225,7 +226,7 @@ export function BarChart({ bars, selected, onSelect, label, style }: BarChartPro
                 y={place.foot + TITLE_ROOM / 2}
                 textAnchor="middle"
                 dominantBaseline="central"
-                fill="#000000"
+                fill={Colors.black}
                 fontSize={14}
                 fontWeight="bold"
               >

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 
 export interface BaseDialogProps {
   /** The content between the title row and the "完成" bar. */
@@ -20,14 +21,14 @@ const titleStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   margin: 0,
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(34),
   fontWeight: 'normal',
 };
 
 const childStyle: CSSProperties = { display: 'flex', justifyContent: 'center', width: '100%' };
 
-const bandStyle: CSSProperties = { height: hu(20), background: '#F7F7FB' };
+const bandStyle: CSSProperties = { height: hu(20), background: Colors.settingBand };
 
 const finishStyle: CSSProperties = {
   display: 'flex',
@@ -39,7 +40,7 @@ const finishStyle: CSSProperties = {
   margin: 0,
   border: 'none',
   background: 'transparent',
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: wu(34),
   cursor: 'pointer',
 };

@@ -3,8 +3,9 @@
 // into the screen frame's `bottomBar`, with BOTTOM_BAR_COLOUR under it.
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 
-export const BOTTOM_BAR_COLOUR = '#1E88E5';
+export const BOTTOM_BAR_COLOUR = Colors.blue600;
 
 const barStyle: CSSProperties = {
   flex: 'none',
@@ -17,7 +18,7 @@ const barStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: BOTTOM_BAR_COLOUR,
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(32),
   fontFamily: 'inherit',
   cursor: 'pointer',

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../theme';
 
-const ACCENT = '#1E88E5';
+const ACCENT = Colors.blue600;
 
 // The usual 18 px box inside a 40 px tap area; the real input covers the area, unseen.
 const areaStyle: CSSProperties = {
@@ -52,7 +53,7 @@ export function CheckBox({ checked, label, onTap }: CheckBoxProps) {
       <span style={boxStyle(checked)} aria-hidden="true">
         {checked ? (
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#fff" strokeWidth="3" />
+            <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={Colors.white} strokeWidth="3" />
           </svg>
         ) : null}
       </span>

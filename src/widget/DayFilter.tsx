@@ -118,7 +118,7 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void, options: 
   };
 }
 
-const barStyle: CSSProperties = { flex: 'none', display: 'flex', height: hu(120), background: '#FFFFFF' };
+const barStyle: CSSProperties = { flex: 'none', display: 'flex', height: hu(120), background: Colors.white };
 
 const areaStyle = (width: number): CSSProperties => ({
   flex: 'none',
@@ -141,7 +141,7 @@ const boxStyle = (areaWidth: number): CSSProperties => ({
   border: `${wu(2)} solid ${Colors.grey}`,
   borderRadius: wu(4),
   background: 'transparent',
-  color: '#000',
+  color: Colors.black,
   font: 'inherit',
   fontSize: 14,
   whiteSpace: 'nowrap',

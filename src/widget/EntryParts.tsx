@@ -1,5 +1,5 @@
-// Pieces the entry screens (sign-in, phone check, registration) share: labels, the wide buttons
-// and the plain back arrow of the screens without a title bar.
+// Pieces the entry screens (sign-in, phone check, registration) share: labels, fields and the
+// plain back arrow of the screens without a title bar.
 import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useRoute } from '../navigator';
 import { hu, wu } from '../platform/designUnits';
@@ -19,7 +19,7 @@ const entryPageStyle: CSSProperties = {
 /** The white page of an entry screen without a title bar, clear of the top inset. */
 export function EntryPage({ children }: { children: ReactNode }) {
   return (
-    <ScreenFrame background="#fff">
+    <ScreenFrame background={Colors.white}>
       <div style={entryPageStyle}>{children}</div>
     </ScreenFrame>
   );
@@ -27,7 +27,7 @@ export function EntryPage({ children }: { children: ReactNode }) {
 
 export const entryHeadingStyle: CSSProperties = {
   margin: `${hu(40)} 0 0`,
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(48),
   fontWeight: 'bold',
 };
@@ -57,39 +57,6 @@ export function LabeledField({ label, blockStyle, ...input }: LabeledFieldProps)
       </FieldLabel>
       <UnderlineInput id={id} {...input} />
     </div>
-  );
-}
-
-const wideButtonStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: hu(100),
-  margin: 0,
-  padding: 0,
-  borderRadius: 16,
-  fontSize: wu(34),
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
-};
-
-export interface WideButtonProps {
-  children: ReactNode;
-  onClick: () => void;
-  /** Filled blue with white text; otherwise blue text without fill. */
-  filled?: boolean;
-  style?: CSSProperties;
-}
-
-/** A full-width button, 100 units high; always enabled. */
-export function WideButton({ children, onClick, filled = true, style }: WideButtonProps) {
-  const look: CSSProperties = filled
-    ? { background: Colors.button, color: '#fff', border: 'none' }
-    : { background: 'transparent', color: Colors.button, border: 'none' };
-  return (
-    <button type="button" style={{ ...wideButtonStyle, ...look, ...style }} onClick={onClick}>
-      {children}
-    </button>
   );
 }
 

@@ -6,6 +6,7 @@ import { CommonUtil } from '../common/CommonUtil';
 import { hu, wu } from '../platform/designUnits';
 import { type ImageFile, pickImage } from '../platform/imagePicker';
 import defaultAvatar from '../res/avatar.svg';
+import { Colors } from '../theme';
 import { useShown } from './loads';
 import { ServiceImage } from './ServiceImage';
 
@@ -16,13 +17,13 @@ const rowStyle: CSSProperties = {
   width: '100%',
   height: hu(154),
   padding: `0 ${wu(30)}`,
-  background: '#FFFFFF',
+  background: Colors.white,
   boxSizing: 'border-box',
   cursor: 'pointer',
   flex: 'none',
 };
 
-const labelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), whiteSpace: 'nowrap' };
+const labelStyle: CSSProperties = { color: Colors.black, fontSize: wu(32), whiteSpace: 'nowrap' };
 
 const avatarStyle: CSSProperties = {
   display: 'block',

@@ -2,6 +2,7 @@
 // right-to-left field, so the text, the hint and the cursor sit at its right edge.
 import type { CSSProperties } from 'react';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { FormRowFrame } from './FormRowFrame';
 import { type TextController, useControllerText } from './TextController';
 
@@ -15,7 +16,7 @@ const fieldStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(30),
   textAlign: 'start',
   boxShadow: 'none',

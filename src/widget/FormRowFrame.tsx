@@ -2,14 +2,15 @@
 // and the row's control at the right, a thin divider along its bottom.
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 
 const frameStyle: CSSProperties = {
   display: 'flex',
   width: '100%',
   height: hu(120),
   padding: `${hu(2)} ${wu(30)} 0`,
-  borderBottom: '1px solid #BDBDBD',
-  background: '#FFFFFF',
+  borderBottom: `1px solid ${Colors.grey400}`,
+  background: Colors.white,
   boxSizing: 'border-box',
   flex: 'none',
 };
@@ -29,11 +30,11 @@ const labelStyle: CSSProperties = {
   alignItems: 'center',
   flex: 'none',
   whiteSpace: 'nowrap',
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
 };
 
-const markStyle: CSSProperties = { color: '#1E88E5', fontSize: wu(32) };
+const markStyle: CSSProperties = { color: Colors.blue600, fontSize: wu(32) };
 
 const controlStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none' };
 

@@ -3,9 +3,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { FormRowFrame } from './FormRowFrame';
 
-const valueStyle: CSSProperties = { color: '#000000', fontSize: wu(32), whiteSpace: 'nowrap' };
+const valueStyle: CSSProperties = { color: Colors.black, fontSize: wu(32), whiteSpace: 'nowrap' };
 
 export interface FormSelectProps {
   title: string;
@@ -22,7 +23,12 @@ export function FormSelect({ title, isRequired, value, showRightIcon, onTap }: F
     <FormRowFrame title={title} isRequired={isRequired} onTap={onTap}>
       <span style={valueStyle}>{value}</span>
       {showRightIcon ? (
-        <RightOutline data-testid="form-select-arrow" fontSize={wu(32)} color="#E0E0E0" style={{ flex: 'none' }} />
+        <RightOutline
+          data-testid="form-select-arrow"
+          fontSize={wu(32)}
+          color={Colors.grey300}
+          style={{ flex: 'none' }}
+        />
       ) : null}
     </FormRowFrame>
   );

@@ -6,6 +6,7 @@ import { CommonUtil } from '../common/CommonUtil';
 import { type ToDoDataRow, ToDoEntity } from '../model';
 import { hu, wu } from '../platform/designUnits';
 import calendar from '../res/home_page_calendar.svg';
+import { Colors } from '../theme';
 import { loadReply, useShown } from './loads';
 import { RoleCheckView } from './RoleCheckView';
 import { iconButtonStyle } from './TitleBar';
@@ -18,8 +19,8 @@ const titleBarStyle: CSSProperties = {
   alignItems: 'center',
   height: 56,
   paddingRight: 4,
-  background: '#fff',
-  color: '#000',
+  background: Colors.white,
+  color: Colors.black,
   boxShadow: '0 2px 4px rgba(0, 0, 0, 0.12)',
   zIndex: 1,
 };
@@ -51,7 +52,7 @@ export function HomeList({ children }: { children: ReactNode }) {
 }
 
 const headerCardStyle: CSSProperties = {
-  background: '#fff',
+  background: Colors.white,
   borderRadius: 10,
   boxShadow: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
 };
@@ -115,11 +116,11 @@ export function getCurretDate(): string {
 }
 
 const STRIPE_COLOURS: Readonly<Record<string, string>> = {
-  上课提醒: '#F7B500',
-  请假: '#0091FF',
-  续费: '#BD10E0',
-  试听: '#F94F4F',
-  通知: '#3EE0B1',
+  上课提醒: Colors.amber,
+  请假: Colors.leaveTodo,
+  续费: Colors.renewalTodo,
+  试听: Colors.red,
+  通知: Colors.noticeTodo,
 };
 
 /** The stripe of a to-do by its exact `event`; `otherColour` for any other (none when absent). */
@@ -142,7 +143,7 @@ const cardStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   borderRadius: 4,
-  background: '#fff',
+  background: Colors.white,
   textAlign: 'left',
   font: 'inherit',
   color: 'rgba(0, 0, 0, 0.87)',

@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Colors } from '../theme';
 
 export interface IndexedEntry {
   tagIndex: string;
@@ -67,7 +68,7 @@ const barLetterStyle: CSSProperties = {
   height: 18,
   lineHeight: '18px',
   textAlign: 'center',
-  color: '#666666',
+  color: Colors.mediumText,
   fontSize: 12,
 };
 const bigLetterStyle: CSSProperties = {
@@ -83,7 +84,7 @@ const bigLetterStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   background: 'rgba(0, 0, 0, 0.6)',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: 40,
   pointerEvents: 'none',
 };

@@ -1,6 +1,7 @@
 // A list row standing on a card of its own: the card and the space round it take the tap.
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { useLongPress } from './useLongPress';
 
 const tapAreaStyle: CSSProperties = {
@@ -21,7 +22,7 @@ const tapAreaStyle: CSSProperties = {
 const cardStyle: CSSProperties = {
   padding: `${hu(32)} ${wu(40)}`,
   borderRadius: 4,
-  background: '#fff',
+  background: Colors.white,
   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14), 0 2px 1px -1px rgba(0, 0, 0, 0.12)',
 };
 

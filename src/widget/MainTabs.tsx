@@ -2,6 +2,7 @@
 // page exists; choosing another tab discards it and builds the other one afresh.
 import { type CSSProperties, Fragment, type ReactElement, useState } from 'react';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { ScreenFrame } from './ScreenFrame';
 
 export interface MainTab {
@@ -11,7 +12,7 @@ export interface MainTab {
   page: ReactElement;
 }
 
-const SELECTED = '#2196F3';
+const SELECTED = Colors.blue500;
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 
 const bodyStyle: CSSProperties = {
@@ -26,7 +27,7 @@ const barStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
   minHeight: 56,
-  background: '#FFFFFF',
+  background: Colors.white,
   boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
 };
 

@@ -21,7 +21,7 @@ const cellStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  color: '#000',
+  color: Colors.black,
   font: 'inherit',
   textAlign: 'center',
   overflowWrap: 'anywhere',
@@ -36,7 +36,7 @@ export const gridPhotoStyle: CSSProperties = {
   maxWidth: '100%',
   height: hu(210),
   objectFit: 'cover',
-  background: '#F5F5F5',
+  background: Colors.grey100,
 };
 
 const lineStyle = (fontSize: number, color: string, gap: number): CSSProperties => ({
@@ -66,7 +66,7 @@ export function PhotoGridCell({ photo, title, subtitle, createdAt, photoGap, onT
   return (
     <button type="button" style={cellStyle} onClick={onTap} data-testid="photo-cell">
       <ServiceImage address={photo} style={gridPhotoStyle} data-testid="cell-photo" />
-      <span style={lineStyle(34, '#000', photoGap)}>{title ?? ''}</span>
+      <span style={lineStyle(34, Colors.black, photoGap)}>{title ?? ''}</span>
       <span style={lineStyle(28, 'rgba(0, 0, 0, 0.87)', 4)}>{subtitle ?? ''}</span>
       <span style={lineStyle(28, Colors.grey, 4)}>{dayText(createdAt)}</span>
     </button>

@@ -6,6 +6,7 @@ import { Global } from '../common/Global';
 import { roleChoices } from '../common/roleRoute';
 import { useRoute } from '../navigator';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { showSelectDialog } from './dialog';
 
 export interface RoleCheckViewProps {
@@ -21,7 +22,7 @@ const buttonStyle: CSSProperties = {
   padding: 8,
   border: 'none',
   background: 'transparent',
-  color: '#000000',
+  color: Colors.black,
   cursor: 'pointer',
   font: 'inherit',
 };

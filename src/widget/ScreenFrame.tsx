@@ -65,7 +65,7 @@ export function ScreenFrame({
   titleBar,
   bottomBar,
   insetBottom = bottomBar !== undefined,
-  bottomInsetColour = '#FFFFFF',
+  bottomInsetColour = Colors.white,
   background,
   insetTop = true,
   children,

@@ -14,7 +14,7 @@ import { useSubmission } from './useSubmission';
 
 export const EXIT_FAILED = '退出失败';
 
-const ROW_GREY = '#E0E0E0';
+const ROW_GREY = Colors.grey300;
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -43,7 +43,7 @@ export interface SettingItemProps {
 export function SettingItem({ title, isRightText = false, rightText, onPress }: SettingItemProps) {
   return (
     <button type="button" style={rowStyle} onClick={onPress}>
-      <span style={{ color: '#000000', fontSize: wu(32) }}>{title}</span>
+      <span style={{ color: Colors.black, fontSize: wu(32) }}>{title}</span>
       <span style={{ display: 'inline-flex', alignItems: 'center', color: ROW_GREY, fontSize: wu(32) }}>
         {isRightText ? <span>{rightText}</span> : null}
         <RightOutline aria-hidden="true" style={{ fontSize: wu(40), color: ROW_GREY }} />
@@ -55,7 +55,7 @@ export function SettingItem({ title, isRightText = false, rightText, onPress }: 
 // Draggable even when everything fits.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 
-const rowsBlockStyle: CSSProperties = { padding: `${hu(32)} 0`, background: '#FFFFFF' };
+const rowsBlockStyle: CSSProperties = { padding: `${hu(32)} 0`, background: Colors.white };
 
 const exitButtonStyle: CSSProperties = {
   display: 'flex',
@@ -66,8 +66,8 @@ const exitButtonStyle: CSSProperties = {
   marginTop: hu(40),
   padding: 0,
   border: 'none',
-  background: '#FFFFFF',
-  color: '#FF0C2A',
+  background: Colors.white,
+  color: Colors.signOut,
   fontSize: wu(32),
   cursor: 'pointer',
 };

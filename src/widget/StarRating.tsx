@@ -13,6 +13,7 @@
 //   label            the accessible name of the row.
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import score from '../res/score.svg';
+import { Colors } from '../theme';
 
 export interface StarRatingProps {
   starCount?: number;
@@ -22,7 +23,7 @@ export interface StarRatingProps {
   label?: string;
 }
 
-const UNFILLED = '#E0E0E0';
+const UNFILLED = Colors.grey300;
 
 const rowStyle = (interactive: boolean): CSSProperties => ({
   display: 'inline-flex',

@@ -7,13 +7,14 @@ import { readRecord, type StudentListDataRow, StudentListEntity } from '../model
 import { hu, wu } from '../platform/designUnits';
 import sexMan from '../res/sex_man.svg';
 import sexWoman from '../res/sex_woman.svg';
+import { Colors } from '../theme';
 import { CheckBox } from './CheckBox';
 import { PagedList } from './PagedList';
 import type { PageAnswer } from './usePagedList';
 import type { StudentList } from './useStudentList';
 
-const ACCENT = '#1E88E5';
-const IDLE_GREY = '#9E9E9E';
+const ACCENT = Colors.blue600;
+const IDLE_GREY = Colors.grey;
 
 /** The rows of an answer, unticked; none for an absent list. */
 export function makeData(rows: readonly StudentListDataRow[] | undefined): StudentListDataRow[] {
@@ -37,14 +38,14 @@ export const studentListBodyStyle: CSSProperties = {
   flexDirection: 'column',
   flex: 1,
   minHeight: 0,
-  background: '#fff',
+  background: Colors.white,
 };
 
 const bandStyle: CSSProperties = {
   flex: 'none',
   height: hu(160),
   padding: `${hu(35)} ${wu(32)} ${hu(15)}`,
-  background: 'linear-gradient(to bottom, #F2F5F9, #FFFFFF)',
+  background: `linear-gradient(to bottom, ${Colors.searchBandTop}, ${Colors.white})`,
   boxSizing: 'border-box',
 };
 const searchBoxStyle: CSSProperties = {
@@ -54,7 +55,7 @@ const searchBoxStyle: CSSProperties = {
   height: hu(110),
   padding: `0 ${wu(20)} 0 ${wu(80)}`,
   borderRadius: wu(28),
-  background: '#F6F7FB',
+  background: Colors.searchField,
   boxSizing: 'border-box',
 };
 const searchFieldStyle: CSSProperties = {
@@ -64,7 +65,7 @@ const searchFieldStyle: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(30),
 };
 const searchButtonStyle: CSSProperties = {
@@ -77,8 +78,8 @@ const searchButtonStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   borderRadius: wu(10),
-  background: '#2574FF',
-  color: '#fff',
+  background: Colors.brightBlue,
+  color: Colors.white,
   fontSize: wu(40),
   cursor: 'pointer',
 };
@@ -145,7 +146,7 @@ const textAreaStyle: CSSProperties = {
   font: 'inherit',
   color: 'inherit',
 };
-const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: '#000', fontSize: wu(30) };
+const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: Colors.black, fontSize: wu(30) };
 const nameStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const telStyle: CSSProperties = { marginLeft: 'auto', paddingLeft: wu(10), whiteSpace: 'nowrap' };
 const secondLineStyle: CSSProperties = {
@@ -244,7 +245,7 @@ const roundButtonStyle = (active: boolean): CSSProperties => ({
   border: 'none',
   borderRadius: '50%',
   background: active ? ACCENT : IDLE_GREY,
-  color: '#fff',
+  color: Colors.white,
   fontSize: 14,
   boxShadow: '0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14), 0 1px 18px rgba(0, 0, 0, 0.12)',
   cursor: 'pointer',

@@ -25,6 +25,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Colors } from '../theme';
 
 export interface TabController {
   readonly index: number;
@@ -70,7 +71,7 @@ export function TabView({ tabs, controller, scrollable = false, label }: TabView
   );
 }
 
-const SELECTED = '#1E88E5';
+const SELECTED = Colors.blue600;
 const UNSELECTED = 'rgba(0, 0, 0, 0.6)';
 
 const viewStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -78,8 +79,8 @@ const viewStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexD
 const barStyle = (scrollable: boolean): CSSProperties => ({
   flex: 'none',
   display: 'flex',
-  background: '#FFFFFF',
-  borderBottom: '1px solid #EEEEEE',
+  background: Colors.white,
+  borderBottom: `1px solid ${Colors.grey200}`,
   overflowX: scrollable ? 'auto' : 'hidden',
   scrollbarWidth: 'none',
 });

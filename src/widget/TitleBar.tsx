@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 
 const barStyle: CSSProperties = {
   position: 'relative',
@@ -8,8 +9,8 @@ const barStyle: CSSProperties = {
   alignItems: 'center',
   height: 56,
   padding: '0 4px',
-  background: '#fff',
-  color: '#000',
+  background: Colors.white,
+  color: Colors.black,
   boxShadow: '0 2px 4px rgba(0, 0, 0, 0.12)',
   zIndex: 1,
 };
@@ -110,7 +111,7 @@ const textActionStyle: CSSProperties = {
   padding: '8px 0',
   border: 'none',
   background: 'transparent',
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: 16,
   fontFamily: 'inherit',
   cursor: 'pointer',

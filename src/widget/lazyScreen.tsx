@@ -126,7 +126,7 @@ const centreStyle: CSSProperties = {
   justifyContent: 'center',
   gap: 16,
   padding: 24,
-  color: '#333',
+  color: Colors.darkText,
   fontSize: 15,
   textAlign: 'center',
 };

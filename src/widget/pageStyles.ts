@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 
 /** The scrolling column of a form's rows under its title bar. */
 export const rowFormColumnStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
-  background: '#FFFFFF',
+  background: Colors.white,
   paddingBottom: hu(40),
 };
 

@@ -1,11 +1,12 @@
 // How every pull-to-refresh list of the app looks and behaves, set once for the whole app.
 // Lengths are plain px, as the toolkit's own refresh indicators use them.
+import { Colors } from '../theme';
 
 export const refreshDefaults = Object.freeze({
   header: Object.freeze({
     /** Drop and circle in a light blue, with a white spinner. */
-    color: '#BBDEFB',
-    spinnerColor: '#FFFFFF',
+    color: Colors.blue100,
+    spinnerColor: Colors.white,
     height: 80,
     /** How far the drop falls before it turns into the spinner. */
     dropDistance: 60,
@@ -19,7 +20,7 @@ export const refreshDefaults = Object.freeze({
     height: 60,
     completeDurationMs: 300,
     /** Grey of texts and icons. */
-    color: '#9E9E9E',
+    color: Colors.grey,
     /** Between an icon and its text. */
     iconSpacing: 15,
     texts: Object.freeze({

@@ -7,6 +7,7 @@ import { parseJsonObject } from '../model/json';
 import { registerTestScreen } from '../navigator';
 import { TeacherEvaPage } from '../page/subject/TeacherEvaPage';
 import { wu } from '../platform/designUnits';
+import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
 import { ScreenFrame } from './ScreenFrame';
 import { StarRating } from './StarRating';
@@ -40,7 +41,7 @@ function WheelsSample() {
   };
   const [rating, setRating] = useState('');
   return (
-    <ScreenFrame title="滚轮" leading={<AppBarReturn />} background="#fff">
+    <ScreenFrame title="滚轮" leading={<AppBarReturn />} background={Colors.white}>
       {SHEETS.map((sheet) => (
         <button key={sheet.kind} type="button" style={buttonStyle} onClick={() => void open(sheet)}>
           {sheet.label}
@@ -79,7 +80,7 @@ const REPORT_TABS = ['收入', '支出', '学生统计', '渠道转化', '课时
 function TabsSample({ scrollable }: { scrollable: boolean }) {
   const names = scrollable ? REPORT_TABS : ['退款', '报名'];
   return (
-    <ScreenFrame title="标签" leading={<AppBarReturn />} background="#fff">
+    <ScreenFrame title="标签" leading={<AppBarReturn />} background={Colors.white}>
       <TabView
         scrollable={scrollable}
         label="标签"

@@ -11,15 +11,16 @@ import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CrouseDialog, showBottomSheet } from '../../widget/dialog';
-import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 
 export interface ClassAddPageProps {
   /** The room the new class is held in. */
@@ -33,7 +34,7 @@ const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2040, 0, 1);
 const START_TIME = '09:00';
 const END_TIME = '11:00';
-const ACCENT = '#1E88E5';
+const ACCENT = Colors.blue600;
 
 interface WeekEntry {
   label: string;
@@ -53,9 +54,9 @@ const freshWeek = (): WeekEntry[] =>
     week: index + 1,
   }));
 
-const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: Colors.white };
 const band = (background: string): CSSProperties => ({ height: hu(20), background });
-const headingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)} ${hu(20)}`, fontSize: wu(32), color: '#000000' };
+const headingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)} ${hu(20)}`, fontSize: wu(32), color: Colors.black };
 const chipsStyle: CSSProperties = { display: 'flex', gap: wu(20), padding: `0 ${wu(30)} ${hu(20)}` };
 
 const chipStyle = (ticked: boolean): CSSProperties => ({
@@ -65,8 +66,8 @@ const chipStyle = (ticked: boolean): CSSProperties => ({
   padding: 0,
   borderRadius: '50%',
   border: `${wu(2)} solid ${ACCENT}`,
-  background: ticked ? ACCENT : '#FFFFFF',
-  color: ticked ? '#FFFFFF' : ACCENT,
+  background: ticked ? ACCENT : Colors.white,
+  color: ticked ? Colors.white : ACCENT,
   fontSize: wu(26),
   lineHeight: 1,
   cursor: 'pointer',
@@ -79,7 +80,7 @@ const timeRowStyle: CSSProperties = {
   height: hu(120),
   padding: `0 ${wu(30)}`,
   fontSize: wu(32),
-  color: '#000000',
+  color: Colors.black,
 };
 
 const timeButtonStyle: CSSProperties = {
@@ -90,7 +91,7 @@ const timeButtonStyle: CSSProperties = {
   padding: `${hu(10)} ${wu(10)}`,
   border: 'none',
   background: 'transparent',
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   cursor: 'pointer',
 };
@@ -105,7 +106,7 @@ function TimeButton({ label, time, onTap }: { label: string; time: string; onTap
   return (
     <button type="button" aria-label={label} style={timeButtonStyle} onClick={onTap}>
       {time}
-      <span aria-hidden="true" style={{ fontSize: wu(20), color: '#9E9E9E' }}>
+      <span aria-hidden="true" style={{ fontSize: wu(20), color: Colors.grey }}>
         ▼
       </span>
     </button>
@@ -220,7 +221,7 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
   return (
     <ScreenFrame title="创建班级" leading={<AppBarReturn />}>
       <div style={listStyle}>
-        <div style={band('#FFFFFF')} />
+        <div style={band(Colors.white)} />
         <FormSelect title="课程名称" isRequired value={course.name} showRightIcon onTap={_selectCrouse} />
         <FormEdit title="班级名称" isRequired hintText="请填写班级名称" tvController={nameController} />
         <FormSelect
@@ -231,8 +232,8 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
           onTap={() => void _selectTeacher()}
         />
         <FormEdit title="授课课时" isRequired hintText="请填写课时" tvController={hourController} />
-        <div style={band('#F6F6F6')} />
-        <div style={band('#FFFFFF')} />
+        <div style={band(Colors.sectionBand)} />
+        <div style={band(Colors.white)} />
         <FormSelect title="开课日期" isRequired value={openDate} showRightIcon onTap={() => void _selectBirthday()} />
         <div style={headingStyle}>周几上课（多选）</div>
         <div style={chipsStyle}>

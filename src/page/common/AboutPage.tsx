@@ -15,7 +15,7 @@ const panelStyle: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   padding: `${hu(40)} ${wu(30)}`,
-  background: '#FFFFFF',
+  background: Colors.white,
 };
 
 // Plain text as received: line breaks break lines, markup stays text.

@@ -16,6 +16,7 @@ import {
 } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { type Applies, type LoadOptions, loadReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -44,9 +45,9 @@ export interface ClassRoomPageProps {
   classId?: string;
 }
 
-export const MORNING_COLOUR = '#2574FF';
-export const AFTERNOON_COLOUR = '#43D27A';
-export const ALL_DAY_COLOUR = '#4C25FF';
+export const MORNING_COLOUR = Colors.brightBlue;
+export const AFTERNOON_COLOUR = Colors.afternoonClass;
+export const ALL_DAY_COLOUR = Colors.allDayClass;
 
 export interface DayCell {
   count: number;
@@ -104,7 +105,7 @@ const legendBoxStyle = (colour: string): CSSProperties => ({
   alignItems: 'center',
   justifyContent: 'center',
   background: colour,
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(18),
   whiteSpace: 'nowrap',
 });
@@ -120,7 +121,7 @@ function Legend() {
 }
 
 // Always scrollable, also when the rooms fit.
-const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: Colors.white };
 
 const roomRowStyle: CSSProperties = {
   display: 'flex',
@@ -129,10 +130,10 @@ const roomRowStyle: CSSProperties = {
   margin: 0,
   padding: 0,
   border: 'none',
-  borderBottom: '1px solid #EEEEEE',
-  background: '#FFFFFF',
+  borderBottom: `1px solid ${Colors.grey200}`,
+  background: Colors.white,
   font: 'inherit',
-  color: '#282856',
+  color: Colors.timetableText,
   cursor: 'pointer',
   boxSizing: 'border-box',
 };
@@ -171,7 +172,7 @@ const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   alignItems: 'center',
   justifyContent: 'center',
   background: cell?.colour ?? 'transparent',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(34),
 });
 
@@ -262,7 +263,7 @@ const createStyle: CSSProperties = {
   height: 40,
   border: 'none',
   background: 'transparent',
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: 15,
   cursor: 'pointer',
 };
@@ -312,7 +313,7 @@ export function ClassRoomPage({
           </button>
         ) : undefined
       }
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <WeekHeader week={week} onNextWeek={nextWeek} corner={<Legend />} />
       <div style={listStyle} data-room-list>

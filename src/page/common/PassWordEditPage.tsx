@@ -7,11 +7,13 @@ import { parseJsonObject } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { FieldLabel, WideButton } from '../../widget/EntryParts';
+import { FieldLabel } from '../../widget/EntryParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { UnderlineInput } from '../../widget/UnderlineInput';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 
 export const PASSWORD_MISMATCH = '两次密码输入不一致';
 
@@ -19,7 +21,7 @@ const bodyStyle: CSSProperties = {
   flex: 1,
   overflowY: 'scroll',
   padding: `0 ${wu(30)} ${hu(40)}`,
-  background: '#FFFFFF',
+  background: Colors.white,
 };
 
 const fieldStyle: CSSProperties = { fontSize: wu(30), padding: `0 0 ${hu(15)}` };
@@ -90,7 +92,7 @@ export function PassWordEditPage() {
         <PasswordField label="原密码" value={oldPassword} onChange={setOldPassword} first />
         <PasswordField label="新密码" value={password} onChange={setPassword} />
         <PasswordField label="再次输入新密码" value={again} onChange={setAgain} />
-        <WideButton onClick={edit} style={{ marginTop: hu(100), background: '#1E88E5', color: '#FFFFFF' }}>
+        <WideButton onClick={edit} colour={Colors.blue600} style={{ marginTop: hu(100) }}>
           提交
         </WideButton>
       </div>

@@ -1,6 +1,7 @@
 // Photos full screen, one at a time: swiped sideways and zoomed; the title tells which photo of
 // how many is shown.
 import { type CSSProperties, useState } from 'react';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ZoomableGallery } from './ZoomableGallery';
@@ -12,7 +13,7 @@ export interface PhotpGalleryPageProps {
   initialIndex: number;
 }
 
-const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: '#000000' };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: Colors.black };
 
 export function PhotpGalleryPage({ photoList, initialIndex }: PhotpGalleryPageProps) {
   const [length] = useState(() => photoList.length);

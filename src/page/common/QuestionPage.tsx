@@ -9,10 +9,11 @@ import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { WideButton } from '../../widget/EntryParts';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import '../../widget/OutlinedField.css';
+import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export const CONTENT_MISSING = '请输入反馈内容';
@@ -23,10 +24,10 @@ const bodyStyle: CSSProperties = {
   flex: 1,
   overflowY: 'scroll',
   padding: `${hu(40)} ${wu(30)} 0`,
-  background: '#FFFFFF',
+  background: Colors.white,
 };
 
-const introStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(32), lineHeight: 1.4 };
+const introStyle: CSSProperties = { margin: 0, color: Colors.black, fontSize: wu(32), lineHeight: 1.4 };
 
 const fieldPadding = `${hu(20)} ${wu(20)}`;
 
@@ -114,7 +115,7 @@ export function QuestionPage() {
           onChange={(event) => setContactMobile(event.target.value)}
           style={{ marginTop: hu(40), padding: fieldPadding }}
         />
-        <WideButton onClick={submit} style={{ margin: `${hu(40)} 0`, background: '#1E88E5', color: '#FFFFFF' }}>
+        <WideButton onClick={submit} colour={Colors.blue600} style={{ margin: `${hu(40)} 0` }}>
           提交
         </WideButton>
       </div>

@@ -2,11 +2,12 @@ import type { CSSProperties } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import type { UserListDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { Avatar } from '../../widget/Avatar';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };
-const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: '#000', fontSize: wu(32) };
+const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: Colors.black, fontSize: wu(32) };
 // The posts keep their width on one line; a long name takes what is left and ellipsises.
 const nameStyle: CSSProperties = {
   flex: '0 1 auto',
@@ -21,7 +22,7 @@ const barStyle: CSSProperties = {
   width: wu(4),
   height: hu(28),
   margin: `0 ${wu(16)}`,
-  background: '#1E88E5',
+  background: Colors.blue600,
 };
 const mobileStyle: CSSProperties = { marginTop: wu(10), fontSize: wu(28), color: 'rgba(0, 0, 0, 0.87)' };
 

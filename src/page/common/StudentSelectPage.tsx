@@ -7,6 +7,7 @@ import { RefreshUnsignStudentEvent } from '../../event/events';
 import type { StudentListDataRow } from '../../model';
 import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -78,7 +79,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
   );
 
   return (
-    <ScreenFrame title="选择学员" leading={<AppBarReturn />} background="#fff">
+    <ScreenFrame title="选择学员" leading={<AppBarReturn />} background={Colors.white}>
       <div style={studentListBodyStyle}>
         <StudentSearchBar
           hint="输入联系人手机号码查询学员"

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 
 const columnStyle: CSSProperties = { marginLeft: wu(5) };
 const titleStyle: CSSProperties = {
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(32),
   whiteSpace: 'nowrap',
   overflow: 'hidden',

@@ -3,6 +3,7 @@
 // own pixel size -> fitted. Swiping past the first or last photo bounces back.
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Colors } from '../../theme';
 import { ServiceImage } from '../../widget/ServiceImage';
 
 export interface ZoomableGalleryProps {
@@ -45,7 +46,7 @@ const galleryStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   overflow: 'hidden',
-  background: '#000000',
+  background: Colors.black,
   touchAction: 'none',
   userSelect: 'none',
   WebkitUserSelect: 'none',
@@ -56,7 +57,7 @@ const pageStyle: CSSProperties = {
   top: 0,
   height: '100%',
   overflow: 'hidden',
-  background: '#000000',
+  background: Colors.black,
 };
 
 const spinnerStyle: CSSProperties = {
@@ -67,7 +68,7 @@ const spinnerStyle: CSSProperties = {
   height: 20,
   margin: '-10px 0 0 -10px',
   '--size': '20px',
-  '--color': '#FFFFFF',
+  '--color': Colors.white,
 } as CSSProperties;
 
 /** The photo's scale when it fits inside the page. */

@@ -2,6 +2,7 @@
 // (test builds only).
 import { type ReactElement, useState } from 'react';
 import { registerTestScreen } from '../../navigator';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormAvatar } from '../../widget/FormAvatar';
 import { FormEdit } from '../../widget/FormEdit';
@@ -37,7 +38,7 @@ function FormRowsSample(): ReactElement {
           showRightIcon
           onTap={() => {}}
         />
-        <div style={{ padding: 12, background: '#fff' }}>
+        <div style={{ padding: 12, background: Colors.white }}>
           <PhotoSelect multiple onListChange={(files) => report(`photos ${files.length}`)} />
         </div>
         <output aria-label="reports" style={{ display: 'block', padding: 12, whiteSpace: 'pre-line' }}>

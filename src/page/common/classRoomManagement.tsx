@@ -9,6 +9,7 @@ import type { ClassRoomDataRow } from '../../model';
 import { showOverlay } from '../../navigator';
 import { wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { showConfirmDialog, showSelectDialog } from '../../widget/dialog';
 import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTitleStyle } from '../../widget/dialog/DialogFrame';
 import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
@@ -20,7 +21,7 @@ export const DELETE_ROOM_WARNING =
   '确定要删除教室吗？\n有上课记录的教室删除后，所有记录将清除，也会影响老师及家长查询历史数据，且不可恢复，请谨慎操作。';
 
 const fieldBoxStyle: CSSProperties = { padding: '20px 24px 12px' };
-const fieldStyle: CSSProperties = { width: '100%', color: '#000000', fontSize: wu(30), boxSizing: 'border-box' };
+const fieldStyle: CSSProperties = { width: '100%', color: Colors.black, fontSize: wu(30), boxSizing: 'border-box' };
 const actionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 };
 
 function RoomNameField({ controller }: { controller: TextController }) {
@@ -60,7 +61,7 @@ async function showRoomNameDialog(title: string, controller: TextController, onC
           >
             确定
           </button>
-          <button type="button" style={dialogActionStyle('#9E9E9E')} onClick={() => dialog.close(false)}>
+          <button type="button" style={dialogActionStyle(Colors.grey)} onClick={() => dialog.close(false)}>
             取消
           </button>
         </div>

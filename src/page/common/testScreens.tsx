@@ -1,6 +1,7 @@
 // The pickers and the shared overlays, opened directly by browser tests (test builds only).
 import { type CSSProperties, useState } from 'react';
 import { registerTestScreen } from '../../navigator';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { BaseDialog } from '../../widget/BaseDialog';
 import { CrouseDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../widget/dialog';
@@ -26,7 +27,7 @@ function OverlaysSample() {
       />
     ));
   return (
-    <ScreenFrame title="弹窗" leading={<AppBarReturn />} background="#fff">
+    <ScreenFrame title="弹窗" leading={<AppBarReturn />} background={Colors.white}>
       <button type="button" style={buttonStyle} onClick={() => openCourses(false)}>
         单选课程
       </button>

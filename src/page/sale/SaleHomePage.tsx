@@ -1,12 +1,13 @@
 // The sales home: today's to-dos, shown without any action.
 import { Url } from '../../common/Url';
 import { useNavigator } from '../../navigator';
+import { Colors } from '../../theme';
 import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { SaleSettingPage } from '../screens';
 
 /** The stripe of a to-do of an event the home does not know. */
-const OTHER_EVENT_COLOUR = '#FF9800';
+const OTHER_EVENT_COLOUR = Colors.orange;
 
 export function SaleHomePage() {
   const { push } = useNavigator();

@@ -13,7 +13,7 @@ import { ScreenFrame } from '../../widget/ScreenFrame';
 import { BranchSchoolPage, ClassRoomPage, CrouseManagerPage, ImportDataPage, PeopleManagerPage } from '../screens';
 
 // Draggable even when the five rows fit.
-const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: Colors.white };
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -23,7 +23,7 @@ const rowStyle: CSSProperties = {
   margin: 0,
   padding: `0 ${wu(30)}`,
   border: 'none',
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.grey200}`,
   background: 'transparent',
   font: 'inherit',
   textAlign: 'left',
@@ -32,8 +32,8 @@ const rowStyle: CSSProperties = {
 };
 
 const iconStyle: CSSProperties = { flex: 'none', width: wu(48), height: wu(48), objectFit: 'contain' };
-const textStyle: CSSProperties = { flex: 1, marginLeft: wu(24), color: '#000000', fontSize: wu(32) };
-const arrowStyle: CSSProperties = { flex: 'none', fontSize: wu(36), color: '#BDBDBD' };
+const textStyle: CSSProperties = { flex: 1, marginLeft: wu(24), color: Colors.black, fontSize: wu(32) };
+const arrowStyle: CSSProperties = { flex: 'none', fontSize: wu(36), color: Colors.grey400 };
 
 /** The class-room board as the menu and the guide open it: managing, not picking. */
 export function managingClassRoomPage(): ReactElement {

@@ -1,6 +1,7 @@
 // The manager's data reports: six report pages under one row of tabs. Only the page in view
 // exists, so a tab that comes back builds its page anew and loads again.
 import { useState } from 'react';
+import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, type TabViewTab, useTabController } from '../../widget/TabView';
 import { ExcelArrangePage } from './excel/ExcelArrangePage';
@@ -21,7 +22,7 @@ export function SchoolExcelPage() {
     { label: '教师评分', page: <ExcelScroePage /> },
   ]);
   return (
-    <ScreenFrame title="数据报表" background="#FFFFFF">
+    <ScreenFrame title="数据报表" background={Colors.white}>
       <TabView tabs={tabs} controller={controller} scrollable label="数据报表" />
     </ScreenFrame>
   );

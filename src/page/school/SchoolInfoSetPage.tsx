@@ -10,9 +10,9 @@ import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
 import addImage from '../../res/add.svg';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showSelectDialog } from '../../widget/dialog';
-import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { type Applies, load, loadReply, useNewestAnswers } from '../../widget/loads';
@@ -23,19 +23,20 @@ import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { currentCampusId } from './currentCampus';
 
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const linesStyle: CSSProperties = { padding: `${hu(20)} ${wu(30)}` };
 const lineStyle: CSSProperties = {
   padding: `${hu(12)} 0`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(30),
   wordBreak: 'break-all',
 };
-const bandStyle: CSSProperties = { height: hu(20), background: '#F7F7FB' };
+const bandStyle: CSSProperties = { height: hu(20), background: Colors.settingBand };
 const logoBlockStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
-const logoLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32) };
+const logoLabelStyle: CSSProperties = { color: Colors.black, fontSize: wu(32) };
 const logoButtonStyle: CSSProperties = {
   display: 'block',
   width: wu(200),
@@ -216,7 +217,7 @@ export function SchoolInfoSetPage() {
   const data = profile?.data;
 
   return (
-    <ScreenFrame title="学校设置" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="学校设置" leading={<AppBarReturn />} background={Colors.white}>
       {profile ? (
         <div style={pageStyle}>
           <div style={linesStyle}>

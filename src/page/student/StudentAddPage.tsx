@@ -5,6 +5,7 @@ import { DioManager, type ErrorCallback, type SuccessCallback } from '../../comm
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { useShown } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
@@ -99,10 +100,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
     />
   );
   const normalScaffold = () => (
-    <ScreenFrame title="学员录入" background="#FFFFFF">
+    <ScreenFrame title="学员录入" background={Colors.white}>
       {body}
     </ScreenFrame>
   );
-  const notitleScaffold = () => <ScreenFrame background="#FFFFFF">{body}</ScreenFrame>;
+  const notitleScaffold = () => <ScreenFrame background={Colors.white}>{body}</ScreenFrame>;
   return showTitle ? normalScaffold() : notitleScaffold();
 }

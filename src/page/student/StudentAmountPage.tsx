@@ -8,6 +8,7 @@ import { Url } from '../../common/Url';
 import { RefundListEntity, readRecord, SignUpListEntity } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
 import { logData } from '../../platform/logger';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
@@ -40,8 +41,8 @@ interface AmountHistoryProps {
   showReason: boolean;
 }
 
-const ORANGE = '#FF9800';
-const BLUE = '#2196F3';
+const ORANGE = Colors.orange;
+const BLUE = Colors.blue500;
 const SECONDARY = 'rgba(0, 0, 0, 0.54)';
 
 const tabPageStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -50,7 +51,7 @@ const cardFrameStyle: CSSProperties = { padding: `${hu(12)} ${wu(30)}` };
 const cardStyle: CSSProperties = {
   padding: `${hu(24)} ${wu(30)}`,
   borderRadius: 12,
-  background: '#FFFFFF',
+  background: Colors.white,
   // Elevation 4.
   boxShadow: '0 2px 4px rgba(0, 0, 0, 0.14), 0 4px 5px rgba(0, 0, 0, 0.12), 0 1px 10px rgba(0, 0, 0, 0.2)',
   textAlign: 'left',
@@ -82,7 +83,7 @@ function AmountHistory({ studentId, path, read, label, amountColor, showReason }
     <div style={cardFrameStyle}>
       <div style={cardStyle} data-testid="amount-card">
         <div style={line(34, amountColor)}>{`${label}${numberText(row.amount)}元`}</div>
-        <div style={line(34, '#000000')}>{`时间：${row.createdAt ?? ''}`}</div>
+        <div style={line(34, Colors.black)}>{`时间：${row.createdAt ?? ''}`}</div>
         <div style={line(28, SECONDARY)}>{`课程：${row.courseName ?? ''}    课时：${numberText(row.hour)}`}</div>
         {showReason ? <div style={line(28, SECONDARY)}>{`退费原因：${row.remark ?? ''}`}</div> : null}
       </div>
@@ -130,7 +131,7 @@ export function StudentAmountSignUpPage({ studentId }: StudentAmountPageProps) {
 export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
   const tabs = useTabController(2);
   return (
-    <ScreenFrame title="历史记录" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="历史记录" leading={<AppBarReturn />} background={Colors.white}>
       <TabView
         controller={tabs}
         label="历史记录"

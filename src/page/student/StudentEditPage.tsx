@@ -9,6 +9,7 @@ import type { StudentDetailData } from '../../model';
 import { useRoute } from '../../navigator';
 import { log } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
@@ -84,7 +85,7 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   };
 
   return (
-    <ScreenFrame title={studentDetailData.name ?? ''} leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title={studentDetailData.name ?? ''} leading={<AppBarReturn />} background={Colors.white}>
       <StudentFormView form={form} schoolHint="请填写学生现在在读学校" onFinish={_add} />
     </ScreenFrame>
   );

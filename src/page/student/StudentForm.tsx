@@ -6,8 +6,8 @@ import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
-import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
@@ -17,6 +17,7 @@ import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
 import { type TextController, useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { showWheelSheet } from '../../widget/WheelSheet';
+import { WideButton } from '../../widget/WideButton';
 import { RemarkBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
@@ -194,12 +195,12 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   };
 }
 
-const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
-const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const blankBandStyle: CSSProperties = { height: hu(20), background: Colors.white };
+const greyBandStyle: CSSProperties = { height: hu(20), background: Colors.grey100 };
 const lockedNoticeStyle: CSSProperties = {
   padding: `${hu(16)} ${wu(30)}`,
-  background: '#E3F2FD',
-  color: '#1E88E5',
+  background: Colors.blue50,
+  color: Colors.blue600,
   fontSize: wu(28),
 };
 

@@ -11,8 +11,8 @@ import { type ClassStudentDataRow, SignUpDetailEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { loadReply, useShown } from '../../widget/loads';
@@ -21,6 +21,7 @@ import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { RemarkBox } from './formParts';
 
 export interface StudentRefundPageProps {
@@ -55,7 +56,7 @@ const band = (height: number, background: string): CSSProperties => ({ height: h
 const headingStyle: CSSProperties = {
   margin: 0,
   padding: `0 ${wu(30)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   fontWeight: 'bold',
 };
@@ -113,16 +114,16 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   }
 
   return (
-    <ScreenFrame title="退费" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="退费" leading={<AppBarReturn />} background={Colors.white}>
       <div style={rowFormColumnStyle}>
-        <div style={band(20, '#FFFFFF')} />
+        <div style={band(20, Colors.white)} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
         <FormSelect title="缴费金额" value={shown.amount} showRightIcon={false} />
         <FormSelect title="课程名称" value={shown.courseName} showRightIcon={false} />
         <FormSelect title="总课时" value={shown.totalHour} showRightIcon={false} />
         <FormSelect title="剩余课时" value={shown.hour} showRightIcon={false} />
-        <div style={band(20, '#F5F5F5')} />
-        <div style={band(30, '#FFFFFF')} />
+        <div style={band(20, Colors.grey100)} />
+        <div style={band(30, Colors.white)} />
         <h2 style={headingStyle}>请填写退款项目</h2>
         <FormEdit title="金额" isRequired hintText="请填写金额" tvController={amount} />
         <FormEdit title="课时" isRequired hintText="请填写课时" tvController={hour} />

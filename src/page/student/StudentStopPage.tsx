@@ -6,11 +6,12 @@ import { Url } from '../../common/Url';
 import { RefreshStudentStopEvent } from '../../event/events';
 import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { WideButton } from '../../widget/EntryParts';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentStopPageProps {
@@ -50,7 +51,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
   };
 
   return (
-    <ScreenFrame title="学员停课" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="学员停课" leading={<AppBarReturn />} background={Colors.white}>
       <div style={formColumnStyle}>
         <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
         <SectionLabel>停课截止时间</SectionLabel>

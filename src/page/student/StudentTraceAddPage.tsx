@@ -10,14 +10,15 @@ import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { logData } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
-import { WideButton } from '../../widget/EntryParts';
 import { loadReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentTraceAddPageProps {
@@ -29,13 +30,18 @@ export interface StudentTraceAddPageProps {
 const EARLIEST = new Date(2019, 0, 1, 0, 0);
 const LATEST = new Date(2050, 0, 1, 0, 0);
 
-const headingStyle: CSSProperties = { margin: `0 0 ${hu(10)}`, fontSize: wu(32), fontWeight: 'bold', color: '#000' };
+const headingStyle: CSSProperties = {
+  margin: `0 0 ${hu(10)}`,
+  fontSize: wu(32),
+  fontWeight: 'bold',
+  color: Colors.black,
+};
 const guideRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
   minHeight: hu(90),
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.grey200}`,
   fontSize: wu(30),
   color: 'rgba(0, 0, 0, 0.87)',
   cursor: 'pointer',
@@ -107,7 +113,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   return (
-    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background={Colors.white}>
       <div style={formColumnStyle}>
         {type === 1 ? (
           <>

@@ -5,6 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { type TextController, useControllerText } from '../../widget/TextController';
 import { showWheelSheet, type WheelKind } from '../../widget/WheelSheet';
 import '../../widget/OutlinedField.css';
@@ -23,7 +24,7 @@ const noteStyle: CSSProperties = {
   fontSize: wu(30),
   lineHeight: 1.4,
 };
-const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: '#000' };
+const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: Colors.black };
 const choiceRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -33,10 +34,10 @@ const choiceRowStyle: CSSProperties = {
   margin: 0,
   padding: 0,
   border: 'none',
-  borderBottom: '1px solid #BDBDBD',
+  borderBottom: `1px solid ${Colors.grey400}`,
   background: 'transparent',
   fontSize: wu(30),
-  color: '#000',
+  color: Colors.black,
   cursor: 'pointer',
 };
 export const submitStyle: CSSProperties = { marginTop: hu(80) };
@@ -69,7 +70,7 @@ export function NoteBox({ controller, label, hint, style }: NoteBoxProps) {
 }
 
 const remarkStyle: CSSProperties = { padding: `${hu(24)} ${wu(30)} 0` };
-const remarkLabelStyle: CSSProperties = { color: '#000000', fontSize: wu(32), marginBottom: hu(16) };
+const remarkLabelStyle: CSSProperties = { color: Colors.black, fontSize: wu(32), marginBottom: hu(16) };
 const remarkBoxStyle: CSSProperties = { marginTop: 0, padding: `${hu(12)} ${wu(16)}` };
 
 /** The "备注" label over its box, as the forms with form rows (student, refund) show it. */
@@ -91,7 +92,7 @@ export function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }) 
   return (
     <button type="button" style={choiceRowStyle} onClick={onTap}>
       <span>{text}</span>
-      <RightOutline color="#BDBDBD" fontSize={wu(32)} />
+      <RightOutline color={Colors.grey400} fontSize={wu(32)} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 // "作业": a lesson's homework, from the courseware of a system course the school is authorised for,
 // of one of the school's own courses, or as free text with photos ("其他").
 import { useState } from 'react';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../widget/TabView';
@@ -29,7 +30,7 @@ export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth
     page: <ArrangeHomeWorkSysPage classId={classId} arrangeId={arrangeId} isSys={isSys} />,
   });
   return (
-    <ScreenFrame title="作业" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="作业" leading={<AppBarReturn />} background={Colors.white}>
       <TabView
         controller={tabs}
         label="作业"

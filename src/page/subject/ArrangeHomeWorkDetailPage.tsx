@@ -9,6 +9,7 @@ import { type CrouseWareDataRow, CrouseWareEntity, type TextList } from '../../m
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { loadReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -52,14 +53,14 @@ const badgeStyle = (picked: boolean): CSSProperties => ({
   width: wu(40),
   height: wu(40),
   borderRadius: '50%',
-  background: picked ? SEND_BLUE : '#FFFFFF',
+  background: picked ? SEND_BLUE : Colors.white,
 });
 
 function Badge({ picked }: { picked: boolean }) {
   return (
     <span style={badgeStyle(picked)} aria-hidden="true">
       <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: wu(20), height: wu(20) }}>
-        <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={picked ? '#FFFFFF' : '#424242'} strokeWidth="3" />
+        <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={picked ? Colors.white : Colors.grey800} strokeWidth="3" />
       </svg>
     </span>
   );
@@ -140,7 +141,7 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
     <ScreenFrame
       title="发布作业"
       leading={<AppBarReturn />}
-      background="#FFFFFF"
+      background={Colors.white}
       bottomBar={<SendBar enabled={picked.current} onTap={submit} />}
       bottomInsetColour={sendBarColour(picked.current)}
     >

@@ -14,6 +14,7 @@ import { TextController, useControllerText } from '../../widget/TextController';
 import type { Submission } from '../../widget/useSubmission';
 import { SendBar, sendBarColour, sentAndClose } from './followUpParts';
 import '../../widget/OutlinedField.css';
+import { Colors } from '../../theme';
 import { BottomInset } from '../../widget/ScreenFrame';
 
 export const NOTHING_TO_SEND = '请选择照片或者填写内容';
@@ -43,13 +44,13 @@ const pageStyle: CSSProperties = {
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#FFFFFF',
+  background: Colors.white,
 };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(40)} ${wu(30)} 0` };
 const fieldStyle: CSSProperties = {
   marginBottom: hu(70),
   padding: `${hu(16)} ${wu(20)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(30),
   lineHeight: 1.4,
 };

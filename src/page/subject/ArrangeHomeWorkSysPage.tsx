@@ -6,6 +6,7 @@ import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import { type CrouseListDataRow, CrouseListEntity } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
+import { Colors } from '../../theme';
 import { loadReply } from '../../widget/loads';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { ArrangeHomeWorkDetailPage } from '../screens';
@@ -18,7 +19,7 @@ export interface ArrangeHomeWorkSysPageProps {
   isSys: boolean;
 }
 
-const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' };
+const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.white };
 
 export function ArrangeHomeWorkSysPage({ classId, arrangeId, isSys }: ArrangeHomeWorkSysPageProps) {
   // The homework screen's own handle: the tab lives inside it.

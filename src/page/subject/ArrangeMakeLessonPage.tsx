@@ -10,12 +10,14 @@ import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow 
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { ClassSelectPage } from '../screens';
 
 export interface MakeLessonStudent {
@@ -50,24 +52,13 @@ const timesRowStyle: CSSProperties = {
   justifyContent: 'space-between',
   alignItems: 'flex-start',
   padding: `${hu(30)} ${wu(30)}`,
-  borderBottom: '1px solid #BDBDBD',
-  background: '#FFFFFF',
-  color: '#000000',
+  borderBottom: `1px solid ${Colors.grey400}`,
+  background: Colors.white,
+  color: Colors.black,
   fontSize: wu(32),
 };
 const timesColumnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
-const BAR_BLUE = '#1E88E5';
-const barStyle: CSSProperties = {
-  flex: 'none',
-  width: '100%',
-  height: hu(100),
-  padding: 0,
-  border: 'none',
-  background: BAR_BLUE,
-  color: '#FFFFFF',
-  fontSize: wu(34),
-  cursor: 'pointer',
-};
+const BAR_BLUE = Colors.blue600;
 
 interface TargetClass {
   name: string;
@@ -131,11 +122,11 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
     <ScreenFrame
       title="补课"
       leading={<AppBarReturn />}
-      background="#FFFFFF"
+      background={Colors.white}
       bottomBar={
-        <button type="button" style={barStyle} onClick={submit}>
+        <WideButton onClick={submit} colour={BAR_BLUE} corners={0} buttonFont style={{ flex: 'none' }}>
           确定
-        </button>
+        </WideButton>
       }
       bottomInsetColour={BAR_BLUE}
     >

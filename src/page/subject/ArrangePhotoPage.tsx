@@ -7,6 +7,7 @@ import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -23,7 +24,7 @@ export interface ArrangePhotoPageProps {
 export const NO_PHOTO = '请选择照片';
 
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(40)} ${wu(30)} 0` };
-const labelStyle: CSSProperties = { margin: `0 0 ${hu(40)}`, color: '#000000', fontSize: wu(32) };
+const labelStyle: CSSProperties = { margin: `0 0 ${hu(40)}`, color: Colors.black, fontSize: wu(32) };
 
 export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) {
   const route = useRoute();
@@ -59,7 +60,7 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
     <ScreenFrame
       title="发送照片"
       leading={<AppBarReturn />}
-      background="#FFFFFF"
+      background={Colors.white}
       bottomBar={<SendBar enabled={photos.length > 0} onTap={submit} />}
       bottomInsetColour={sendBarColour(photos.length > 0)}
     >

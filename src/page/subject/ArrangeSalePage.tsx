@@ -8,6 +8,7 @@ import { RefreshSubjectDetail } from '../../event/events';
 import type { CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
 import { useMountEffect } from '../../widget/useMountEffect';
@@ -37,7 +38,7 @@ const buttonStyle = (background: string): CSSProperties => ({
   border: 'none',
   borderRadius: wu(32),
   background,
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(34),
   cursor: 'pointer',
 });
@@ -142,12 +143,12 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
             </button>
           </span>
           <span style={partStyle}>
-            <button type="button" style={buttonStyle('#FE9870')} onClick={() => void _deleteClass()}>
+            <button type="button" style={buttonStyle(Colors.removeFromClass)} onClick={() => void _deleteClass()}>
               移除
             </button>
           </span>
           <span style={partStyle}>
-            <button type="button" style={buttonStyle('#53D0EC')} onClick={() => void _addClass()}>
+            <button type="button" style={buttonStyle(Colors.addToClass)} onClick={() => void _addClass()}>
               添加
             </button>
           </span>

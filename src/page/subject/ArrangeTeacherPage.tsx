@@ -9,6 +9,7 @@ import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showBottomSheet } from '../../widget/dialog';
 import { NamedDialog } from '../../widget/dialog/NamedDialog';
@@ -48,7 +49,7 @@ const entryStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(32),
   cursor: 'pointer',
 };

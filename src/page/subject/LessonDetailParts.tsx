@@ -3,15 +3,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ClassStudentDataRow, CrouseArrangeDataRow, TeacherEvaDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { CheckBox } from '../../widget/CheckBox';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import type { LessonRoster } from './lessonRoster';
 
-export const STATUS_GREEN = '#6DD400';
-export const STATUS_BLUE = '#1E88E5';
-export const STATUS_AMBER = '#F7B500';
-export const STATUS_RED = '#F94F4F';
-const DARK_GREY = '#424242';
+export const STATUS_GREEN = Colors.green;
+export const STATUS_BLUE = Colors.blue600;
+export const STATUS_AMBER = Colors.amber;
+export const STATUS_RED = Colors.red;
+const DARK_GREY = Colors.grey800;
 
 /** A member's status cell: a coloured badge (with `fill`) or a grey text; `onTap` makes it a button. */
 export interface Status {
@@ -72,7 +73,7 @@ function StatusCell({ status }: { status: Status | undefined }) {
   const style: CSSProperties = {
     ...cellBoxStyle,
     background: status.fill ?? 'transparent',
-    color: status.fill === undefined ? DARK_GREY : '#FFFFFF',
+    color: status.fill === undefined ? DARK_GREY : Colors.white,
   };
   if (status.onTap) {
     return (
@@ -92,9 +93,9 @@ const infoStyle: CSSProperties = {
   gap: hu(12),
   padding: `${hu(24)} ${wu(30)}`,
 };
-const headingStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(34), fontWeight: 'normal' };
+const headingStyle: CSSProperties = { margin: 0, color: Colors.black, fontSize: wu(34), fontWeight: 'normal' };
 const lineStyle: CSSProperties = { margin: 0, color: DARK_GREY, fontSize: wu(30) };
-const bandStyle: CSSProperties = { flex: 'none', height: hu(20), background: '#F6F6F6' };
+const bandStyle: CSSProperties = { flex: 'none', height: hu(20), background: Colors.sectionBand };
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -112,7 +113,7 @@ const cell = (width: number): CSSProperties => ({
   textOverflow: 'ellipsis',
 });
 const restCellStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' };
-const headerTextStyle: CSSProperties = { color: '#000000', fontSize: wu(34) };
+const headerTextStyle: CSSProperties = { color: Colors.black, fontSize: wu(34) };
 const rowTextStyle: CSSProperties = { color: DARK_GREY, fontSize: wu(30) };
 
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex' };
@@ -153,7 +154,7 @@ export function LessonDetailFrame({
       title={shown(arrange.xClass?.name)}
       leading={leading}
       actions={actions}
-      background="#FFFFFF"
+      background={Colors.white}
       insetBottom
       bottomInsetColour={actionBarColour}
     >

@@ -16,7 +16,9 @@ import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
 import '../../widget/OutlinedField.css';
+import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { WideButton } from '../../widget/WideButton';
 
 export interface StudentEvaPageProps {
   /** The roster row of the rated student. */
@@ -32,34 +34,22 @@ const itemRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', min
 const itemNameStyle: CSSProperties = {
   flex: 'none',
   width: wu(200),
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
 const headingStyle: CSSProperties = {
   margin: `${hu(30)} 0 ${hu(20)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   fontWeight: 'normal',
 };
 const commentStyle: CSSProperties = {
   padding: `${hu(16)} ${wu(20)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(30),
   lineHeight: 1.4,
-};
-const doneStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: hu(100),
-  marginTop: hu(40),
-  padding: 0,
-  border: 'none',
-  background: '#1E88E5',
-  color: '#FFFFFF',
-  fontSize: wu(34),
-  cursor: 'pointer',
 };
 
 export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPageProps) {
@@ -105,7 +95,7 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
     <ScreenFrame
       title={classStudentDataRow?.student?.name ?? '学员评价'}
       leading={<AppBarReturn />}
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <div style={scrollStyle}>
         {EVALUATION_ITEMS.map((key, index) =>
@@ -134,9 +124,9 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
           className="outlined-field"
           style={commentStyle}
         />
-        <button type="button" style={doneStyle} onClick={_add}>
+        <WideButton onClick={_add} colour={Colors.blue600} corners={0} buttonFont style={{ marginTop: hu(40) }}>
           完成
-        </button>
+        </WideButton>
       </div>
     </ScreenFrame>
   );

@@ -12,14 +12,15 @@ import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 import { END_NOT_AFTER_START, WRONG_HOURS } from '../clazz/ClassAddPage';
 
 export interface SubjectEditPageProps {
@@ -30,7 +31,7 @@ export interface SubjectEditPageProps {
 const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2030, 0, 1);
 
-const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
+const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: Colors.white };
 const finishStyle: CSSProperties = {
   margin: `${hu(100)} ${wu(30)} ${hu(60)}`,
   width: `calc(100% - ${wu(60)})`,

@@ -8,6 +8,7 @@ import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow 
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
 import { readReply } from '../../widget/loads';
@@ -146,7 +147,7 @@ export function SubjectPage({
   };
 
   return (
-    <ScreenFrame title={`${classRoomName}-课表`} leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title={`${classRoomName}-课表`} leading={<AppBarReturn />} background={Colors.white}>
       <WeekTimetable
         timetable={timetable}
         onBlockTap={(index) => void _showArrangeDetail(index)}

@@ -8,6 +8,7 @@ import { RefreshStudentStopEvent } from '../../event/events';
 import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -38,7 +39,7 @@ const actionStyle: CSSProperties = {
   height: 40,
   border: 'none',
   background: 'transparent',
-  color: '#2196F3',
+  color: Colors.blue500,
   fontSize: 15,
   cursor: 'pointer',
 };

@@ -9,6 +9,7 @@ import type { CSSProperties } from 'react';
 import { DayMoment } from '../../common/date/DayMoment';
 import type { TeacherEvaDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { StarRating } from '../../widget/StarRating';
@@ -18,11 +19,11 @@ export interface TeacherEvaPageProps {
   className: string;
 }
 
-const DARK_GREY = '#424242';
+const DARK_GREY = Colors.grey800;
 
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const detailsStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
-const headingStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(34), fontWeight: 'normal' };
+const headingStyle: CSSProperties = { margin: 0, color: Colors.black, fontSize: wu(34), fontWeight: 'normal' };
 // Service text stays text: line breaks break lines, long words wrap.
 const lineStyle: CSSProperties = {
   marginTop: hu(20),
@@ -31,7 +32,7 @@ const lineStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
-const bandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const bandStyle: CSSProperties = { height: hu(20), background: Colors.grey100 };
 const ratingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
 
 /** The day of a date-time text as YYYY-MM-DD; "" for a text that is not one. */
@@ -45,7 +46,7 @@ export function dayOf(createdAt: string | undefined): string {
 
 export function TeacherEvaPage({ teacherEva, className }: TeacherEvaPageProps) {
   return (
-    <ScreenFrame title="评价反馈" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="评价反馈" leading={<AppBarReturn />} background={Colors.white}>
       <div style={scrollStyle}>
         <div style={detailsStyle}>
           <h2 style={headingStyle}>评价信息</h2>

@@ -2,11 +2,12 @@
 // covers, and what follows a record the service accepted.
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { ServiceImage } from '../../widget/ServiceImage';
 import type { ChangeReport } from '../../widget/useSubmission';
 
-export const SEND_BLUE = '#1E88E5';
-export const SEND_GREY = '#E0E0E0';
+export const SEND_BLUE = Colors.blue600;
+export const SEND_GREY = Colors.grey300;
 
 /** The send bar's colour: blue once there is something to send. */
 export const sendBarColour = (enabled: boolean) => (enabled ? SEND_BLUE : SEND_GREY);
@@ -18,7 +19,7 @@ const sendBarStyle = (enabled: boolean): CSSProperties => ({
   padding: 0,
   border: 'none',
   background: sendBarColour(enabled),
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(34),
   cursor: 'pointer',
 });
@@ -61,14 +62,14 @@ const noCoverStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#E0E0E0',
-  color: '#616161',
+  background: Colors.grey300,
+  color: Colors.grey700,
   fontSize: wu(28),
 };
 const cellNameStyle: CSSProperties = {
   width: '100%',
   marginTop: hu(20),
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(34),
   overflowWrap: 'anywhere',
 };

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { numberText } from '../../common/numberText';
 import type { CrouseArrangeDataRow } from '../../model';
 import { showOverlay } from '../../navigator';
+import { Colors } from '../../theme';
 import {
   DIALOG_ACCENT,
   DialogFrame,
@@ -12,7 +13,7 @@ import {
   dialogTitleStyle,
 } from '../../widget/dialog/DialogFrame';
 
-const GREY = '#9E9E9E';
+const GREY = Colors.grey;
 
 export interface LessonDialogAction {
   text: string;

@@ -10,7 +10,9 @@ import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
 import '../../widget/OutlinedField.css';
+import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { WideButton } from '../../widget/WideButton';
 
 const HINTS = ['能力一', '能力二', '能力三', '能力四', '能力五', '能力六', '能力七', '能力八'];
 
@@ -19,26 +21,14 @@ const fieldStyle: CSSProperties = {
   height: hu(88),
   marginTop: hu(20),
   padding: `0 ${wu(20)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(30),
-};
-const submitStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: hu(100),
-  marginTop: hu(40),
-  padding: 0,
-  border: 'none',
-  background: '#1E88E5',
-  color: '#FFFFFF',
-  fontSize: wu(34),
-  cursor: 'pointer',
 };
 const resetStyle: CSSProperties = {
   padding: '0 12px',
   border: 'none',
   background: 'transparent',
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: 15,
   cursor: 'pointer',
 };
@@ -90,7 +80,7 @@ export function TeacherFormPage() {
           重置
         </button>
       }
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <div style={scrollStyle}>
         {HINTS.map((hint, index) => (
@@ -105,9 +95,9 @@ export function TeacherFormPage() {
             style={fieldStyle}
           />
         ))}
-        <button type="button" style={submitStyle} onClick={submit}>
+        <WideButton onClick={submit} colour={Colors.blue600} corners={0} buttonFont style={{ marginTop: hu(40) }}>
           提交
-        </button>
+        </WideButton>
       </div>
     </ScreenFrame>
   );

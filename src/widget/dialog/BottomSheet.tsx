@@ -1,19 +1,20 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { type OverlayHandle, showOverlay } from '../../navigator';
+import { Colors } from '../../theme';
 
 export interface BottomSheetOptions {
   /** The wheel pickers ask for white; other sheets keep the default surface. */
   white?: boolean;
 }
 
-const DEFAULT_BACKGROUND = '#FAFAFA';
+const DEFAULT_BACKGROUND = Colors.grey50;
 
 // Top corners rounded, bottom ones square; never taller than most of the screen.
 const bodyStyle = (white: boolean): CSSProperties => ({
   borderTopLeftRadius: 25,
   borderTopRightRadius: 25,
-  background: white ? '#FFFFFF' : DEFAULT_BACKGROUND,
+  background: white ? Colors.white : DEFAULT_BACKGROUND,
   maxHeight: '90%',
   overflow: 'hidden',
 });

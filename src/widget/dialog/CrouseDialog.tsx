@@ -3,6 +3,7 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { Url } from '../../common/Url';
 import { type CrouseListDataRow, CrouseListEntity } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { BaseDialog } from '../BaseDialog';
 import { CheckBox } from '../CheckBox';
 import { loadReply, useShown } from '../loads';
@@ -17,8 +18,8 @@ export interface CrouseDialogProps {
 
 const SYS_TEXT = '系统课程';
 
-const selectStyle: CSSProperties = { fontSize: wu(34), color: '#1E88E5' };
-const normalStyle: CSSProperties = { fontSize: wu(34), color: '#000000' };
+const selectStyle: CSSProperties = { fontSize: wu(34), color: Colors.blue600 };
+const normalStyle: CSSProperties = { fontSize: wu(34), color: Colors.black };
 
 const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%' };
 const tabRowStyle: CSSProperties = {

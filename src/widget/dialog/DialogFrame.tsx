@@ -2,10 +2,11 @@
 // its text actions; and the alert built of them.
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../../theme';
 
-export const DIALOG_ACCENT = '#1565C0';
+export const DIALOG_ACCENT = Colors.accent;
 
-const bodyStyle: CSSProperties = { minWidth: 280, borderRadius: 4, background: '#fff' };
+const bodyStyle: CSSProperties = { minWidth: 280, borderRadius: 4, background: Colors.white };
 
 /** The centred card over the screen shown; a tap outside calls `onMaskClick`. */
 export function DialogFrame({

@@ -2,6 +2,7 @@
 // sheet and sending the roll call are the owner's.
 import { type CSSProperties, useState } from 'react';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { BaseDialog } from '../BaseDialog';
 import { CheckBox } from '../CheckBox';
 
@@ -30,7 +31,7 @@ const rowStyle: CSSProperties = {
   alignItems: 'center',
   gap: wu(10),
   height: hu(100),
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   cursor: 'pointer',
 };

@@ -5,6 +5,7 @@ import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } fr
 import { DayMoment } from '../../common/date/DayMoment';
 import type { CrouseArrangeDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { LABEL_COLUMN_WIDTH } from './WeekHeader';
 import { calendarDaysBetween } from './week';
 
@@ -14,7 +15,7 @@ const ROW_HEIGHT = 100;
 /** Design units per minute: an hour fills one row. */
 export const UNITS_PER_MINUTE = 1.6666666666666667;
 
-const BLOCK_COLOUR = '#2196F3';
+const BLOCK_COLOUR = Colors.blue500;
 
 /** Where a lesson's block lies: across in device pixels, down in design units of height. */
 export interface BlockBox {
@@ -85,14 +86,14 @@ const scrollStyle: CSSProperties = {
   minHeight: 0,
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
-  background: '#FFFFFF',
+  background: Colors.white,
 };
 
 const rowStyle: CSSProperties = {
   height: hu(ROW_HEIGHT),
   boxSizing: 'border-box',
-  borderBottom: '1px solid #EEEEEE',
-  background: '#FFFFFF',
+  borderBottom: `1px solid ${Colors.grey200}`,
+  background: Colors.white,
 };
 
 const labelStyle: CSSProperties = {
@@ -101,7 +102,7 @@ const labelStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: wu(26),
-  color: '#282856',
+  color: Colors.timetableText,
 };
 
 const blockStyle = (box: BlockBox): CSSProperties => ({
@@ -117,7 +118,7 @@ const blockStyle = (box: BlockBox): CSSProperties => ({
   padding: 2,
   border: 'none',
   background: BLOCK_COLOUR,
-  color: '#FFFFFF',
+  color: Colors.white,
   font: 'inherit',
   textAlign: 'center',
   overflow: 'hidden',

@@ -3,17 +3,18 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { hu, wu } from '../../platform/designUnits';
+import { Colors } from '../../theme';
 import { DAY_NAMES, daysOf, fromatDateLabel, getCureetDateLabel, type WeekRange } from './week';
 
 export const LABEL_COLUMN_WIDTH = 120;
-const ARROW_COLOUR = '#1E88E5';
+const ARROW_COLOUR = Colors.blue600;
 
 const headerStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
   height: hu(160),
-  background: '#FAFAFA',
-  color: '#282856',
+  background: Colors.grey50,
+  color: Colors.timetableText,
 };
 
 const cornerStyle: CSSProperties = {

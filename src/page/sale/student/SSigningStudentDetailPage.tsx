@@ -68,8 +68,8 @@ const courseStyle: CSSProperties = { fontSize: wu(30), fontWeight: 'bold' };
 const giftStyle: CSSProperties = {
   padding: `0 ${wu(8)}`,
   borderRadius: 3,
-  background: '#FF7043',
-  color: '#FFFFFF',
+  background: Colors.giftMark,
+  color: Colors.white,
   fontSize: wu(22),
   lineHeight: 1.6,
 };
@@ -96,8 +96,8 @@ const smallButtonStyle: CSSProperties = {
   padding: `0 ${wu(22)}`,
   border: 'none',
   borderRadius: 4,
-  background: '#1E88E5',
-  color: '#FFFFFF',
+  background: Colors.blue600,
+  color: Colors.white,
   fontSize: wu(26),
   cursor: 'pointer',
 };

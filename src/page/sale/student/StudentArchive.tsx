@@ -1,6 +1,7 @@
 // The student archive of the manager and of the sales role: the title and the three lists under a
 // scrolling tab row. The two differ only in the list of their first tab.
 import type { ReactElement } from 'react';
+import { Colors } from '../../../theme';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../../widget/TabView';
 import { SSignedStudentPage } from './SSignedStudentPage';
@@ -9,7 +10,7 @@ import { SSigningStudentPage } from './SSigningStudentPage';
 export function StudentArchive({ prospects }: { prospects: ReactElement }) {
   const tabs = useTabController(3);
   return (
-    <ScreenFrame title="学员档案" background="#fff">
+    <ScreenFrame title="学员档案" background={Colors.white}>
       <TabView
         controller={tabs}
         scrollable

@@ -27,13 +27,18 @@ export const cardStyle: CSSProperties = {
   margin: `0 0 ${hu(20)}`,
   padding: `${hu(24)} ${wu(30)}`,
   borderRadius: 6,
-  background: '#FFFFFF',
+  background: Colors.white,
   boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
   color: 'rgba(0, 0, 0, 0.87)',
   fontSize: wu(28),
   lineHeight: 1.7,
 };
-const headerCardStyle: CSSProperties = { ...cardStyle, background: Colors.accent, color: '#FFFFFF', fontSize: wu(30) };
+const headerCardStyle: CSSProperties = {
+  ...cardStyle,
+  background: Colors.accent,
+  color: Colors.white,
+  fontSize: wu(30),
+};
 export const cardTitleStyle: CSSProperties = { margin: `0 0 ${hu(8)}`, fontSize: wu(30), fontWeight: 'bold' };
 const pairStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: wu(20) };
 const lineStyle: CSSProperties = { margin: 0, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
@@ -51,7 +56,7 @@ const barButtonStyle = (background: string): CSSProperties => ({
   padding: 0,
   border: 'none',
   background,
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(32),
   cursor: 'pointer',
 });
@@ -93,7 +98,7 @@ export interface BarButton {
 }
 
 export const SIGN_UP_COLOUR = Colors.button;
-export const SECOND_ACTION_COLOUR = '#26A69A';
+export const SECOND_ACTION_COLOUR = Colors.secondAction;
 
 /**
  * The card column, and a bar of buttons sharing the width over its foot. Its screen frame keeps

@@ -8,11 +8,12 @@ import { RefreshCrouse } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import { formPageStyle } from '../formLayout';
 
 const fieldGap: CSSProperties = { marginTop: hu(40) };
@@ -49,7 +50,7 @@ export function CrouseAddPage() {
   };
 
   return (
-    <ScreenFrame title="添加课程" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="添加课程" leading={<AppBarReturn />} background={Colors.white}>
       <div style={formPageStyle}>
         <OutlinedInput hint="请填写课程名" value={name} onChange={setName} />
         <OutlinedInput hint="请填写课时" value={hour} onChange={setHour} style={fieldGap} />

@@ -29,11 +29,11 @@ const coverStyle: CSSProperties = {
   height: wu(96),
   borderRadius: '50%',
   objectFit: 'cover',
-  background: '#E0E0E0',
+  background: Colors.grey300,
 };
 const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };
 const nameStyle: CSSProperties = {
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   whiteSpace: 'nowrap',
   overflow: 'hidden',

@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
@@ -65,16 +66,16 @@ const pickerStyle: CSSProperties = {
   width: `calc(100% - ${wu(60)})`,
   height: hu(80),
   margin: `${hu(30)} ${wu(30)} ${hu(10)}`,
-  border: '1px solid #DDDDDD',
+  border: `1px solid ${Colors.tableLine}`,
   borderRadius: 4,
-  background: '#FFFFFF',
-  color: '#333333',
+  background: Colors.white,
+  color: Colors.darkText,
   fontSize: wu(30),
   cursor: 'pointer',
 };
 const lineStyle: CSSProperties = {
   padding: `${hu(14)} ${wu(30)} 0`,
-  color: '#333333',
+  color: Colors.darkText,
   fontSize: wu(28),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -88,7 +89,7 @@ const rowStyle: CSSProperties = {
   padding: `${hu(20)} 0`,
   fontSize: wu(28),
   lineHeight: wu(40),
-  color: '#333333',
+  color: Colors.darkText,
 };
 const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', whiteSpace: 'pre' };
 
@@ -126,7 +127,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
 
   const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
   return (
-    <ScreenFrame title={studentName} leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title={studentName} leading={<AppBarReturn />} background={Colors.white}>
       <div style={scrollStyle}>
         <div style={contentStyle}>
           <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">

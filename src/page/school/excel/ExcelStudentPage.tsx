@@ -5,6 +5,7 @@ import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
 import { type ExcelStudentDataRow, ExcelStudentEntity, readRecord } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { FiveMonthPage } from './FiveMonthPage';
 import { BAND_COLOR } from './MonthTable';
 import { MONTH_COUNT, useFiveMonths } from './useFiveMonths';
@@ -17,7 +18,7 @@ function read(json: string): ExcelStudentDataRow | null | undefined {
 }
 
 const bandStyle: CSSProperties = { height: hu(20), background: BAND_COLOR };
-const cardRowStyle: CSSProperties = { display: 'flex', alignItems: 'stretch', background: '#FFFFFF' };
+const cardRowStyle: CSSProperties = { display: 'flex', alignItems: 'stretch', background: Colors.white };
 const cardStyle: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
@@ -27,9 +28,9 @@ const cardStyle: CSSProperties = {
   padding: `${hu(36)} ${wu(10)}`,
   textAlign: 'center',
 };
-const valueStyle: CSSProperties = { color: '#000000', fontSize: wu(48), overflowWrap: 'anywhere' };
-const titleStyle: CSSProperties = { marginTop: hu(10), color: '#666666', fontSize: wu(26) };
-const dividerStyle: CSSProperties = { width: 1, margin: `${hu(30)} 0`, background: '#E0E0E0' };
+const valueStyle: CSSProperties = { color: Colors.black, fontSize: wu(48), overflowWrap: 'anywhere' };
+const titleStyle: CSSProperties = { marginTop: hu(10), color: Colors.mediumText, fontSize: wu(26) };
+const dividerStyle: CSSProperties = { width: 1, margin: `${hu(30)} 0`, background: Colors.grey300 };
 
 function getItemNormal(leftTitle: string, leftValue: string, rightTitle: string, rightValue: string) {
   return (

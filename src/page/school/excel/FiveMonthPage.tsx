@@ -2,6 +2,7 @@
 // gap, the selected month's details. The whole tab scrolls, even when it fits.
 import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { BarChart } from '../../../widget/BarChart';
 import { type FiveMonths, monthTitle } from './useFiveMonths';
 
@@ -13,7 +14,7 @@ export interface FiveMonthPageProps<Entry> {
   children: ReactNode;
 }
 
-export const REPORT_BACKGROUND = '#F5F5F5';
+export const REPORT_BACKGROUND = Colors.grey100;
 
 const scrollStyle: CSSProperties = {
   flex: 1,
@@ -26,7 +27,7 @@ const contentStyle: CSSProperties = { minHeight: 'calc(100% + 1px)' };
 const captionStyle: CSSProperties = {
   margin: 0,
   padding: `${hu(30)} ${wu(30)} ${hu(10)}`,
-  color: '#333333',
+  color: Colors.darkText,
   fontSize: wu(30),
   fontWeight: 'normal',
 };

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 
@@ -20,13 +21,13 @@ const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll',
 const columnStyle: CSSProperties = { padding: `${hu(60)} ${wu(30)}`, minHeight: 'calc(100% + 1px)' };
 const amountStyle: CSSProperties = {
   textAlign: 'center',
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(60),
   overflowWrap: 'anywhere',
 };
 const lineStyle: CSSProperties = {
   marginTop: hu(30),
-  color: '#333333',
+  color: Colors.darkText,
   fontSize: wu(30),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -34,7 +35,7 @@ const lineStyle: CSSProperties = {
 
 export function MoneyDetail({ data, sign, type }: MoneyDetailProps) {
   return (
-    <ScreenFrame title="详情" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="详情" leading={<AppBarReturn />} background={Colors.white}>
       <div style={scrollStyle}>
         <div style={columnStyle} data-testid="money-detail">
           <div style={amountStyle}>{`${sign}${numberText(data.amount)}`}</div>

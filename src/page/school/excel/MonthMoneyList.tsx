@@ -71,7 +71,7 @@ const barStyle: CSSProperties = {
   alignItems: 'center',
   gap: wu(30),
   padding: `${hu(20)} ${wu(30)}`,
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.grey200}`,
 };
 const monthBoxStyle: CSSProperties = {
   display: 'flex',
@@ -79,14 +79,14 @@ const monthBoxStyle: CSSProperties = {
   gap: wu(10),
   padding: `${hu(10)} ${wu(20)}`,
   margin: 0,
-  border: '1px solid #DDDDDD',
+  border: `1px solid ${Colors.tableLine}`,
   borderRadius: 4,
-  background: '#FFFFFF',
-  color: '#333333',
+  background: Colors.white,
+  color: Colors.darkText,
   fontSize: wu(28),
   cursor: 'pointer',
 };
-const totalStyle: CSSProperties = { color: '#333333', fontSize: wu(28), overflowWrap: 'anywhere' };
+const totalStyle: CSSProperties = { color: Colors.darkText, fontSize: wu(28), overflowWrap: 'anywhere' };
 const entryStyle: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -99,7 +99,7 @@ const entryStyle: CSSProperties = {
   color: 'inherit',
   cursor: 'pointer',
 };
-const amountStyle: CSSProperties = { color: '#000000', fontSize: wu(40), overflowWrap: 'anywhere' };
+const amountStyle: CSSProperties = { color: Colors.black, fontSize: wu(40), overflowWrap: 'anywhere' };
 // The blanks before "课时：" are kept.
 const lineStyle: CSSProperties = {
   marginTop: hu(8),

@@ -2,6 +2,7 @@
 // the columns sharing the width equally. A line can be a tap target across its whole width.
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 
 export interface MonthTableColumn<Row> {
   title: string;
@@ -24,7 +25,7 @@ export function shareText(part: number | undefined, whole: number | undefined): 
   return `${Math.floor((200 * part + whole) / (2 * whole))}%`;
 }
 
-export const BAND_COLOR = '#EEEEEE';
+export const BAND_COLOR = Colors.grey200;
 
 const bandStyle: CSSProperties = { display: 'flex', background: BAND_COLOR, padding: `${hu(20)} 0` };
 const lineStyle: CSSProperties = {
@@ -33,9 +34,9 @@ const lineStyle: CSSProperties = {
   padding: `${hu(24)} 0`,
   margin: 0,
   border: 'none',
-  background: '#FFFFFF',
+  background: Colors.white,
   font: 'inherit',
-  color: '#333333',
+  color: Colors.darkText,
   textAlign: 'center',
 };
 const cellStyle: CSSProperties = {
@@ -45,7 +46,7 @@ const cellStyle: CSSProperties = {
   fontSize: wu(28),
   overflowWrap: 'anywhere',
 };
-const titleStyle: CSSProperties = { ...cellStyle, color: '#666666' };
+const titleStyle: CSSProperties = { ...cellStyle, color: Colors.mediumText };
 
 export function MonthTable<Row>({ columns, rows, onTap }: MonthTableProps<Row>) {
   return (

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DioManager } from '../../../common/DioManager';
 import { hu, wu } from '../../../platform/designUnits';
 import { logData } from '../../../platform/logger';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
@@ -92,9 +93,9 @@ const rowStyle: CSSProperties = {
   padding: 0,
   margin: 0,
   border: 'none',
-  background: '#FFFFFF',
+  background: Colors.white,
   font: 'inherit',
-  color: '#333333',
+  color: Colors.darkText,
   cursor: 'pointer',
 };
 const cellStyle = (first: boolean): CSSProperties => ({
@@ -111,7 +112,7 @@ const headerCellStyle = (first: boolean): CSSProperties => ({
   ...cellStyle(first),
   height: hu(80),
   lineHeight: hu(80),
-  color: '#666666',
+  color: Colors.mediumText,
 });
 
 export function TeacherDrillDownView<Row>({
@@ -140,7 +141,7 @@ export function TeacherDrillDownView<Row>({
     );
   };
   return (
-    <ScreenFrame title={title} leading={<AppBarReturn />} actions={actions} background="#FFFFFF">
+    <ScreenFrame title={title} leading={<AppBarReturn />} actions={actions} background={Colors.white}>
       <DayFilterBar filter={filter} />
       <div style={headerStyle} data-band="">
         {columns.map((column, index) => (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../../../theme';
 
 /** A report screen or tab page: a white column filling what holds it. */
 export const reportPageStyle: CSSProperties = {
@@ -6,5 +7,5 @@ export const reportPageStyle: CSSProperties = {
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#FFFFFF',
+  background: Colors.white,
 };

@@ -2,8 +2,10 @@
 // header, the step's title and instruction, its action button and the button that goes on.
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
-import { ReturnArrow, WideButton } from '../../../widget/EntryParts';
+import { Colors } from '../../../theme';
+import { ReturnArrow } from '../../../widget/EntryParts';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { WideButton } from '../../../widget/WideButton';
 
 const pageStyle: CSSProperties = {
   flex: 1,
@@ -14,9 +16,14 @@ const pageStyle: CSSProperties = {
   boxSizing: 'border-box',
   textAlign: 'left',
 };
-const headerStyle: CSSProperties = { margin: `${hu(40)} 0 0`, color: '#000000', fontSize: wu(48), fontWeight: 'bold' };
-const stepStyle: CSSProperties = { margin: `${hu(60)} 0 0`, color: '#000000', fontSize: wu(40), fontWeight: 'bold' };
-const instructionStyle: CSSProperties = { margin: `${hu(30)} 0 0`, color: '#000000', fontSize: wu(36) };
+const headerStyle: CSSProperties = {
+  margin: `${hu(40)} 0 0`,
+  color: Colors.black,
+  fontSize: wu(48),
+  fontWeight: 'bold',
+};
+const stepStyle: CSSProperties = { margin: `${hu(60)} 0 0`, color: Colors.black, fontSize: wu(40), fontWeight: 'bold' };
+const instructionStyle: CSSProperties = { margin: `${hu(30)} 0 0`, color: Colors.black, fontSize: wu(36) };
 
 export interface GuideViewProps {
   stepTitle: string;
@@ -30,7 +37,7 @@ export interface GuideViewProps {
 
 export function GuideView({ stepTitle, instruction, actionText, onAction, nextText, onNext }: GuideViewProps) {
   return (
-    <ScreenFrame background="#FFFFFF">
+    <ScreenFrame background={Colors.white}>
       <div style={pageStyle}>
         {/* goBack: closes this page only. */}
         <ReturnArrow />

@@ -11,6 +11,7 @@ import { log } from '../../../platform/logger';
 import { qrScanner } from '../../../platform/qrScanner';
 import { showToast } from '../../../platform/toast';
 import logoLoading from '../../../res/logo_loading.svg';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
@@ -31,10 +32,10 @@ const upperStyle: CSSProperties = {
   textAlign: 'center',
 };
 const logoStyle: CSSProperties = { width: wu(200), height: wu(200), objectFit: 'contain' };
-const stepStyle: CSSProperties = { marginTop: hu(60), color: '#000000', fontSize: wu(32) };
+const stepStyle: CSSProperties = { marginTop: hu(60), color: Colors.black, fontSize: wu(32) };
 const addressStyle: CSSProperties = {
   marginTop: hu(24),
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: wu(32),
   wordBreak: 'break-all',
   userSelect: 'text',
@@ -93,7 +94,7 @@ export function ImportDataPage() {
     <ScreenFrame
       title="数据导入"
       leading={<AppBarReturn />}
-      background="#FFFFFF"
+      background={Colors.white}
       bottomBar={<BottomBar text="已打开网址，点击开始扫码" onTap={() => void _goToNext()} />}
       bottomInsetColour={BOTTOM_BAR_COLOUR}
     >

@@ -9,11 +9,12 @@ import type { SchoolListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import { formPageStyle } from '../formLayout';
 
 export interface BranchSchoolAddPageProps {
@@ -62,7 +63,7 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
   };
 
   return (
-    <ScreenFrame title={title} leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title={title} leading={<AppBarReturn />} background={Colors.white}>
       <div style={formPageStyle}>
         <OutlinedInput hint="填写分校名称" value={name} onChange={setName} />
         <OutlinedInput hint="填写手机号" value={tel} onChange={setTel} style={fieldGap} />

@@ -25,7 +25,7 @@ const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', pad
 const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const nameStyle: CSSProperties = {
   minWidth: 0,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(32),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -37,7 +37,7 @@ const currentStyle: CSSProperties = {
   flex: 'none',
   marginLeft: wu(20),
   padding: `${hu(10)} 0 ${hu(10)} ${wu(20)}`,
-  color: '#000000',
+  color: Colors.black,
   fontSize: wu(28),
   lineHeight: 'normal',
 };
@@ -47,7 +47,7 @@ const switchStyle: CSSProperties = {
   padding: `${hu(10)} 0 ${hu(10)} ${wu(20)}`,
   border: 'none',
   background: 'transparent',
-  color: '#1E88E5',
+  color: Colors.blue600,
   fontSize: wu(28),
   fontFamily: 'inherit',
   lineHeight: 'normal',

@@ -7,6 +7,7 @@ import { ClassListEntity, readRecord, StudentListEntity, UserListEntity } from '
 import { useRoute } from '../../../navigator';
 import { wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { CheckBox } from '../../../widget/CheckBox';
 import { IndexedList } from '../../../widget/IndexedList';
@@ -15,6 +16,7 @@ import { getRequest, load, useShown } from '../../../widget/loads';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { TitleTextAction } from '../../../widget/TitleBar';
 import { useMountEffect } from '../../../widget/useMountEffect';
+import { WideButton } from '../../../widget/WideButton';
 
 export interface CitySelectRouteProps {
   /** 1 staff accounts, 2 students (their parents get the notice), 3 classes. */
@@ -80,8 +82,8 @@ const susStyle: CSSProperties = {
   alignItems: 'center',
   height: SUS_HEIGHT,
   paddingLeft: 15,
-  background: '#F3F4F5',
-  color: '#999999',
+  background: Colors.letterBand,
+  color: Colors.letterText,
   fontSize: 14,
   whiteSpace: 'nowrap',
 };
@@ -92,24 +94,13 @@ const rowStyle: CSSProperties = {
   height: ITEM_HEIGHT,
   padding: '0 32px 0 8px',
   boxSizing: 'border-box',
-  borderBottom: '1px solid #EEEEEE',
-  color: '#000000',
+  borderBottom: `1px solid ${Colors.grey200}`,
+  color: Colors.black,
   fontSize: 16,
   cursor: 'pointer',
 };
 const nameStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
-const finishStyle: CSSProperties = {
-  flex: 'none',
-  width: '100%',
-  height: wu(100),
-  margin: 0,
-  border: 'none',
-  background: '#2196F3',
-  color: '#FFFFFF',
-  fontSize: wu(34),
-  cursor: 'pointer',
-};
 
 function _buildSusWidget(letter: string) {
   return <h2 style={susStyle}>{letter}</h2>;
@@ -192,7 +183,7 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
       title="选择"
       leading={<AppBarReturn />}
       actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <div style={bodyStyle}>
         {letters.failed ? (
@@ -210,9 +201,9 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
             onSusTagChanged={setSusTag}
           />
         )}
-        <button type="button" style={finishStyle} onClick={finish}>
+        <WideButton onClick={finish} corners={0} buttonFont style={{ flex: 'none', height: wu(100) }}>
           完成
-        </button>
+        </WideButton>
       </div>
     </ScreenFrame>
   );

@@ -10,13 +10,14 @@ import type { ImageFile } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
-import { WideButton } from '../../../widget/EntryParts';
 import { FormSelect } from '../../../widget/FormSelect';
 import { useShown } from '../../../widget/loads';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
 import { useControllerText, useTextController } from '../../../widget/TextController';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import '../../../widget/OutlinedField.css';
+import { Colors } from '../../../theme';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { CitySelectRoute } from '../../screens';
 
@@ -144,7 +145,7 @@ export function MsgPostPage() {
   };
 
   return (
-    <ScreenFrame title="发送通知" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="发送通知" leading={<AppBarReturn />} background={Colors.white}>
       <div style={columnStyle}>
         <div style={insetStyle}>
           <textarea

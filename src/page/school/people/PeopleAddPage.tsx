@@ -11,9 +11,9 @@ import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { imageFileFromPath } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { RolesDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../../widget/dialog';
-import { WideButton } from '../../../widget/EntryParts';
 import { FormAvatar } from '../../../widget/FormAvatar';
 import { FormEdit } from '../../../widget/FormEdit';
 import { FormSelect } from '../../../widget/FormSelect';
@@ -24,6 +24,7 @@ import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useControllerText, useTextController } from '../../../widget/TextController';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import { currentCampusId } from '../currentCampus';
 
 export interface PeopleAddPageProps {
@@ -42,7 +43,7 @@ const deleteStyle: CSSProperties = {
   padding: '0 12px',
   border: 'none',
   background: 'transparent',
-  color: '#000000',
+  color: Colors.black,
   fontSize: 16,
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -224,7 +225,7 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
           </button>
         ) : undefined
       }
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <div style={pageStyle}>
         <FormAvatar

@@ -6,6 +6,7 @@ import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Writable } from '../../../model';
 import { useNavigator } from '../../../navigator';
+import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
 import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
 import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
@@ -50,7 +51,7 @@ export function PlanSearchScreen({ title, form, query, photoGap }: PlanSearchScr
   );
 
   return (
-    <ScreenFrame title={title} leading={<BackArrow />} background="#FFFFFF">
+    <ScreenFrame title={title} leading={<BackArrow />} background={Colors.white}>
       <DayFilterBar filter={filter} />
       <PlanGrid list={list} cell={cell} />
     </ScreenFrame>

@@ -9,11 +9,13 @@ import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import type { ImageFile } from '../../../platform/imagePicker';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
-import { entryFieldStyle, LabeledField, WideButton } from '../../../widget/EntryParts';
+import { entryFieldStyle, LabeledField } from '../../../widget/EntryParts';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
 export const COURSEWARE_NAME_MISSING = '请输入课件名';
@@ -21,9 +23,14 @@ export const PHOTOS_MISSING = '请上传教案图片';
 
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${wu(30)}` };
 
-const fieldStyle: CSSProperties = { ...entryFieldStyle, color: '#000' };
+const fieldStyle: CSSProperties = { ...entryFieldStyle, color: Colors.black };
 
-const headingStyle: CSSProperties = { margin: `${hu(64)} 0 0`, color: '#000', fontSize: wu(32), fontWeight: 'normal' };
+const headingStyle: CSSProperties = {
+  margin: `${hu(64)} 0 0`,
+  color: Colors.black,
+  fontSize: wu(32),
+  fontWeight: 'normal',
+};
 
 /** The plan as the form stood at the tap. */
 interface Plan {
@@ -80,7 +87,7 @@ export function TeacherPlanAddPage() {
   };
 
   return (
-    <ScreenFrame title="发送教案" leading={<BackArrow />} background="#FFFFFF">
+    <ScreenFrame title="发送教案" leading={<BackArrow />} background={Colors.white}>
       <div style={bodyStyle}>
         <LabeledField
           label="请输入课程名称"
@@ -100,10 +107,7 @@ export function TeacherPlanAddPage() {
         <div style={{ marginTop: hu(48) }}>
           <PhotoSelect multiple onListChange={onListChan} />
         </div>
-        <WideButton
-          onClick={submit}
-          style={{ margin: `${hu(64)} 0 ${hu(40)}`, background: '#1E88E5', color: '#FFFFFF' }}
-        >
+        <WideButton onClick={submit} colour={Colors.blue600} style={{ margin: `${hu(64)} 0 ${hu(40)}` }}>
           提交
         </WideButton>
       </div>

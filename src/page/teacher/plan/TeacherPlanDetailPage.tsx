@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import type { PlanListDataRow } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
@@ -40,14 +41,14 @@ const commentStyle: CSSProperties = { flex: 4, minHeight: 0, overflowY: 'auto' }
 
 const headingStyle: CSSProperties = {
   margin: `0 0 0 ${wu(30)}`,
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(34),
   fontWeight: 'normal',
 };
 
 const feedbackStyle: CSSProperties = {
   margin: `${hu(15)} ${wu(30)} 0`,
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(34),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -56,7 +57,7 @@ const feedbackStyle: CSSProperties = {
 export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPageProps) {
   const { courseName, feedback } = planListDataRow;
   return (
-    <ScreenFrame title={courseName ?? ''} leading={<BackArrow />} background="#FFFFFF">
+    <ScreenFrame title={courseName ?? ''} leading={<BackArrow />} background={Colors.white}>
       <div style={photosStyle}>
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat

@@ -5,6 +5,7 @@ import { Url } from '../../../common/Url';
 import { RefreshPlan } from '../../../event/events';
 import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
+import { Colors } from '../../../theme';
 import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
@@ -37,7 +38,7 @@ export function TeacherPlanMinePage() {
     <ScreenFrame
       title="我的教案"
       actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <PlanGrid list={list} cell={cell} />
     </ScreenFrame>

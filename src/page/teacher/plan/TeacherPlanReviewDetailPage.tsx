@@ -79,7 +79,7 @@ const halfStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: Colors.white,
   fontSize: wu(32),
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -130,7 +130,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
     <ScreenFrame
       title="教案详情"
       leading={<BackArrow />}
-      background="#FFFFFF"
+      background={Colors.white}
       insetBottom
       bottomInsetColour={Colors.button}
     >

@@ -6,6 +6,7 @@ import { Url } from '../../../common/Url';
 import { type PlanTeacherDataRow, PlanTeacherEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { Avatar } from '../../../widget/Avatar';
 import { DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
@@ -31,7 +32,7 @@ const rowStyle: CSSProperties = {
 const nameStyle: CSSProperties = {
   minWidth: 0,
   marginLeft: wu(30),
-  color: '#212121',
+  color: Colors.grey900,
   fontSize: wu(34),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -87,7 +88,7 @@ export function TeacherPlanReviewPage() {
     <ScreenFrame
       title="教案审查"
       actions={<TitleTextAction onClick={() => void push(<TeacherPlanReviewCollectPage />)}>收藏教案</TitleTextAction>}
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <DayFilterBar filter={filter} />
       <PagedList list={list} renderItem={getItem} />

@@ -9,9 +9,10 @@ import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { WideButton } from '../../../widget/EntryParts';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import '../../../widget/OutlinedField.css';
+import { Colors } from '../../../theme';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 export interface TeacherPlanReviewPostPageProps {
@@ -25,7 +26,7 @@ const PROMPT = '请填写评论或备注内容';
 // Always draggable, even when the column fits.
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', padding: `${hu(40)} ${wu(30)} 0` };
 
-const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
+const promptStyle: CSSProperties = { margin: 0, color: Colors.black, fontSize: wu(32) };
 
 export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageProps) {
   const route = useRoute();
@@ -47,7 +48,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
   };
 
   return (
-    <ScreenFrame title="评论" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="评论" leading={<AppBarReturn />} background={Colors.white}>
       <div style={bodyStyle}>
         <p style={promptStyle}>{PROMPT}</p>
         <textarea

@@ -11,13 +11,13 @@ import { showToast } from '../../../platform/toast';
 import addImage from '../../../res/add.svg';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { WideButton } from '../../../widget/EntryParts';
 import { useShown } from '../../../widget/loads';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { selectPhoto } from '../../../widget/selectPhoto';
 import { TitleTextAction } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
+import { WideButton } from '../../../widget/WideButton';
 import { TeacherWorksPage } from '../../screens';
 
 export interface TeacherWorksAddPageProps {
@@ -34,7 +34,7 @@ export const NOTE =
 
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(40)} ${wu(30)} 0` };
 
-const promptStyle: CSSProperties = { margin: 0, color: '#000', fontSize: wu(32) };
+const promptStyle: CSSProperties = { margin: 0, color: Colors.black, fontSize: wu(32) };
 
 const tileStyle: CSSProperties = {
   display: 'block',
@@ -104,7 +104,7 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
       title="教研照片"
       leading={<AppBarReturn />}
       actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
-      background="#FFFFFF"
+      background={Colors.white}
     >
       <div style={bodyStyle}>
         <p style={promptStyle}>{`选择${class_name} ${course_name} 学生作品照片`}</p>

@@ -6,6 +6,7 @@ import { buildQuery, joinAddress } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { type WorksListDataRow, writeJson } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { ServiceImage, serviceImageSource } from '../../../widget/ServiceImage';
@@ -38,11 +39,16 @@ const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', pad
 
 const photoStyle: CSSProperties = { display: 'block', width: '100%', height: 'auto' };
 
-const headingStyle: CSSProperties = { margin: `${hu(30)} 0 0`, color: '#000', fontSize: wu(34), fontWeight: 'normal' };
+const headingStyle: CSSProperties = {
+  margin: `${hu(30)} 0 0`,
+  color: Colors.black,
+  fontSize: wu(34),
+  fontWeight: 'normal',
+};
 
 const commentStyle: CSSProperties = {
   margin: `${hu(16)} 0 ${hu(30)}`,
-  color: '#000',
+  color: Colors.black,
   fontSize: wu(28),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -53,7 +59,7 @@ export function TeacherWorksDetailPage({ worksListDataRow }: TeacherWorksDetailP
   // A photo that is no web address is not handed to the marked-image address either.
   const shown = serviceImageSource(image) === undefined ? undefined : getImg(worksListDataRow, image);
   return (
-    <ScreenFrame title="教研详情" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="教研详情" leading={<AppBarReturn />} background={Colors.white}>
       <div style={bodyStyle}>
         <ServiceImage address={shown} alt="教研照片" style={photoStyle} />
         <h2 style={headingStyle}>点评</h2>

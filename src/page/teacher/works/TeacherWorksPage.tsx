@@ -6,6 +6,7 @@ import { Url } from '../../../common/Url';
 import { RefreshPlan } from '../../../event/events';
 import { readRecord, type WorksListDataRow, WorksListEntity } from '../../../model';
 import { useNavigator } from '../../../navigator';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { PhotoGrid, PhotoGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
@@ -52,7 +53,7 @@ export function TeacherWorksPage() {
   );
 
   return (
-    <ScreenFrame title="往期教研" leading={<AppBarReturn />} background="#FFFFFF">
+    <ScreenFrame title="往期教研" leading={<AppBarReturn />} background={Colors.white}>
       <PhotoGrid list={list} rowGap={0} padding={5} cell={cell} />
     </ScreenFrame>
   );
