@@ -112,6 +112,8 @@ const HOMES = [
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // Decoded too: a picture drawn a frame late would tell a busy machine from a changed look.
+  await page.evaluate(() => Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => {}))));
   // Past the loading page's delayed spinner and the navigator's transitions.
   await page.waitForTimeout(800);
 }
@@ -152,6 +154,15 @@ const FLOWS: { name: string; run: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: '评价', exact: true }).first().tap();
       await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
       await save(page, 'flow-evaluation');
+    },
+  },
+  {
+    name: 'lesson-photos',
+    run: async (page) => {
+      await openTestScreen(page, 'ArrangeTeacherPage', { arrange: await pinnedLesson() }, TEACHER);
+      await page.getByRole('navigation', { name: '操作' }).getByText('照片', { exact: true }).tap();
+      await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+      await save(page, 'flow-lesson-photos');
     },
   },
   {

@@ -2,8 +2,9 @@
 // anywhere on it runs its action. The screen's list ends above it, so it covers no row. It goes
 // into the screen frame's `bottomBar`, with BOTTOM_BAR_COLOUR under it.
 import type { CSSProperties } from 'react';
-import { hu, wu } from '../platform/designUnits';
+import { wu } from '../platform/designUnits';
 import { Colors } from '../theme';
+import { WideButton } from './WideButton';
 
 export const BOTTOM_BAR_COLOUR = Colors.blue600;
 
@@ -12,17 +13,7 @@ const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  width: '100%',
-  height: hu(100),
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: BOTTOM_BAR_COLOUR,
-  color: Colors.white,
   fontSize: wu(32),
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  boxSizing: 'border-box',
 };
 
 export interface BottomBarProps {
@@ -32,8 +23,8 @@ export interface BottomBarProps {
 
 export function BottomBar({ text, onTap }: BottomBarProps) {
   return (
-    <button type="button" style={barStyle} onClick={onTap}>
+    <WideButton onClick={onTap} colour={BOTTOM_BAR_COLOUR} corners={0} style={barStyle}>
       {text}
-    </button>
+    </WideButton>
   );
 }

@@ -5,6 +5,7 @@ import { hu, wu } from '../../platform/designUnits';
 import { Colors } from '../../theme';
 import { ServiceImage } from '../../widget/ServiceImage';
 import type { ChangeReport } from '../../widget/useSubmission';
+import { WideButton } from '../../widget/WideButton';
 
 export const SEND_BLUE = Colors.blue600;
 export const SEND_GREY = Colors.grey300;
@@ -12,24 +13,12 @@ export const SEND_GREY = Colors.grey300;
 /** The send bar's colour: blue once there is something to send. */
 export const sendBarColour = (enabled: boolean) => (enabled ? SEND_BLUE : SEND_GREY);
 
-const sendBarStyle = (enabled: boolean): CSSProperties => ({
-  flex: 'none',
-  width: '100%',
-  height: hu(100),
-  padding: 0,
-  border: 'none',
-  background: sendBarColour(enabled),
-  color: Colors.white,
-  fontSize: wu(34),
-  cursor: 'pointer',
-});
-
 /** "发送" across the bottom edge, a screen frame's `bottomBar`; it answers a tap in both looks. */
 export function SendBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" style={sendBarStyle(enabled)} onClick={onTap}>
+    <WideButton onClick={onTap} colour={sendBarColour(enabled)} corners={0} buttonFont style={{ flex: 'none' }}>
       发送
-    </button>
+    </WideButton>
   );
 }
 
