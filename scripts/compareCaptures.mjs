@@ -1,6 +1,8 @@
 // Compares two folders of PNGs saved by scripts/capture.mjs pixel by pixel and names each that
 // differs, or is in only one of them. Exits 1 when any does.
 //   node scripts/compareCaptures.mjs /tmp/looks-main /tmp/looks-branch
+// Capture both on a quiet machine: under heavy load Chromium has drawn a rounded corner or a scaled
+// picture a shade differently now and then.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';

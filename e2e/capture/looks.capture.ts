@@ -1,6 +1,6 @@
 // Every screen of the test-screen registry, the named routes, and each tab of the role homes, at the
 // phone viewport with the clock pinned, saved as PNGs to compare a change's looks with main's.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chinaMonday } from '../chinaTime';
@@ -118,13 +118,26 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
+/** A screenshot once two in a row agree, as Playwright's own comparison waits for a settled look. */
+async function shoot(page: Page, file: string): Promise<void> {
+  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
+  let last = await take();
+  for (let tries = 0; tries < 10; tries++) {
+    await page.waitForTimeout(250);
+    const next = await take();
+    if (next.equals(last)) break;
+    last = next;
+  }
+  writeFileSync(join(OUT, `${file}.png`), last);
+}
+
 /**
  * Saves the screen as it opens and, where the top screen scrolls, once more scrolled to its end,
  * where the forms keep their buttons.
  */
 async function save(page: Page, file: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: join(OUT, `${file}.png`), animations: 'disabled', caret: 'hide' });
+  await shoot(page, file);
   const scrolled = await page.evaluate(() => {
     const routes = Array.from(document.querySelectorAll('[data-route]')).filter(
       (route) => !route.hasAttribute('inert'),
@@ -142,7 +155,7 @@ async function save(page: Page, file: string): Promise<void> {
   });
   if (!scrolled) return;
   await settle(page);
-  await page.screenshot({ path: join(OUT, `${file}-end.png`), animations: 'disabled', caret: 'hide' });
+  await shoot(page, `${file}-end`);
 }
 
 /** Screens reached by taps from a home or another screen. */
