@@ -38,7 +38,7 @@ export async function startSize(): Promise<void> {
   const appBuild = await buildApp(service.root);
   const shellBuild = await buildRoot('shell', 'bench/shell');
   const app = await serveBuild(appBuild);
-  const shell = await serveBuild(shellBuild);
+  const shell = await serveBuild(shellBuild, 'other');
   const phone = await launchPhone();
   try {
     const signIn = await loadedBy(await phone.context.newPage(), app.url, '登录');
