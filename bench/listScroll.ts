@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { buildApp, buildRoot, launchPhone, median, serveBuild, startService } from './browser';
 import type { PlainListSpec, PlainRows } from './plainListSpec';
-import { addStudents, signInToken } from './school';
+import { addStudents, signInManager } from './school';
 
 const ROUNDS = 5;
 const TARGET = 0.95;
@@ -175,11 +175,7 @@ export async function listScrollBench(): Promise<void> {
   const plain = await serveBuild(await buildRoot('plain-list', 'bench/plainList'), 'other');
   const phone = await launchPhone();
   try {
-    const token = await signInToken(service.root);
-    await phone.context.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      ['kelvora.token', token],
-    );
+    const token = await signInManager(phone.context, service.root);
     const appPage = await phone.context.newPage();
     const plainPage = await phone.context.newPage();
     const appCdp = await phone.context.newCDPSession(appPage);

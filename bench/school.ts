@@ -21,7 +21,7 @@ export function addStudents(store: Store, count: number): void {
   }
 }
 
-export async function signInToken(root: string): Promise<string> {
+async function signInToken(root: string): Promise<string> {
   const response = await fetch(`${root}/school/login/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -31,7 +31,7 @@ export async function signInToken(root: string): Promise<string> {
   return answer.data.apiToken;
 }
 
-/** Every page of `context` starts with the manager's token stored, as after a sign-in. */
+/** Every page of `context` starts with the manager's token stored, as after a sign-in; returns the token. */
 export async function signInManager(context: BrowserContext, root: string): Promise<string> {
   const token = await signInToken(root);
   await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token]);
