@@ -105,17 +105,20 @@ export async function launchPhone(): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: run `npm run e2e` once, or set CHROMIUM_PATH.');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   // tsx names the functions it compiles through a helper of its own, which pages evaluating them lack.
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   return { browser, context };
 }
+
+/** The browser tests' phone: its size, touch, language and zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

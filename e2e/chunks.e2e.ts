@@ -7,12 +7,14 @@ import { expect, snapshot, test } from './fake';
 const MANAGER = '13800000080@qmx';
 const PASSWORD = '123456';
 
-/** The screens the route table loads on demand, read from its `lazyScreen` declarations. */
-const lazyScreens = [
-  ...readFileSync(new URL('../src/MyApp.tsx', import.meta.url), 'utf8').matchAll(
-    /lazyScreen\(\(\) => import\('[^']*\/(\w+)'\)/g,
-  ),
-].map((match) => match[1]);
+/** The screens a source file declares as loaded on demand, read from its `lazyScreen` declarations. */
+const lazyScreensOf = (file: string) =>
+  [
+    ...readFileSync(new URL(file, import.meta.url), 'utf8').matchAll(/lazyScreen\(\(\) => import\('[^']*\/(\w+)'\)/g),
+  ].map((match) => match[1]);
+
+/** The named routes and the pushed screens. */
+const lazyScreens = [...lazyScreensOf('../src/MyApp.tsx'), ...lazyScreensOf('../src/page/screens.ts')];
 
 /** The JavaScript files the page has asked for so far, by file name. */
 function scriptsAsked(page: Page): string[] {
@@ -37,7 +39,16 @@ async function signIn(page: Page) {
 test('the sign-in screen loads without the later screens; signing in fetches the main screen first', async ({
   page,
 }) => {
-  expect(lazyScreens).toEqual(expect.arrayContaining(['SchoolMain', 'TeacherMain', 'SaleMain', 'StudentSelectPage']));
+  expect(lazyScreens).toEqual(
+    expect.arrayContaining([
+      'SchoolMain',
+      'TeacherMain',
+      'SaleMain',
+      'StudentSelectPage',
+      'MsgPostPage',
+      'CitySelectRoute',
+    ]),
+  );
   const asked = scriptsAsked(page);
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
@@ -70,4 +81,28 @@ test('a main screen whose code cannot be fetched says so, and "重试" fetches i
   blocked = false;
   await failed.getByRole('button', { name: '重试' }).tap();
   await expect(page.locator('[data-route="/School"]').getByRole('tab', { name: '数据报表' })).toBeVisible();
+});
+
+test("the owner's home loads none of the recipient picker's code, nor does the notice form before the picker opens", async ({
+  page,
+}) => {
+  const asked = scriptsAsked(page);
+  const picker = () =>
+    asked.filter((name) => [chunkOf('CitySelectRoute'), chunkOf('pinyinDictionary')].some((chunk) => chunk.test(name)));
+  await page.goto('/');
+  await page.getByLabel('账号').fill('13800000000@qmx');
+  await page.getByLabel('密码').fill('owner888');
+  await signInButton(page).tap();
+  const home = page.locator('[data-route="/School"]');
+  await expect(home.getByText(/^今日待办/)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(picker()).toEqual([]);
+  // Nor the screens the home's settings lead to.
+  for (const screen of ['SSettingPage', 'MsgPostPage'])
+    expect(asked.filter((name) => chunkOf(screen).test(name))).toEqual([]);
+
+  await home.getByRole('button', { name: '设置' }).tap();
+  await page.getByRole('button', { name: '发送通知' }).tap();
+  await expect(page.getByRole('heading', { name: '发送通知' })).toBeVisible();
+  expect(picker()).toEqual([]);
 });

@@ -117,6 +117,34 @@ test('the manager creates a room, renames it by a held touch and deletes it', as
   ]);
 });
 
+test('a second room created while the first is on its way is stored too', async ({ page, fake }) => {
+  await openTestScreen(page, 'ClassRoomPage', {
+    showReturnIcon: true,
+    canCreate: true,
+    editClassRoom: true,
+    selectClassRoom: false,
+    isTeacher: false,
+  });
+  await fake.fault({ method: 'POST', path: '/school/classroom', times: 1, delayMs: 1500 });
+  await page.getByRole('button', { name: '创建' }).tap();
+  const create = page.getByRole('alertdialog', { name: '创建教室' });
+  await create.getByPlaceholder('输入教室名称').fill('教室甲');
+  await create.getByRole('button', { name: '确定' }).tap();
+  await expect(create).toHaveCount(0);
+
+  // The first is still on its way: its name stays in the field until its success.
+  await page.getByRole('button', { name: '创建' }).tap();
+  await expect(create.getByPlaceholder('输入教室名称')).toHaveValue('教室甲');
+  await create.getByPlaceholder('输入教室名称').fill('教室乙');
+  await expect(toast(page, '创建教室成功')).toHaveCount(0);
+  await create.getByRole('button', { name: '确定' }).tap();
+
+  await expect(roomRow(page, '教室甲')).toBeVisible();
+  await expect(roomRow(page, '教室乙')).toBeVisible();
+  const posts = await fake.requestsTo('/school/classroom', 'POST');
+  expect(posts.map((request) => request.body)).toEqual(['{"name":"教室甲"}', '{"name":"教室乙"}']);
+});
+
 test('an empty slot of a room’s week creates a class, whose lessons then show on the week', async ({ page, fake }) => {
   await startWithToken(page, await signInToken(SALES, PASSWORD));
   await page.goto('/');
@@ -162,7 +190,8 @@ test('an empty slot of a room’s week creates a class, whose lessons then show 
   );
 });
 
-test('"调课" moves a lesson to the date, times, room and teacher chosen', async ({ page, fake }) => {
+/** From the teacher's week: "调课" of the Wednesday lesson, filled for Thursday 19:00-20:30 in 美术室. */
+async function fillReschedule(page: Page): Promise<void> {
   await startWithToken(page, await signInToken(TEACHER, PASSWORD));
   await page.goto('/');
   await page.getByRole('tab', { name: '我的课表' }).tap();
@@ -184,6 +213,18 @@ test('"调课" moves a lesson to the date, times, room and teacher chosen', asyn
   await roomRow(page, '美术室').tap();
   await formRow(page, '上课老师').tap();
   await page.getByRole('button', { name: /^刘洋/ }).tap();
+}
+
+/** The lesson's block lies on Thursday from 19:00 of the week shown. */
+async function expectMovedLesson(page: Page): Promise<void> {
+  const thursday = await box(page.locator('[data-day-cell="3"]').last());
+  const seven = await box(page.locator('[data-hour="19"]').last());
+  await expect.poll(async () => (await box(block(page, '钢琴启蒙 提高班'))).x).toBeCloseTo(thursday.x, 0);
+  expect((await box(block(page, '钢琴启蒙 提高班'))).y).toBeCloseTo(seven.y, 0);
+}
+
+test('"调课" moves a lesson to the date, times, room and teacher chosen', async ({ page, fake }) => {
+  await fillReschedule(page);
   await snapshot(page, 'subject-edit-form');
   await page.getByRole('button', { name: '完成' }).tap();
 
@@ -194,10 +235,7 @@ test('"调课" moves a lesson to the date, times, room and teacher chosen', asyn
     '{"arrange_id":"752202009090","open_date":"2020-09-10","times":"19:00-20:30","classroom_id":"807","teacher_id":"105","hour":1}',
   );
   // The week returned to and reloaded: the block now lies on Thursday from 19:00.
-  const thursday = await box(page.locator('[data-day-cell="3"]').last());
-  const seven = await box(page.locator('[data-hour="19"]').last());
-  await expect.poll(async () => (await box(block(page, '钢琴启蒙 提高班'))).x).toBeCloseTo(thursday.x, 0);
-  expect((await box(block(page, '钢琴启蒙 提高班'))).y).toBeCloseTo(seven.y, 0);
+  await expectMovedLesson(page);
   await block(page, '钢琴启蒙 提高班').tap();
   await expect(page.getByRole('dialog', { name: '钢琴启蒙' }).locator('p')).toHaveText([
     '上课时间：19:00-20:30',
@@ -205,4 +243,24 @@ test('"调课" moves a lesson to the date, times, room and teacher chosen', asyn
     '任课老师：刘洋',
     '学员人数：4人',
   ]);
+});
+
+test('"调课" left by back while its request is on its way still says "成功", and the week moves the lesson', async ({
+  page,
+  fake,
+}) => {
+  await fillReschedule(page);
+  await fake.fault({ method: 'POST', path: '/school/courseArrange/change', times: 1, delayMs: 1500 });
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('dialog', { name: '请等待...' })).toBeVisible();
+  // Back closes the progress dialog, then the form.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '请等待...' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '刘洋-课表' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '调课' })).toHaveCount(0);
+
+  await expect(toast(page, '成功')).toBeVisible();
+  expect(await fake.requestsTo('/school/courseArrange/change', 'POST')).toHaveLength(1);
+  await expectMovedLesson(page);
 });

@@ -119,8 +119,13 @@ test('a refused sign-up keeps the form; "完成" again signs up without creating
   await expect(form(page).getByLabel('缴费金额', { exact: true })).toHaveValue('800');
   await expect(form(page).getByLabel('姓名', { exact: true })).not.toBeEditable();
   await snapshot(page, 'enrolment-sign-up-refused');
+  const notice = form(page).getByRole('status');
+  await expect(notice).toHaveText('学员已保存，仅需重新提交报名');
+  await notice.scrollIntoViewIfNeeded();
+  await snapshot(page, 'enrolment-sign-up-refused-notice');
   await finish(page);
   await expect(page.getByText('缴费成功')).toBeVisible();
+  await expect(form(page).getByText('学员已保存，仅需重新提交报名')).toHaveCount(0);
   expect(await fake.requestsTo('/school/student', 'POST')).toHaveLength(1);
   const signUps = await fake.requestsTo('/school/signup', 'POST');
   expect(signUps).toHaveLength(2);

@@ -23,6 +23,8 @@ export interface Fault {
   msg?: string | null;
   raw?: string;
   contentType?: string;
+  /** Answers a redirect (302 unless `status` says otherwise) to this address. */
+  redirect?: string;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -51,13 +53,27 @@ export const fake = {
     ),
 };
 
-/** Every test starts from the seed with an empty log, and a fresh page without stored token. */
-export const test = base.extend<{ fake: typeof fake }>({
+/**
+ * Every test starts from the seed with an empty log, and a fresh page without stored token. What the
+ * page's Content-Security-Policy refused fails the test, unless the test takes it out of `refusals`.
+ */
+export const test = base.extend<{ fake: typeof fake; refusals: string[] }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
   fake: async ({}, use) => {
     await fake.reset();
     await use(fake);
   },
+  refusals: [
+    async ({ page }, use) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+      });
+      await use(refusals);
+      expect(refusals, 'refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 export { expect };
 

@@ -78,6 +78,8 @@ test('a teacher books a make-up lesson in another class of the course', async ({
   await expect(page.getByText('请填写补课课时')).toBeVisible();
   await page.getByText('目标班级').tap();
   await expect(page.getByRole('heading', { name: '选择班级' })).toBeVisible();
+  // The picker's list in view: its request has reached the service.
+  await expect(page.getByRole('button', { name: /乐高机器人 周三B班/ })).toBeVisible();
   const classes = await fake.requestsTo('/school/class', 'GET');
   expect(new URLSearchParams(classes[0].path.split('?')[1]).get('course_id')).toBe('501');
   await page.getByRole('button', { name: /乐高机器人 周三B班/ }).tap();
@@ -132,6 +134,8 @@ test('staff remove two members after confirming, and add a waiting student throu
 
   await page.getByRole('button', { name: '添加' }).tap();
   await expect(page.getByRole('heading', { name: '选择学员' })).toBeVisible();
+  // The picker asks for its list once it is shown.
+  await expect.poll(async () => (await fake.requestsTo('/school/student', 'GET')).length).toBeGreaterThan(0);
   const listed = await fake.requestsTo('/school/student', 'GET');
   expect(new URLSearchParams(listed[0].path.split('?')[1]).get('noallot_course_id')).toBe('501');
   await page.getByPlaceholder('输入联系人手机号码查询学员').fill('13655501111');

@@ -1,7 +1,7 @@
 // Refunds of an enrolment and a student's money history, against the fake service's seeded
 // histories: 高昊天 (1039) with three refunds and a gift course, 马雅琪 (1034) with 21 sign-ups.
 import type { Page } from '@playwright/test';
-import { expect, snapshot, test } from './fake';
+import { expect, SERVICE, snapshot, test } from './fake';
 import { expectLoaded, footer, list, pullUp } from './gestures';
 import { signInToken, startWithToken } from './signIn';
 import { openTestScreen } from './testScreen';
@@ -159,5 +159,62 @@ test.describe('from the in-class detail', () => {
     await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
     await expect(page.getByTestId('amount-card').first()).toContainText('退费：150.0元');
     await expect(page.getByTestId('amount-card').first()).toContainText('课程：拉丁舞    课时：2');
+  });
+
+  test('a refund that times out, then "完成" again: the question shows, "取消" sends nothing, "确定" sends once, and the hours left are right', async ({
+    page,
+    fake,
+  }) => {
+    const token = await signInToken(SALES, '123456');
+    /** The refunds the service holds for 田文博. */
+    const storedRefunds = async () => {
+      const response = await fetch(`${SERVICE}/school/refund?school_id=12&page=1&rows=999&student_id=1005`, {
+        headers: { 'api-token': token },
+      });
+      return ((await response.json()) as { data: { total: number } }).data.total;
+    };
+    const before = await storedRefunds();
+    await startWithToken(page, token);
+    await page.goto('/');
+    await page.getByRole('tablist', { name: '主页面' }).getByRole('tab', { name: '学员档案' }).tap();
+    await page.getByRole('tablist', { name: '学员档案' }).getByRole('tab', { name: '在读学员' }).tap();
+    await page.locator('[data-student-row="1005"]').getByRole('button').tap();
+    await expect(enrolmentCard(page, '拉丁舞')).toContainText('剩余课时：16');
+    await enrolmentCard(page, '拉丁舞').getByRole('button', { name: '退费' }).tap();
+    await page.getByLabel('金额').fill('150');
+    await page.getByLabel('课时').fill('2');
+
+    // The service stores the refund only after the client gave up waiting.
+    await fake.fault({ method: 'POST', path: '/school/refund', times: 1, delayMs: 6500 });
+    await page.getByRole('button', { name: '完成' }).tap();
+    // A browser cannot tell when the connection was made: the client's text is the connect time-out's.
+    await expect(page.getByText('Connecting timed out [5000ms]，提交结果未知，请刷新确认')).toBeVisible({
+      timeout: 10_000,
+    });
+    await snapshot(page, 'money-refund-unknown-outcome');
+    await expect(page.getByRole('heading', { name: '退费' })).toBeVisible();
+    await expect(page.getByLabel('课时')).toHaveValue('2');
+    await expect.poll(storedRefunds, { timeout: 10_000 }).toBe(before + 1);
+
+    const question = page
+      .getByRole('alertdialog')
+      .filter({ hasText: '上次提交的结果未知，可能已经生效。确定再次提交吗？' });
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: '确定' })).toBeVisible();
+    await snapshot(page, 'money-refund-resend-question');
+    await question.getByRole('button', { name: '取消' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '退费' })).toBeVisible();
+    expect(await fake.requestsTo('/school/refund', 'POST')).toHaveLength(1);
+
+    await page.getByRole('button', { name: '完成' }).tap();
+    await question.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('成功', { exact: true })).toBeVisible();
+    expect(await fake.requestsTo('/school/refund', 'POST')).toHaveLength(2);
+    // Both refunds are stored, as the user chose: the detail shows what the service holds.
+    expect(await storedRefunds()).toBe(before + 2);
+    await expect(page.getByRole('heading', { name: '田文博' })).toBeVisible();
+    await expect(enrolmentCard(page, '拉丁舞')).toContainText('剩余课时：12');
   });
 });

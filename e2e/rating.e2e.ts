@@ -35,6 +35,12 @@ test('a teacher names the items, then rates a present student on them', async ({
   await expect(page.getByRole('slider', { name: '专注力' })).toHaveAttribute('aria-valuenow', '3');
   await page.getByRole('textbox', { name: '评语' }).fill('搭建时很专注，下次试着多和同伴交流。');
   await snapshot(page, 'rating-student');
+  // "评语" is set like the item names: black, normal weight.
+  const weights = await page
+    .locator('h2', { hasText: '评语' })
+    .or(rows.first())
+    .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).fontWeight));
+  expect(weights).toEqual(['400', '400']);
   await fake.clearLog();
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByText('成功', { exact: true })).toBeVisible();

@@ -285,6 +285,8 @@ test.describe('the drill-downs, on 5 March 2024', () => {
 
     await page.getByRole('button', { name: '选择班级' }).tap();
     await expect(heading(page, '选择班级')).toBeVisible();
+    // The picker's list in view: its request has reached the service.
+    await expect(page.getByText('少儿口才 晨读班', { exact: true })).toBeVisible();
     const [classes] = await fake.requestsTo('/school/class', 'GET');
     expect(queryOf(classes.path).teacher_id).toBe('105');
     await page.getByText('少儿口才 晨读班', { exact: true }).tap();
@@ -352,6 +354,24 @@ test.describe('the drill-downs, on 5 March 2024', () => {
     const [named] = await fake.requestsTo('/school/classNamed', 'GET');
     expect(queryOf(named.path)).toEqual({ school_id: '12', page: '1', rows: '999', student_id: '1001' });
     await snapshot(page, 'reports-student-history');
+    // Every row as high as the others, date and status on one baseline.
+    const lines = await page.locator('[data-record]').evaluateAll((rows) =>
+      rows.map((row) => {
+        // An empty inline block sits on its line's baseline.
+        const baseline = (cell: Element) => {
+          const probe = document.createElement('span');
+          probe.style.display = 'inline-block';
+          cell.append(probe);
+          const top = probe.getBoundingClientRect().top;
+          probe.remove();
+          return Math.round(top);
+        };
+        const [day, status] = Array.from(row.children);
+        return { height: Math.round(row.getBoundingClientRect().height), offset: baseline(status) - baseline(day) };
+      }),
+    );
+    expect(new Set(lines.map((line) => line.height)).size).toBe(1);
+    for (const line of lines) expect(Math.abs(line.offset)).toBeLessThanOrEqual(1);
   });
 
   test('a teacher’s ratings: narrowed to the teacher, a row opens "评价反馈"', async ({ page, fake }) => {

@@ -82,6 +82,21 @@ describe('campus form', () => {
     expect((await call(app, 'GET', `/school/user?school_id=${id}`, { token })).errcode).toBe(0);
   });
 
+  it('a campus created later is open to the principals as well', async () => {
+    const { app, token } = await signedIn();
+    await call(app, 'POST', '/school/school', {
+      token,
+      body: { name: '启明星望京校区', tel: '010-1', address: '望京 1 号' },
+    });
+    const list = readRecord(
+      SchoolListEntity,
+      (await call(app, 'GET', '/school/school?page=1&rows=999', { token })).text,
+    );
+    const id = list.data?.rows?.[2].id ?? '';
+    const principal = await signIn(app, '13800000081@qmx', defaultSettings.staffPassword);
+    expect((await call(app, 'GET', `/school/user?school_id=${id}`, { token: principal })).errcode).toBe(0);
+  });
+
   it('changes name, phone and address; refuses a missing field and a member of the wrong kind', async () => {
     const { app, store, token } = await signedIn();
     const put = (body: string) => call(app, 'PUT', '/school/school/13', { token, body });
@@ -95,6 +110,49 @@ describe('campus form', () => {
     const { app, token } = await signedIn('13800000011@qmx', defaultSettings.staffPassword);
     const answer = await call(app, 'POST', '/school/school', { token, body: { name: 'x', tel: 'y', address: 'z' } });
     expect(answer.msg).toBe('无权管理校区');
+  });
+});
+
+// Every campus the list offers an account that may switch campuses works for it; other staff keep
+// to their own campus.
+describe('the campuses of the demo school', () => {
+  const campusIds = async (app: Awaited<ReturnType<typeof signedIn>>['app'], token: string) =>
+    (
+      readRecord(SchoolListEntity, (await call(app, 'GET', '/school/school?page=1&rows=999', { token })).text).data
+        ?.rows ?? []
+    ).map((row) => row.id ?? '');
+  const works = async (app: Awaited<ReturnType<typeof signedIn>>['app'], token: string, campus: string) =>
+    (await call(app, 'GET', `/school/user?school_id=${campus}&page=1&rows=20`, { token })).msg;
+
+  it.each([
+    ['the owner', OWNER, defaultSettings.ownerPassword],
+    ['the principal', '13800000080@qmx', defaultSettings.staffPassword],
+    ['the vice principal', '13800000081@qmx', defaultSettings.staffPassword],
+    ['a vice principal who also supervises teaching', '13800000810@qmx', defaultSettings.staffPassword],
+  ])('%s may work on every campus the list offers', async (_, account, password) => {
+    const { app, token } = await signedIn(account, password);
+    const ids = await campusIds(app, token);
+    expect(ids).toEqual(['12', '13']);
+    for (const campus of ids) expect(await works(app, token, campus)).toBe('ok');
+  });
+
+  it('a teacher keeps to the own campus', async () => {
+    const { app, token } = await signedIn('13800000011@qmx', defaultSettings.staffPassword);
+    expect(await works(app, token, '12')).toBe('ok');
+    expect(await works(app, token, '13')).toBe('无权访问该校区');
+  });
+
+  it('a principal made or changed on the staff form works on both campuses; a teacher on the own only', async () => {
+    const { app, store, token } = await signedIn();
+    const account = (mobile: string) => store.data.accounts.find((row) => row.mobile === mobile);
+    const body = (roles: string) => ({ name: '新员工', sex: 1, mobile: '13912340002', roles, school_id: '13' });
+    expect(
+      (await call(app, 'POST', '/school/user', { token, body: { ...body('80'), password: '123456' } })).errcode,
+    ).toBe(0);
+    expect(account('13912340002')?.school_ids).toEqual(['13', '12']);
+    const id = account('13912340002')?.id ?? '';
+    expect((await call(app, 'PUT', `/school/user/${id}`, { token, body: body('11') })).errcode).toBe(0);
+    expect(account('13912340002')?.school_ids).toEqual(['13']);
   });
 });
 

@@ -75,7 +75,7 @@ describe('the staff list', () => {
   });
 
   it('refuses a campus that is not the account’s', async () => {
-    const { get } = await signedIn();
+    const { get } = await signedIn('13800000011@qmx');
     const answer = await get('/school/user?school_id=13&page=1&rows=20');
     expect(answer.errcode).toBe(1);
     expect(answer.msg).toBe('无权访问该校区');

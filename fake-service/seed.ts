@@ -168,6 +168,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
   const staff = seedPasswordHash(settings.staffPassword);
   const main = { school_id: MAIN_CAMPUS_ID, suffix: 'qmx', password: staff };
   const branch = { school_id: BRANCH_CAMPUS_ID, suffix: 'qmxdh', password: staff };
+  const bothCampuses = [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID];
   const school = seedSchool(main);
   const archive = seedArchiveClasses();
   const classes = [...school.classes, ...archive.classes];
@@ -221,15 +222,32 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
         type: 2,
         sex: 1,
         password: owner,
-        school_ids: [MAIN_CAMPUS_ID, BRANCH_CAMPUS_ID],
+        school_ids: bothCampuses,
       }),
-      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80' }),
-      accountRow({ ...main, id: '103', name: '赵明', mobile: '13800000081', roles: '81', sex: 1 }),
+      // The principals, like the owner, work on both campuses: the campus list offers them both.
+      accountRow({ ...main, id: '102', name: '王丽华', mobile: '13800000080', roles: '80', school_ids: bothCampuses }),
+      accountRow({
+        ...main,
+        id: '103',
+        name: '赵明',
+        mobile: '13800000081',
+        roles: '81',
+        sex: 1,
+        school_ids: bothCampuses,
+      }),
       accountRow({ ...main, id: '104', name: '陈静', mobile: '13800000010', roles: '10' }),
       accountRow({ ...main, id: '105', name: '刘洋', mobile: '13800000011', roles: '11', sex: 1 }),
       accountRow({ ...main, id: '106', name: '孙悦', mobile: '13800000020', roles: '20' }),
       accountRow({ ...main, id: '107', name: '周婷', mobile: '13800000021', roles: '21' }),
-      accountRow({ ...main, id: '108', name: '吴志强', mobile: '13800000810', roles: '81,10', sex: 1 }),
+      accountRow({
+        ...main,
+        id: '108',
+        name: '吴志强',
+        mobile: '13800000810',
+        roles: '81,10',
+        sex: 1,
+        school_ids: bothCampuses,
+      }),
       accountRow({ ...branch, id: '109', name: '郑晓雨', mobile: '13800001120', roles: '11,20' }),
       ...school.staff,
     ],

@@ -5,20 +5,20 @@ import { CommonUtil } from './common/CommonUtil';
 import { DioManager } from './common/DioManager';
 import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
-import { showProgressDialog } from './platform/progressDialog';
 import { showToast } from './platform/toast';
 import { RegPage } from './RegPage';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
   WideButton,
 } from './widget/EntryParts';
 import { UnderlineInput } from './widget/UnderlineInput';
+import { useSubmission } from './widget/useSubmission';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 4;
@@ -45,7 +45,7 @@ export function CheckPhone() {
   const count = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const checking = useRef(false);
+  const checking = useSubmission({ progress: '请稍后...', recordsChange: false });
   const codeId = useId();
 
   useEffect(
@@ -96,6 +96,7 @@ export function CheckPhone() {
   };
 
   const regPhone = () => {
+    if (checking.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(phone)) {
       showToast('请输入手机号');
       return;
@@ -104,31 +105,18 @@ export function CheckPhone() {
       showToast('请输入验证码');
       return;
     }
-    if (checking.current) return;
-    checking.current = true;
     // The form registers the phone whose code the service checked, whatever the field holds later.
     const checkedPhone = phone;
-    const dialog = showProgressDialog('请稍后...');
-    DioManager.getInstance().checkCode(
-      { type: 'mobile', mobile: checkedPhone, code },
-      () => {
-        if (!route.isActive()) return;
-        dialog.close();
-        checking.current = false;
-        void push(<RegPage mobile={checkedPhone} />);
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        dialog.close();
-        checking.current = false;
-        showToast(message);
-      },
+    checking.submit(
+      (success, error) =>
+        DioManager.getInstance().checkCode({ type: 'mobile', mobile: checkedPhone, code }, success, error),
+      { onScreen: () => void push(<RegPage mobile={checkedPhone} />) },
     );
   };
 
   const seconds = count.current;
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>注册</h1>
       <LabeledField
@@ -164,6 +152,6 @@ export function CheckPhone() {
       <WideButton style={{ marginTop: hu(100) }} onClick={regPhone}>
         下一步
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

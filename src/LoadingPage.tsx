@@ -18,6 +18,8 @@ import { launchUrl } from './platform/urlLauncher';
 import logo from './res/logo.svg';
 import { Colors } from './theme';
 import { AlertFrame } from './widget/dialog/DialogFrame';
+import { load, loadReply } from './widget/loads';
+import { ScreenFrame } from './widget/ScreenFrame';
 
 /** Only the loading screen treats this answer of the account read as "signed out". */
 export const SIGNED_OUT_MESSAGE = '请先登录';
@@ -25,12 +27,10 @@ export const INVALID_UPDATE_ADDRESS = '更新地址无效';
 
 const pageStyle: CSSProperties = {
   flex: 1,
-  minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  background: Colors.background,
 };
 
 export function LoadingPage() {
@@ -45,10 +45,12 @@ export function LoadingPage() {
   }, [route]);
 
   return (
-    <div style={pageStyle}>
-      <img src={logo} alt="" style={{ display: 'block', width: wu(300), height: wu(300) }} />
-      <div style={{ marginTop: hu(100), color: '#000', fontWeight: 'bold', fontSize: wu(50) }}>Kelvora</div>
-    </div>
+    <ScreenFrame background={Colors.background}>
+      <div style={pageStyle}>
+        <img src={logo} alt="" style={{ display: 'block', width: wu(300), height: wu(300) }} />
+        <div style={{ marginTop: hu(100), color: '#000', fontWeight: 'bold', fontSize: wu(50) }}>Kelvora</div>
+      </div>
+    </ScreenFrame>
   );
 }
 
@@ -56,44 +58,23 @@ export function LoadingPage() {
 // its own replacement, but a late answer is dropped all the same.
 
 function getConf(route: RouteHandle): void {
-  DioManager.getInstance().get(
-    Url.CONFIG,
-    null,
-    (json) => {
-      if (!route.isActive()) return;
-      let config: ConfigDetailEntity;
-      try {
-        config = readRecord(ConfigDetailEntity, json);
-      } catch {
-        return;
-      }
-      Global.config = config;
-      checkVersion(route);
-    },
-    (message) => {
-      if (route.isActive()) showToast(message);
-    },
-  );
+  loadReply(Url.CONFIG, null, ConfigDetailEntity, route.isActive, (config) => {
+    Global.config = config;
+    checkVersion(route);
+  });
 }
 
 function checkVersion(route: RouteHandle): void {
-  DioManager.getInstance().getVersion(
-    { appname: isIOS() ? 'school_ios' : 'school_android' },
-    (json) => {
-      if (!route.isActive()) return;
-      let versions: VersionEntity;
-      try {
-        versions = readRecord(VersionEntity, json);
-      } catch {
-        return;
-      }
+  load(
+    (success, error) =>
+      DioManager.getInstance().getVersion({ appname: isIOS() ? 'school_ios' : 'school_android' }, success, error),
+    (json) => readRecord(VersionEntity, json),
+    route.isActive,
+    (versions) => {
       // Only the first row counts: the service lists the newest version first.
       const newest = versions.data?.rows?.[0];
       if (newest?.version !== undefined && newest.version > Config.VERSION_CODE) showUpdateDialog(route, newest);
       else checkLogin(route);
-    },
-    (message) => {
-      if (route.isActive()) showToast(message);
     },
   );
 }
@@ -160,24 +141,20 @@ function checkLogin(route: RouteHandle): void {
 }
 
 function getUserInfo(route: RouteHandle): void {
-  DioManager.getInstance().get(
+  loadReply(
     Url.USER_INFO,
     null,
-    (json) => {
-      if (!route.isActive()) return;
-      let account: UserInfoEntity;
-      try {
-        account = readRecord(UserInfoEntity, json);
-      } catch {
-        return;
-      }
+    UserInfoEntity,
+    route.isActive,
+    (account) => {
       Global.entity = account;
       goToMain(route);
     },
-    (message) => {
-      if (!route.isActive()) return;
-      showToast(message);
-      if (message === SIGNED_OUT_MESSAGE) void signOutTo(route);
+    {
+      failure: (message) => {
+        showToast(message);
+        if (message === SIGNED_OUT_MESSAGE) void signOutTo(route);
+      },
     },
   );
 }

@@ -102,7 +102,7 @@ test.each([
   expect(stackNames()).toEqual([route]);
 });
 
-test("the progress dialog stays, and a second tap stays ignored, until the main screen's code is there", async () => {
+test("the progress dialog stays, and a second tap is refused, saying so, until the main screen's code is there", async () => {
   const sale = slowScreen();
   store = memoryStore();
   setSecureStore(store);
@@ -117,6 +117,7 @@ test("the progress dialog stays, and a second tap stays ignored, until the main 
   expect(stackNames()).toEqual(['/']);
   fireEvent.click(screen.getByRole('button', { name: '登录' }));
   expect(calls).toHaveLength(2);
+  expect(await screen.findByText('正在提交，请稍候')).toBeInTheDocument();
   await act(async () => sale.arrive());
   await waitFor(() => expect(stackNames()).toEqual(['/Sale']));
   expect(screen.getByText('sale')).toBeInTheDocument();

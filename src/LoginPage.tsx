@@ -1,7 +1,7 @@
 // Sign-in with account and password; "注册" starts a new school's registration.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { CheckPhone } from './CheckPhone';
-import { DioManager } from './common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from './common/DioManager';
 import { Global } from './common/Global';
 import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
@@ -9,21 +9,21 @@ import { LoginEntity, readRecord, UserInfoEntity } from './model';
 import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
-import { type ProgressDialog, showProgressDialog } from './platform/progressDialog';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
-import { showToast } from './platform/toast';
 import logoLoading from './res/logo_loading.svg';
 import { LabeledField, WideButton } from './widget/EntryParts';
+import { ScreenFrame } from './widget/ScreenFrame';
+import { useSubmission } from './widget/useSubmission';
 
 export const LOGIN_FAILED = '登录失败';
 
 const pageStyle: CSSProperties = {
   flex: 1,
-  minHeight: '100%',
+  minHeight: 0,
+  overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  background: '#fff',
 };
 
 const fieldStyle: CSSProperties = {
@@ -39,147 +39,140 @@ export function LoginPage() {
   const { push } = useNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  // Set while a sign-in runs, also after back closed its progress dialog.
-  const signingIn = useRef(false);
+  // One sign-in at a time, also after back closed its progress dialog: the dialog stays, and a
+  // second tap is refused, until the main screen's code is there.
+  const signingIn = useSubmission({ progress: '请稍后...', recordsChange: false });
 
   useEffect(() => {
     // A campus chosen earlier is forgotten: requests carry the account's own school again.
     Global.curretSchoolId = '';
   }, []);
 
-  const finish = (dialog: ProgressDialog) => {
-    dialog.close();
-    signingIn.current = false;
-  };
-
-  const getUserInfo = (dialog: ProgressDialog) => {
+  const getUserInfo = (success: SuccessCallback, error: ErrorCallback) => {
     DioManager.getInstance().get(
       Url.USER_INFO,
       null,
       (json) => {
-        if (!route.isActive()) return;
+        if (!route.isActive()) {
+          error('');
+          return;
+        }
         let entity: UserInfoEntity;
         try {
           entity = readRecord(UserInfoEntity, json);
         } catch {
-          finish(dialog);
+          error('');
           return;
         }
         Global.entity = entity;
         const target = roleRoute(entity);
         if (target) {
-          // The progress dialog stays, and a second tap stays ignored, until the main screen's code is there.
-          void openMainScreen(route, target, entity.data?.roles).finally(() => finish(dialog));
+          void openMainScreen(route, target, entity.data?.roles).finally(() => success(json));
           return;
         }
-        finish(dialog);
+        error(NO_ROLE_MESSAGE);
         // A token kept for such an account would stop every later start on the loading screen.
-        showToast(NO_ROLE_MESSAGE);
         secureStore()
           .set(TOKEN_KEY, '')
           .catch((e: unknown) => log(`token not cleared: ${String(e)}`));
       },
-      (message) => {
-        if (!route.isActive()) return;
-        finish(dialog);
-        showToast(message);
-        log(message);
-      },
+      error,
     );
   };
 
   const login = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const dialog = showProgressDialog('请稍后...');
+    if (signingIn.refuseWhileSending()) return;
     // Sent exactly as typed: the service judges empty or padded input.
-    DioManager.getInstance().post(
-      Url.LOGIN,
-      { type: 'account', account, password },
-      (json) => {
-        if (!route.isActive()) return;
-        let token: string | undefined;
-        try {
-          token = readRecord(LoginEntity, json).data?.apiToken;
-        } catch {
-          token = undefined;
-        }
-        if (token === undefined || token === '') {
-          finish(dialog);
-          showToast(LOGIN_FAILED);
-          return;
-        }
-        secureStore()
-          .set(TOKEN_KEY, token)
-          .then(
-            () => {
-              if (route.isActive()) getUserInfo(dialog);
-            },
-            (e: unknown) => {
-              log(`token not stored: ${String(e)}`);
-              finish(dialog);
-              showToast(LOGIN_FAILED);
-            },
-          );
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        finish(dialog);
-        showToast(message);
-        log(message);
-      },
+    signingIn.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.LOGIN,
+          { type: 'account', account, password },
+          (json) => {
+            if (!route.isActive()) {
+              error('');
+              return;
+            }
+            let token: string | undefined;
+            try {
+              token = readRecord(LoginEntity, json).data?.apiToken;
+            } catch {
+              token = undefined;
+            }
+            if (token === undefined || token === '') {
+              error(LOGIN_FAILED);
+              return;
+            }
+            secureStore()
+              .set(TOKEN_KEY, token)
+              .then(
+                () => {
+                  if (route.isActive()) getUserInfo(success, error);
+                  else error('');
+                },
+                (e: unknown) => {
+                  log(`token not stored: ${String(e)}`);
+                  error(LOGIN_FAILED);
+                },
+              );
+          },
+          error,
+        ),
+      { logFailure: true },
     );
   };
 
   return (
-    <div style={pageStyle}>
-      <img
-        src={logoLoading}
-        alt=""
-        style={{ display: 'block', marginTop: hu(134), width: wu(96), height: hu(96), flex: 'none' }}
-      />
-      <div style={{ marginTop: hu(26), color: '#000', fontSize: wu(56) }}>Kelvora</div>
-      <div
-        style={{
-          marginTop: hu(100),
-          width: '100%',
-          boxSizing: 'border-box',
-          paddingLeft: wu(45),
-          paddingRight: wu(45),
-        }}
-      >
-        {/* Staff accounts are the phone, "@" and the school suffix: a keyboard with "@" and letters. */}
-        <LabeledField
-          label="账号"
-          blockStyle={{ marginTop: hu(64) }}
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          value={account}
-          onChange={(event) => setAccount(event.target.value)}
-          style={fieldStyle}
+    <ScreenFrame background="#fff">
+      <div style={pageStyle}>
+        <img
+          src={logoLoading}
+          alt=""
+          style={{ display: 'block', marginTop: hu(134), width: wu(96), height: hu(96), flex: 'none' }}
         />
-        <LabeledField
-          label="密码"
-          blockStyle={{ marginTop: hu(64) }}
-          type="password"
-          noCopy
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          style={fieldStyle}
-        />
-        <WideButton style={{ marginTop: hu(100) }} onClick={login}>
-          登录
-        </WideButton>
-        <WideButton
-          filled={false}
-          style={{ marginTop: hu(60), marginBottom: hu(60) }}
-          onClick={() => void push(<CheckPhone />)}
+        <div style={{ marginTop: hu(26), color: '#000', fontSize: wu(56) }}>Kelvora</div>
+        <div
+          style={{
+            marginTop: hu(100),
+            width: '100%',
+            boxSizing: 'border-box',
+            paddingLeft: wu(45),
+            paddingRight: wu(45),
+          }}
         >
-          注册
-        </WideButton>
+          {/* Staff accounts are the phone, "@" and the school suffix: a keyboard with "@" and letters. */}
+          <LabeledField
+            label="账号"
+            blockStyle={{ marginTop: hu(64) }}
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            value={account}
+            onChange={(event) => setAccount(event.target.value)}
+            style={fieldStyle}
+          />
+          <LabeledField
+            label="密码"
+            blockStyle={{ marginTop: hu(64) }}
+            type="password"
+            noCopy
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            style={fieldStyle}
+          />
+          <WideButton style={{ marginTop: hu(100) }} onClick={login}>
+            登录
+          </WideButton>
+          <WideButton
+            filled={false}
+            style={{ marginTop: hu(60), marginBottom: hu(60) }}
+            onClick={() => void push(<CheckPhone />)}
+          >
+            注册
+          </WideButton>
+        </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

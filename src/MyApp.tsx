@@ -14,8 +14,7 @@ export const APP_TITLE = 'Kelvora';
 // Screens loaded on demand. The entry screens above travel in the first chunk; every other named
 // screen is declared here with lazyScreen(() => import('./page/<folder>/<Screen>'), '<Screen>'), which
 // gives it (and what only it imports) a chunk of its own, fetched the first time it opens. A screen
-// that another screen pushes directly, `push(<Screen />)`, travels in its opener's chunk and needs
-// nothing here.
+// that another screen pushes directly, `push(<Screen />)`, is declared the same way in page/screens.ts.
 const SchoolMain = lazyScreen(() => import('./page/school/SchoolMain'), 'SchoolMain');
 const SaleMain = lazyScreen(() => import('./page/sale/SaleMain'), 'SaleMain');
 const TeacherMain = lazyScreen(() => import('./page/teacher/TeacherMain'), 'TeacherMain');

@@ -13,22 +13,22 @@ import { CommonUtil } from './common/CommonUtil';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
 import { Url } from './common/Url';
-import { useNavigator, useRoute, withName } from './navigator';
+import { useNavigator, withName } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { isAndroid, isIOS } from './platform/platform';
-import { showProgressDialog } from './platform/progressDialog';
 import { showToast } from './platform/toast';
 import { Colors } from './theme';
 import {
+  EntryPage,
   entryFieldStyle,
   entryHeadingStyle,
-  entryPageStyle,
   FieldLabel,
   LabeledField,
   ReturnArrow,
   WideButton,
 } from './widget/EntryParts';
 import { UnderlineInput } from './widget/UnderlineInput';
+import { useSubmission } from './widget/useSubmission';
 
 export interface RegPageProps {
   /** The phone whose SMS code was checked; absent when opened by the route name. */
@@ -48,10 +48,9 @@ const REQUIRED = [
 type Fields = Record<(typeof REQUIRED)[number][0], string>;
 
 export function RegPage({ mobile }: RegPageProps) {
-  const route = useRoute();
   const { pushNamedAndRemoveUntil } = useNavigator();
   const [fields, setFields] = useState<Fields>({ name: '', password: '', schoolName: '', suffix: '' });
-  const registering = useRef(false);
+  const registering = useSubmission({ progress: '请稍后...' });
   const suffixInput = useRef<HTMLInputElement>(null);
   const suffixId = useId();
   // The caret to put back after the suffix was lower-cased (setting the value moves it to the end).
@@ -83,15 +82,13 @@ export function RegPage({ mobile }: RegPageProps) {
   };
 
   const reg = () => {
+    if (registering.refuseWhileSending()) return;
     for (const [key, message] of REQUIRED) {
       if (CommonUtil.isEmpty(fields[key])) {
         showToast(message);
         return;
       }
     }
-    if (registering.current) return;
-    registering.current = true;
-    const dialog = showProgressDialog('请稍后...');
     const params: Record<string, string> = {
       mobile: mobile ?? '',
       password: fields.password,
@@ -102,27 +99,24 @@ export function RegPage({ mobile }: RegPageProps) {
     };
     if (isIOS()) params.platform = 'ios';
     else if (isAndroid()) params.platform = 'android';
-    DioManager.getInstance().post(
-      Url.REG,
-      params,
-      () => {
-        if (!route.isActive()) return;
-        dialog.close();
-        showToast('注册成功');
-        Global.isGuide = true;
-        void pushNamedAndRemoveUntil('/Login', withName('/'));
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        dialog.close();
-        registering.current = false;
-        showToast(message);
-      },
+    registering.submit(
+      (success, error) =>
+        DioManager.getInstance().post(
+          Url.REG,
+          params,
+          (json) => {
+            // The new school's manager is led through the guide at the next sign-in.
+            Global.isGuide = true;
+            success(json);
+          },
+          error,
+        ),
+      { toast: '注册成功', onScreen: () => void pushNamedAndRemoveUntil('/Login', withName('/')) },
     );
   };
 
   return (
-    <div style={entryPageStyle}>
+    <EntryPage>
       <ReturnArrow />
       <h1 style={entryHeadingStyle}>4步完成学校创建</h1>
       <h2 style={{ margin: `${hu(16)} 0 0`, color: '#000', fontSize: wu(36), fontWeight: 'bold' }}>第一步：填写信息</h2>
@@ -187,6 +181,6 @@ export function RegPage({ mobile }: RegPageProps) {
       <WideButton style={{ marginTop: hu(80) }} onClick={reg}>
         完成
       </WideButton>
-    </div>
+    </EntryPage>
   );
 }

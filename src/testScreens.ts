@@ -8,4 +8,3 @@ import './page/student/testScreens';
 import './page/subject/testScreens';
 import './page/teacher/plan/testScreens';
 import './widget/widgetTestScreens';
-import './page/subject/testScreens';

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { CommonUtil } from '../../src/common/CommonUtil';
 import { readRecord, type StudentListDataRow, StudentListEntity } from '../../src/model';
 import { _handleList, type CityInfo, LetterHeader, RecipientRow } from '../../src/page/school/msg/CitySelectRoute';
+import { pinyin } from '../../src/page/school/msg/pinyinDictionary';
 import { installDesignUnits } from '../../src/platform/designUnits';
 import { StudentRow } from '../../src/widget/StudentListParts';
 import '../../src/theme.css';
@@ -49,7 +50,7 @@ function Rows({ rows }: { rows: PlainRows }) {
     isCheck: false,
     id: row.id ?? '',
   }));
-  _handleList(entries, true);
+  _handleList(pinyin, entries, true);
   const sections: CityInfo[][] = [];
   for (const entry of entries) {
     if (entry.isShowSuspension) sections.push([]);

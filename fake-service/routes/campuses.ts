@@ -52,8 +52,24 @@ const PROFILE_USER_KEYS = [
 ] as const satisfies readonly (keyof AccountRow)[];
 
 /** The school's owner, or a holder of a principal's post. */
-export function isManager(account: AccountRow): boolean {
+export function isManager(account: Pick<AccountRow, 'type' | 'roles'>): boolean {
   return account.type === 2 || account.roles.split(',').some((post) => post === '80' || post === '81');
+}
+
+/**
+ * The campuses an account works on (its `school_ids`): its own campus first; for a manager every
+ * other campus of the organisation too, since the campus list offers a manager all of them.
+ */
+export function campusIdsFor(
+  store: Store,
+  account: Pick<AccountRow, 'type' | 'roles' | 'organ_id'>,
+  own: string,
+): string[] {
+  if (!isManager(account)) return [own];
+  const others = store.data.campuses.filter(
+    (campus) => campus.organ_id === account.organ_id && campus.deleted_at === null && campus.id !== own,
+  );
+  return [own, ...others.map((campus) => campus.id)];
 }
 
 /** An integer member; null stands for none (0), absent leaves the value as it was. */
@@ -113,9 +129,9 @@ export function registerCampuses(router: Router, store: Store): void {
         updated_at: now,
       });
       store.data.campuses.push(campus);
-      // The owner works on every campus of the organisation.
+      // The owner and the principals work on every campus of the organisation.
       for (const row of store.data.accounts) {
-        if (row.organ_id === account.organ_id && row.type === 2) row.school_ids.push(campus.id);
+        if (row.organ_id === account.organ_id && isManager(row)) row.school_ids.push(campus.id);
       }
       return ok(pick(campus, SCHOOL_LIST_KEYS), '创建成功');
     }),

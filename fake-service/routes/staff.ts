@@ -11,7 +11,7 @@ import type { Router } from '../router';
 import type { AccountRow } from '../rows';
 import { accountRow } from '../seed';
 import type { Store } from '../store';
-import { isManager } from './campuses';
+import { campusIdsFor, isManager } from './campuses';
 
 export const NO_STAFF = '员工不存在';
 export const OWNER_LOCKED = '该人员无法被编辑';
@@ -83,6 +83,7 @@ export function registerStaff(router: Router, store: Store): void {
           mobile: fields.mobile,
           roles: fields.roles,
           school_id: campus.id,
+          school_ids: campusIdsFor(store, { type: 1, roles: fields.roles, organ_id: account.organ_id }, campus.id),
           suffix: campus.suffix,
           password: hashPassword(fields.password ?? ''),
           sex: fields.sex,
@@ -117,7 +118,7 @@ export function registerStaff(router: Router, store: Store): void {
         mobile: fields.mobile,
         roles: fields.roles,
         school_id: campus.id,
-        school_ids: [campus.id],
+        school_ids: campusIdsFor(store, { type: row.type, roles: fields.roles, organ_id: row.organ_id }, campus.id),
         account: signIn,
         updated_at: serviceDateTime(),
       });

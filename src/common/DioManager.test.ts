@@ -13,6 +13,7 @@ import {
   type ServiceClient,
   serveFakeService,
 } from '../test/serviceOverHttp';
+import type { ErrorCallback } from './DioManager';
 
 let DioManager: ServiceClient['DioManager'];
 let Url: ServiceClient['Url'];
@@ -189,6 +190,57 @@ describe('redirects', () => {
       error: '请求被重定向，已拒绝',
     });
     expect((await requestLog()).map((request) => request.path)).toEqual(['/school/login/config']);
+  });
+});
+
+describe('failures before anything is sent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setSecureStore(store);
+  });
+
+  /** The message and what the error callback learnt besides. */
+  const failure = (start: (error: ErrorCallback) => void) =>
+    new Promise((resolve) => start((message, about) => resolve({ message, ...about })));
+
+  it.each<[string, () => void, (error: ErrorCallback) => void, string]>([
+    ['a dot segment', () => {}, (error) => client().patch('/todo/..', null, undefined, error), '请求地址无效'],
+    [
+      'a broken campus',
+      () => signedInAt([5]),
+      (error) => client().get(Url.STUDENT, null, undefined, error),
+      '账号校区数据错误',
+    ],
+    [
+      'a body that cannot be written',
+      () => {},
+      (error) => {
+        const row = {
+          toJson(): never {
+            throw new Error('record cannot be written');
+          },
+        };
+        client().post(Url.STUDENT, { row }, undefined, error);
+      },
+      'record cannot be written',
+    ],
+    [
+      'a store that never answers',
+      () => {
+        setSecureStore({ get: () => new Promise(() => {}), set: async () => {} });
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      },
+      (error) => {
+        client().get(Url.CONFIG, null, undefined, error);
+        void vi.advanceTimersByTimeAsync(5000);
+      },
+      'Connecting timed out [5000ms]',
+    ],
+  ])('%s is not sent, and says so', async (_case, arrange, start, message) => {
+    arrange();
+    expect(await failure(start)).toEqual({ message, outcome: 'not-sent' });
+    vi.useRealTimers();
+    expect(await requestLog()).toHaveLength(0);
   });
 });
 

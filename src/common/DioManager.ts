@@ -2,38 +2,45 @@
 import { JsonReal, type Writable, writeJson } from '../model/json';
 import { log } from '../platform/logger';
 import { secureStore, TOKEN_KEY } from '../platform/secureStore';
+import { type Method, type TransportAnswer, transport } from '../platform/transport';
+import {
+  CONNECT_TIMEOUT_MS,
+  connectTimedOut,
+  type FailureOutcome,
+  RECEIVE_TIMEOUT_MS,
+  TransportError,
+} from '../platform/transportFailure';
 import { type Outcome, readAnswer } from './answer';
 import { Config } from './Config';
 import { Global } from './Global';
 import { Url } from './Url';
 
+/** What the error callback learns besides the message. */
+export interface RequestFailure {
+  /**
+   * Whether the service may have carried the request out ('not-sent', 'refused' or 'unknown'; see
+   * FailureOutcome). A change that failed with 'unknown' must not be sent again without asking.
+   */
+  readonly outcome: FailureOutcome;
+  /** The answer's HTTP status, when an answer came. */
+  readonly status?: number;
+}
+
 export type SuccessCallback = (json: string) => void;
-export type ErrorCallback = (message: string) => void;
+/**
+ * The client always passes `failure`; roads built on the client that fail on their own (a photo that
+ * could not be read) may call it with the message alone.
+ */
+export type ErrorCallback = (message: string, failure?: RequestFailure) => void;
 /** A parameter map; its order is the order of the query or of the JSON body's members. */
 export type Params = ReadonlyMap<string, Writable> | { readonly [key: string]: Writable };
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-export const CONNECT_TIMEOUT_MS = 5000;
-export const RECEIVE_TIMEOUT_MS = 3000;
-
+export type { FailureOutcome } from '../platform/transportFailure';
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, REDIRECT_ERROR } from '../platform/transportFailure';
 export { FORMAT_ERROR, NO_MESSAGE } from './answer';
 export const CAMPUS_ERROR = '账号校区数据错误';
 /** A path segment "", "." or ".." would address another resource than the one meant. */
 export const PATH_ERROR = '请求地址无效';
-/** A redirect would carry the request, and its token, to an address nobody chose. */
-export const REDIRECT_ERROR = '请求被重定向，已拒绝';
-
-class TransportError extends Error {
-  constructor(
-    readonly kind: string,
-    message: string,
-    /** The answer's status and headers, when one came (a refused status). */
-    readonly answer?: { status: number; headers: Headers },
-  ) {
-    super(message);
-  }
-}
 
 /** The form's fields for the diagnostic lines: text values as they are, files by name and size. */
 function formText(form: FormData): string {
@@ -115,29 +122,8 @@ interface Road {
   error?: ErrorCallback;
 }
 
-/** An accepted answer. */
-interface Answer {
-  status: number;
-  url: string;
-  headers: Headers;
-  text: string;
-}
-
-const isAccepted = (status: number): boolean => (status >= 200 && status < 300) || status === 304;
-const connectTimedOut = () => new TransportError('connectTimeout', `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`);
-const receiveTimedOut = () => new TransportError('receiveTimeout', `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`);
-const refusedStatus = (status: number, headers: Headers) =>
-  new TransportError('badResponse', `Http status error [${status}]`, { status, headers });
-const refusedRedirect = (status: number, headers: Headers) =>
-  new TransportError('badResponse', REDIRECT_ERROR, { status, headers });
-
-/** A browser hides a redirect it did not follow (status 0); elsewhere it comes as a 3xx with its Location. */
-const isRedirect = (response: Response): boolean =>
-  response.type === 'opaqueredirect' ||
-  (response.status >= 300 && response.status < 400 && response.status !== 304 && response.headers.has('location'));
-
 /** The promise, or the time-out's failure when it has not settled within `ms`. */
-function within<T>(promise: Promise<T>, ms: number, timedOut: () => TransportError): Promise<T> {
+function within<T>(promise: Promise<T>, ms: number, timedOut: () => Error): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(timedOut()), Math.max(0, ms));
     promise.then(
@@ -153,127 +139,7 @@ function within<T>(promise: Promise<T>, ms: number, timedOut: () => TransportErr
   });
 }
 
-/**
- * Connect time-out until the answer's headers (`connectMs`, what the token read left of it), then
- * the receive time-out for its body. Redirects are not followed.
- */
-async function sendJson(
-  address: string,
-  method: Method,
-  headers: Record<string, string>,
-  body: string | undefined,
-  connectMs: number,
-): Promise<Answer> {
-  const controller = new AbortController();
-  let timedOut = connectTimedOut;
-  let timer = setTimeout(() => controller.abort(), Math.max(0, connectMs));
-  try {
-    let response: Response;
-    try {
-      response = await fetch(address, { method, headers, body, signal: controller.signal, redirect: 'manual' });
-    } catch (e) {
-      if (controller.signal.aborted) throw timedOut();
-      throw new TransportError('other', e instanceof Error ? e.message : String(e));
-    }
-    clearTimeout(timer);
-    if (isRedirect(response)) {
-      controller.abort();
-      throw refusedRedirect(response.status, response.headers);
-    }
-    if (!isAccepted(response.status)) {
-      controller.abort();
-      throw refusedStatus(response.status, response.headers);
-    }
-    timedOut = receiveTimedOut;
-    timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
-    try {
-      const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-      return { status: response.status, url: response.url || address, headers: response.headers, text };
-    } catch (e) {
-      if (controller.signal.aborted) throw timedOut();
-      throw new TransportError('other', e instanceof Error ? e.message : String(e));
-    }
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-const HEADERS_RECEIVED = 2;
-
-function headersOf(xhr: XMLHttpRequest): Headers {
-  const headers = new Headers();
-  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
-  }
-  return headers;
-}
-
-/**
- * Uploads go through XHR, the one transport that tells when the body has been sent: the connect
- * time-out covers opening the connection and then the wait for the answer, not the transfer of a large
- * photo. Each piece of the body that goes out shows a live connection and starts the wait afresh.
- * XHR always follows a redirect; its answer is refused all the same.
- */
-function sendForm(address: string, method: Method, headers: Record<string, string>, form: FormData): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let settled = false;
-    let answered = false;
-    const settle = (run: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      run();
-    };
-    const fail = (error: TransportError) =>
-      settle(() => {
-        reject(error);
-        xhr.abort();
-      });
-    const wait = (ms: number, timedOut: () => TransportError) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => fail(timedOut()), ms);
-    };
-    const connecting = () => {
-      if (!settled && !answered) wait(CONNECT_TIMEOUT_MS, connectTimedOut);
-    };
-    xhr.open(method, address);
-    xhr.responseType = 'arraybuffer';
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = connecting;
-    xhr.upload.onload = connecting;
-    const requested = new URL(address).href;
-    const refusal = (): TransportError | undefined => {
-      if (xhr.responseURL !== '' && xhr.responseURL !== requested) return refusedRedirect(xhr.status, headersOf(xhr));
-      return isAccepted(xhr.status) ? undefined : refusedStatus(xhr.status, headersOf(xhr));
-    };
-    xhr.onreadystatechange = () => {
-      if (settled || xhr.readyState !== HEADERS_RECEIVED) return;
-      answered = true;
-      const refused = refusal();
-      if (refused) fail(refused);
-      else wait(RECEIVE_TIMEOUT_MS, receiveTimedOut);
-    };
-    xhr.onload = () => {
-      const refused = refusal();
-      if (refused) {
-        fail(refused);
-        return;
-      }
-      settle(() => {
-        const bytes = (xhr.response as ArrayBuffer | null) ?? undefined;
-        const text = new TextDecoder('utf-8').decode(bytes);
-        resolve({ status: xhr.status, url: xhr.responseURL || address, headers: headersOf(xhr), text });
-      });
-    };
-    // XHR gives no words for a network failure.
-    xhr.onerror = () => fail(new TransportError('other', 'Network request failed'));
-    connecting();
-    xhr.send(form);
-  });
-}
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export class DioManager {
   private static instance: DioManager | undefined;
@@ -416,35 +282,35 @@ export class DioManager {
     });
   }
 
-  private _error(error: ErrorCallback | undefined, message: string): void {
-    if (error) error(message);
+  private _error(error: ErrorCallback | undefined, message: string, failure: RequestFailure): void {
+    if (error) error(message, failure);
   }
 
   private _requstHttp(road: Road): void {
-    // Returns at once; the request is built afterwards, and even an unexpected fault while building
-    // it reaches the error callback.
+    // Returns at once; the request is built afterwards, and even an unexpected fault reaches the
+    // error callback, of unknown outcome since it may have come after sending.
     void Promise.resolve()
       .then(() => this.run(road))
-      .catch((e: unknown): Outcome => ({ ok: false, message: e instanceof Error ? e.message : String(e) }))
+      .catch((e: unknown): Outcome => ({ ok: false, message: messageOf(e), outcome: 'unknown' }))
       .then((outcome) => {
         if (outcome.ok) road.success?.(outcome.text);
-        else this._error(road.error, outcome.message);
+        else this._error(road.error, outcome.message, { outcome: outcome.outcome, status: outcome.status });
       });
   }
 
   private async run(road: Road): Promise<Outcome> {
-    if (isRefusedPath(road.path)) return { ok: false, message: PATH_ERROR };
+    if (isRefusedPath(road.path)) return { ok: false, message: PATH_ERROR, outcome: 'not-sent' };
     const started = performance.now();
     const headers: Record<string, string> = {};
     if (!road.formFlag) {
       let token: string | null;
       try {
         // A store that never answers must not leave the request without an outcome.
-        token = await within(secureStore().get(TOKEN_KEY), CONNECT_TIMEOUT_MS, connectTimedOut);
+        token = await within(secureStore().get(TOKEN_KEY), CONNECT_TIMEOUT_MS, () => connectTimedOut('not-sent'));
       } catch (e) {
-        const message = e instanceof Error ? e.message : String(e);
+        const message = messageOf(e);
         log(`token read failed: ${message}`);
-        return { ok: false, message };
+        return { ok: false, message, outcome: 'not-sent' };
       }
       // Never stored yet: the header carries the text "null".
       headers['api-token'] = token ?? 'null';
@@ -455,23 +321,26 @@ export class DioManager {
     try {
       campus = Global.getCurretSchoolId();
     } catch {
-      return { ok: false, message: CAMPUS_ERROR };
+      return { ok: false, message: CAMPUS_ERROR, outcome: 'not-sent' };
     }
     if (campus !== undefined && campus !== null) path += `?school_id=${encodeQueryComponent(campus)}`;
 
     let address = joinAddress(road.base, path);
-    if (road.method === 'GET' && road.params) {
-      const query = buildQuery(road.params);
-      // An empty map adds no query, not a bare "?" or "&".
-      if (query !== '') address += (address.includes('?') ? '&' : '?') + query;
-    }
-
     let body: string | FormData | undefined;
-    if (road.form) {
-      body = road.form;
-    } else if (road.method !== 'GET' && road.params) {
-      body = writeJson(road.params as Writable);
-      headers['content-type'] = 'application/json; charset=utf-8';
+    try {
+      if (road.method === 'GET' && road.params) {
+        const query = buildQuery(road.params);
+        // An empty map adds no query, not a bare "?" or "&".
+        if (query !== '') address += (address.includes('?') ? '&' : '?') + query;
+      }
+      if (road.form) {
+        body = road.form;
+      } else if (road.method !== 'GET' && road.params) {
+        body = writeJson(road.params as Writable);
+        headers['content-type'] = 'application/json; charset=utf-8';
+      }
+    } catch (e) {
+      return { ok: false, message: messageOf(e), outcome: 'not-sent' };
     }
 
     log(`*** Request ***`);
@@ -485,10 +354,13 @@ export class DioManager {
     for (const [name, value] of Object.entries(headers)) log(` ${name}: ${name === 'api-token' ? '***' : value}`);
 
     try {
-      const answer =
-        body instanceof FormData
-          ? await sendForm(address, road.method, headers, body)
-          : await sendJson(address, road.method, headers, body, CONNECT_TIMEOUT_MS - (performance.now() - started));
+      const answer = await transport().send({
+        url: address,
+        method: road.method,
+        headers,
+        body,
+        connectMs: CONNECT_TIMEOUT_MS - (performance.now() - started),
+      });
       log(`*** Response ***`);
       log(`uri: ${answer.url}`);
       log(`statusCode: ${answer.status}`);
@@ -496,8 +368,7 @@ export class DioManager {
       if (Config.isDebug) log(`Response Text: ${answer.text}`);
       return this.envelope(road, path, headers, answer);
     } catch (e) {
-      const failure =
-        e instanceof TransportError ? e : new TransportError('unknown', e instanceof Error ? e.message : String(e));
+      const failure = e instanceof TransportError ? e : new TransportError('unknown', messageOf(e), 'unknown');
       log(`*** Failure ***`);
       log(`uri: ${address}`);
       log(`${failure.kind}: ${failure.message}`);
@@ -511,7 +382,7 @@ export class DioManager {
         log(`请求头: ${headersText(headers)}`);
         log(`method: ${road.method}`);
       }
-      return { ok: false, message: failure.message };
+      return { ok: false, message: failure.message, outcome: failure.outcome, status: failure.answer?.status };
     }
   }
 
@@ -519,7 +390,7 @@ export class DioManager {
     road: Road,
     path: string,
     headers: Record<string, string>,
-    { headers: answerHeaders, text }: Answer,
+    { status, headers: answerHeaders, text }: TransportAnswer,
   ): Outcome {
     const answer = readAnswer(text, answerHeaders.get('content-type'));
     if (Config.isDebug) {
@@ -529,6 +400,6 @@ export class DioManager {
       else if (road.form) log(`请求参数: ${formText(road.form)}`);
       log(`返回参数: ${answer.text}`);
     }
-    return answer.outcome;
+    return answer.outcome.ok ? answer.outcome : { ...answer.outcome, status };
   }
 }

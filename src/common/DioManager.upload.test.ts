@@ -1,5 +1,6 @@
-// The upload goes through XHR: here against the real fake service over HTTP (jsdom's XHR), and with a
+// The upload in a browser goes through XHR: here against the real fake service over HTTP (jsdom's XHR), and with a
 // scripted XHR for the time-outs, which must not count the time the photo takes to go out.
+
 import {
   fault,
   lastRequest,
@@ -8,6 +9,7 @@ import {
   type ServiceClient,
   serveFakeService,
 } from '../test/serviceOverHttp';
+import type { RequestFailure } from './DioManager';
 
 let DioManager: ServiceClient['DioManager'];
 let Global: ServiceClient['Global'];
@@ -129,16 +131,21 @@ class ScriptedXhr {
 
 describe('upload time-outs', () => {
   let outcomes: Outcome[];
+  let failures: (RequestFailure | undefined)[];
 
   beforeEach(async () => {
     vi.useFakeTimers();
     vi.stubGlobal('XMLHttpRequest', ScriptedXhr);
     ScriptedXhr.last = undefined;
     outcomes = [];
+    failures = [];
     DioManager.getInstance().upload(
       photoForm(),
       (text) => outcomes.push({ ok: text }),
-      (message) => outcomes.push({ error: message }),
+      (message, failure) => {
+        outcomes.push({ error: message });
+        failures.push(failure);
+      },
     );
     await vi.advanceTimersByTimeAsync(0);
   });
@@ -195,6 +202,31 @@ describe('upload time-outs', () => {
 
   it('reports a network failure once', async () => {
     xhr().networkFailure();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcomes).toEqual([{ error: 'Network request failed' }]);
+  });
+
+  /** The report a page's Content-Security-Policy makes of a blocked request. */
+  const violation = (blockedURI: string, effectiveDirective = 'connect-src') =>
+    document.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { blockedURI, effectiveDirective }));
+
+  it.each([
+    // Reported for the address asked for, just after the request failed; the service had answered.
+    ['the upload address', (address: string) => address, '请求被重定向，已拒绝', 'refused'],
+    ['its origin only', (address: string) => new URL(address).origin, '请求被重定向，已拒绝', 'refused'],
+    ['another address', () => 'https://cdn.example.com/font.woff', 'Network request failed', 'unknown'],
+  ])('reads a failure with a connect-src violation for %s as %s', async (_case, blocked, message, outcome) => {
+    xhr().bodySent();
+    xhr().networkFailure();
+    violation(blocked(xhr().responseURL));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcomes).toEqual([{ error: message }]);
+    expect(failures).toEqual([{ outcome }]);
+  });
+
+  it('does not take a violation of another directive for a blocked redirect', async () => {
+    xhr().networkFailure();
+    violation(xhr().responseURL, 'img-src');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(outcomes).toEqual([{ error: 'Network request failed' }]);
   });

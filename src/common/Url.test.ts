@@ -1,4 +1,4 @@
-import { serviceRootFrom } from './serviceRoot';
+import { serviceRootFrom } from './serviceRootFrom';
 import { URL_PATHS, Url } from './Url';
 
 // The service's endpoint paths, as the service defines them.

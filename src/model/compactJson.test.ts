@@ -2,8 +2,9 @@
 /// <reference types="node" />
 // The one scan of an answer must give exactly what parsing and writing it gives: the same text or
 // the same refusal, and the same members.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '../test/jsonTestSuite';
 import { compactJson } from './compactJson';
 import { replyFixtures } from './fixtures';
 import { JsonReal, JsonSyntaxError, parseJson, writeJson } from './json';
@@ -92,8 +93,8 @@ describe('compactJson', () => {
 });
 
 describe('compactJson on the JSONTestSuite', () => {
-  const dir = '/work/shared/testdata/json-test-suite';
-  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')) : [];
+  const dir = JSON_TEST_SUITE;
+  const files = jsonTestSuiteFiles();
   if (files.length === 0) {
     it.skip(`suite folder ${dir} is absent: conformance cases not run`, () => {});
     return;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '../test/jsonTestSuite';
 import {
   formatReal,
   type JsonObject,
@@ -202,8 +203,8 @@ describe('syntax errors', () => {
 });
 
 describe('JSONTestSuite conformance', () => {
-  const dir = '/work/shared/testdata/json-test-suite';
-  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.json')) : [];
+  const dir = JSON_TEST_SUITE;
+  const files = jsonTestSuiteFiles();
   const bytes = (name: string) => new Uint8Array(readFileSync(join(dir, name)));
   const of = (prefix: string) => files.filter((name) => name.startsWith(prefix));
 

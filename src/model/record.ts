@@ -102,6 +102,21 @@ interface Options<S extends Schema> {
   readonly writeOrder?: readonly (keyof S & string)[];
 }
 
+/**
+ * The shells' native HTTP hands JSON answers over decoded and the transport writes them again, which
+ * turns 30.0 into 30. Where that happens a whole number is taken for a real; elsewhere it fails the read.
+ */
+let wholeNumbersAsReals = false;
+
+export function acceptWholeNumbersAsReals(): void {
+  wholeNumbersAsReals = true;
+}
+
+const isReal = (value: unknown): boolean =>
+  value instanceof JsonReal || (wholeNumbersAsReals && (typeof value === 'number' || typeof value === 'bigint'));
+
+const realValue = (value: unknown): number => (value instanceof JsonReal ? value.value : Number(value));
+
 function kindOf(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -200,8 +215,8 @@ export function defineRecord<S extends Schema>(recordName: string, fields: S, op
             self[step.name] = value;
             break;
           case 'real':
-            if (!(value instanceof JsonReal)) fail(step, value);
-            self[step.name] = (value as JsonReal).value;
+            if (!isReal(value)) fail(step, value);
+            self[step.name] = realValue(value);
             break;
           case 'number':
             if (typeof value !== 'number' && !(value instanceof JsonReal)) fail(step, value);
@@ -404,10 +419,10 @@ function readMember(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: n
         step.kind === 'int'
           ? typeof value === 'number'
           : step.kind === 'real'
-            ? value instanceof JsonReal
+            ? isReal(value)
             : typeof value === 'number' || value instanceof JsonReal;
       if (!ok) throw new RecordReadError(info.recordName, step.key, `unexpected ${kindOf(value)} for ${step.kind}`);
-      return step.kind === 'real' ? (value as JsonReal).value : value;
+      return step.kind === 'real' ? realValue(value) : value;
     }
     case 'any':
       return parser.value(depth);

@@ -27,6 +27,11 @@ export function useRoute<Args = unknown, Result = unknown>(): RouteHandle<Args, 
   return route as RouteHandle<Args, Result>;
 }
 
+/** The screen's handle, or null outside a screen (an overlay's content). */
+export function useRouteIfAny(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
 export function useNavigator(): NavigatorOperations {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator() is only available inside NavigatorHost');

@@ -1,5 +1,5 @@
 export { preloadNamed, showOverlay } from './activeNavigator';
-export { type RouteHandle, useNavigator, useRoute } from './hooks';
+export { type RouteHandle, useNavigator, useRoute, useRouteIfAny } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export {
   HOME_ROUTE_NAME,

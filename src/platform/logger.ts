@@ -21,11 +21,43 @@ export function maskSecrets(line: string): string {
     .replace(signInCodePath, `$1${MASK}`);
 }
 
+// An address's query holds what was asked for ("keyword=田文博"): a release build writes the address
+// up to its path only. A path is its ids, and a scanned code in it is masked above.
+const addressQuery = /([^\s?#"'<>]*\/[^\s?#"'<>]*)\?[^\s#"'<>]*/g;
+
+function withoutQueries(line: string): string {
+  return line.replace(addressQuery, '$1');
+}
+
+/**
+ * A release build is a plain production build; the development server and the browser tests' build
+ * (mode "e2e") are not. Its log keeps the school's data out: the names, mobile numbers and addresses
+ * of children and parents that answers, parameters and service messages carry.
+ */
+const RELEASE_BUILD = import.meta.env.MODE === 'production';
+let release = RELEASE_BUILD;
+
+export function isReleaseLog(): boolean {
+  return release;
+}
+
+/** Tests switch the release log on or off; undefined restores the build's own. */
+export function setReleaseLog(next: boolean | undefined): void {
+  release = next ?? RELEASE_BUILD;
+}
+
 export type LogSink = (line: string) => void;
 let sink: LogSink = (line) => console.log(line);
 
+/** A line of the app's own: in a release build every address loses its query. */
 export function log(line: string): void {
-  sink(maskSecrets(line));
+  const masked = maskSecrets(line);
+  sink(release ? withoutQueries(masked) : masked);
+}
+
+/** A line that holds the school's data (an answer, parameters, a service message): never in a release build. */
+export function logData(line: string): void {
+  if (!release) sink(maskSecrets(line));
 }
 
 /** Tests capture the log. */

@@ -7,6 +7,7 @@ const statusBar = vi.hoisted(() => ({
   setOverlaysWebView: vi.fn(async () => {}),
   setBackgroundColor: vi.fn(async () => {}),
   setStyle: vi.fn(async () => {}),
+  getInfo: vi.fn(async (): Promise<object> => ({ visible: true, style: 'LIGHT', overlays: true, height: 24 })),
 }));
 const textZoom = vi.hoisted(() => ({ set: vi.fn(async () => {}) }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Light: 'LIGHT', Dark: 'DARK' } }));
@@ -16,6 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
   setPlatformOverride(undefined);
+  document.documentElement.style.removeProperty('--status-bar-height');
 });
 
 test('in the Android shell the bar turns transparent with dark icons and text zoom is pinned', async () => {
@@ -40,4 +42,26 @@ test.each([
   expect(statusBar.setStyle).not.toHaveBeenCalled();
   expect(statusBar.setOverlaysWebView).not.toHaveBeenCalled();
   expect(textZoom.set).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the bar overlays the web view', { overlays: true, height: 24 }, '24px'],
+  ['the bar does not overlay it', { overlays: false, height: 24 }, ''],
+  ['the height is missing', { overlays: true }, ''],
+  ['the height is not a number', { overlays: true, height: '24' }, ''],
+  ['the height is 0', { overlays: true, height: 0 }, ''],
+])('in the Android shell, when %s, the status bar height is the least top inset: "%s"', async (_, info, least) => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  setPlatformOverride('android');
+  statusBar.getInfo.mockResolvedValueOnce({ visible: true, style: 'LIGHT', ...info });
+  await setUpStatusBar();
+  expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe(least);
+});
+
+test('the iOS shell leaves the top inset to the web view', async () => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  setPlatformOverride('ios');
+  await setUpStatusBar();
+  expect(statusBar.getInfo).not.toHaveBeenCalled();
+  expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe('');
 });

@@ -1,7 +1,13 @@
 // A service client for component tests that answers only when the test says so: every call is
 // recorded with its parameters, and the test settles it with `succeed` or `fail`.
 import { act } from '@testing-library/react';
-import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../common/DioManager';
+import {
+  DioManager,
+  type ErrorCallback,
+  type Params,
+  type RequestFailure,
+  type SuccessCallback,
+} from '../common/DioManager';
 import { Url } from '../common/Url';
 import { type Writable, writeJson } from '../model/json';
 
@@ -22,7 +28,8 @@ export interface ScriptedCall {
   /** The parameters as the client would write them: JSON text in their order. */
   readonly paramsJson: string;
   succeed(json: string): Promise<void>;
-  fail(message: string): Promise<void>;
+  /** `failure` as the transport tells it; none for an answer's own message. */
+  fail(message: string, failure?: RequestFailure): Promise<void>;
 }
 
 /** {errcode 0, msg "", data} as JSON text; `data` is JSON text itself. */
@@ -52,8 +59,8 @@ export function scriptDio(): ScriptedCall[] {
         succeed: async (json) => {
           await act(async () => success?.(json));
         },
-        fail: async (message) => {
-          await act(async () => error?.(message));
+        fail: async (message, failure) => {
+          await act(async () => error?.(message, failure));
         },
       });
     };

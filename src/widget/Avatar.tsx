@@ -1,7 +1,7 @@
-import { type CSSProperties, useState } from 'react';
-import { CommonUtil } from '../common/CommonUtil';
+import type { CSSProperties } from 'react';
 import { wu } from '../platform/designUnits';
 import defaultAvatar from '../res/avatar.svg';
+import { ServiceImage } from './ServiceImage';
 
 const avatarStyle: CSSProperties = {
   flex: 'none',
@@ -17,8 +17,11 @@ const avatarStyle: CSSProperties = {
  * it fails, or it is no web address (a service text is never taken for a local path).
  */
 export function Avatar({ address }: { address: string | undefined }) {
-  // The address that failed to load; a new address is tried again.
-  const [broken, setBroken] = useState<string | undefined>(undefined);
-  const source = !CommonUtil.isHttpImg(address) || broken === address ? defaultAvatar : address;
-  return <img src={source} alt="" style={avatarStyle} onError={() => setBroken(address)} />;
+  return (
+    <ServiceImage
+      address={address}
+      style={avatarStyle}
+      fallback={<img src={defaultAvatar} alt="" style={avatarStyle} />}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BAR_COLOR, BarChart, barAt, barPlaces, chartMaximum, SELECTED_BAR_COLOR, valueLabel } from './BarChart';
+import { BarChart, barAt, barPlaces, chartMaximum, valueLabel } from './BarChart';
 
 const WIDTH = 750;
 const HEIGHT = 352;
@@ -94,7 +94,7 @@ describe('touches', () => {
     expect(parts('value')).toEqual(['10', '4', '7', '16', '12']);
     expect(parts('title')).toEqual(['9月', '10月', '11月', '12月', '13月']);
     const fills = [...container.querySelectorAll('[data-part="bar"]')].map((rect) => rect.getAttribute('fill'));
-    expect(fills).toEqual([BAR_COLOR, BAR_COLOR, BAR_COLOR, BAR_COLOR, SELECTED_BAR_COLOR]);
+    expect(fills).toEqual(['#9E9E9E', '#9E9E9E', '#9E9E9E', '#9E9E9E', '#2196F3']);
   });
 
   it('a press names its bar, a slide while pressed names each bar it crosses, and the lift names none', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../navigator';
-import { useMountEffect } from '../page/common/useMountEffect';
 import { pressBack } from '../test/screenHarness';
 import { turnWheel, wheelLabels, wheelOptions } from '../test/wheels';
 import { DayFilterBar, type DayFilterForm, type DayFilterOptions, useDayFilter } from './DayFilter';
+import { useMountEffect } from './useMountEffect';
 
 // Today, for every case: 5 March 2024.
 beforeEach(() => {

@@ -4,10 +4,11 @@
 // boxes showing the last days applied. Options give another sheet title and box text, let each
 // sheet's "完成" apply its own day alone, and let "全部" only reload.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
 import { hu, wu } from '../platform/designUnits';
 import { Colors } from '../theme';
+import { useShown } from './loads';
 import { showWheelSheet } from './WheelSheet';
 
 /** One day, or a start day and an end day, each with its own wheel. */
@@ -63,13 +64,7 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void, options: 
   wheels.current ??= { start: new Date(), end: new Date() };
   const reload = useRef(onApply);
   reload.current = onApply;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const apply = (start: Date, end: Date = start) => {
     setLabels({ start: label(start), end: label(end) });
@@ -99,7 +94,7 @@ export function useDayFilter(form: DayFilterForm, onApply: () => void, options: 
         days[which] = day;
       },
     }).then((picked) => {
-      if (picked === undefined || !mounted.current) return;
+      if (picked === undefined || !shown()) return;
       days[which] = picked;
       if (ownDayOnly) applyOwn(which, picked);
       // Both wheel days: one turned on the other sheet, closed without "完成", counts here too.

@@ -5,15 +5,25 @@ import { useRoute } from '../navigator';
 import { hu, wu } from '../platform/designUnits';
 import returnIcon from '../res/return.svg';
 import { Colors } from '../theme';
+import { ScreenFrame } from './ScreenFrame';
 import { UnderlineInput, type UnderlineInputProps } from './UnderlineInput';
 
-export const entryPageStyle: CSSProperties = {
+const entryPageStyle: CSSProperties = {
   flex: 1,
-  minHeight: '100%',
+  minHeight: 0,
+  overflowY: 'auto',
   boxSizing: 'border-box',
-  padding: `calc(env(safe-area-inset-top, 0px) + ${hu(20)}) ${wu(45)} ${hu(60)}`,
-  background: '#fff',
+  padding: `${hu(20)} ${wu(45)} ${hu(60)}`,
 };
+
+/** The white page of an entry screen without a title bar, clear of the top inset. */
+export function EntryPage({ children }: { children: ReactNode }) {
+  return (
+    <ScreenFrame background="#fff">
+      <div style={entryPageStyle}>{children}</div>
+    </ScreenFrame>
+  );
+}
 
 export const entryHeadingStyle: CSSProperties = {
   margin: `${hu(40)} 0 0`,

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ImageFile, type ImagePicker, setImagePicker } from '../platform/imagePicker';
 import defaultAvatar from '../res/avatar.svg';
@@ -29,6 +29,8 @@ test.each([
   // A service text is never read as a path on the device.
   ['a bare path', '/data/user/0/files/a.png', defaultAvatar],
   ['a file address', 'file:///etc/passwd', defaultAvatar],
+  ['a javascript address', 'javascript:alert(1)', defaultAvatar],
+  ['a data address', 'data:image/svg+xml,<svg/>', defaultAvatar],
 ])('with img %s it shows the right image', (_, img, shown) => {
   render(<FormAvatar img={img} onChange={() => {}} />);
   expect(avatar()).toHaveAttribute('src', shown);
@@ -66,4 +68,14 @@ test('reads img once: a later img from the form is not shown', () => {
   const { rerender } = render(<FormAvatar img="" onChange={() => {}} />);
   rerender(<FormAvatar img="https://cdn.example.com/b.png" onChange={() => {}} />);
   expect(avatar()).toHaveAttribute('src', defaultAvatar);
+});
+
+test('an avatar that fails to load shows the default one; a pick after that still shows the picked file', async () => {
+  const user = userEvent.setup();
+  render(<FormAvatar img="https://cdn.example.com/gone.png" onChange={() => {}} />);
+  fireEvent.error(avatar());
+  expect(avatar()).toHaveAttribute('src', defaultAvatar);
+  picker.mockResolvedValueOnce(file('one.jpg'));
+  await user.click(screen.getByRole('button', { name: '头像' }));
+  await waitFor(() => expect(avatar()).toHaveAttribute('src', 'blob:picked-one.jpg'));
 });

@@ -1,11 +1,13 @@
 // The "头像" row: a round avatar; a tap picks an image from the gallery. The row shows a network
 // image only for an http or https address, a file only when the user picked it here, and the
 // default avatar otherwise: a service text is never taken for a local path.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
 import { hu, wu } from '../platform/designUnits';
 import { type ImageFile, pickImage } from '../platform/imagePicker';
 import defaultAvatar from '../res/avatar.svg';
+import { useShown } from './loads';
+import { ServiceImage } from './ServiceImage';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -38,22 +40,10 @@ export interface FormAvatarProps {
   onChange: (path: string) => void;
 }
 
-function avatarSource(shown: string, picked: ImageFile | undefined): string {
-  if (CommonUtil.isHttpImg(shown)) return shown;
-  if (picked && picked.path === shown) return picked.src;
-  return defaultAvatar;
-}
-
 export function FormAvatar({ img, onChange }: FormAvatarProps) {
   const [shown, setShown] = useState(() => (CommonUtil.isEmpty(img) ? '' : img));
   const [picked, setPicked] = useState<ImageFile | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onScreen = useShown();
 
   const pickImg = async () => {
     let file: ImageFile | undefined;
@@ -63,7 +53,7 @@ export function FormAvatar({ img, onChange }: FormAvatarProps) {
       // A refused or failed picker leaves the row as it was, without a message.
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !onScreen()) return;
     setShown(file.path);
     setPicked(file);
     onChange(file.path);
@@ -82,7 +72,15 @@ export function FormAvatar({ img, onChange }: FormAvatarProps) {
       }}
     >
       <span style={labelStyle}>头像</span>
-      <img src={avatarSource(shown, picked)} alt="" style={avatarStyle} />
+      {picked && picked.path === shown ? (
+        <img src={picked.src} alt="" style={avatarStyle} />
+      ) : (
+        <ServiceImage
+          address={shown}
+          style={avatarStyle}
+          fallback={<img src={defaultAvatar} alt="" style={avatarStyle} />}
+        />
+      )}
     </div>
   );
 }

@@ -39,6 +39,20 @@ test('the texts and the label do not react to taps', async () => {
   expect(radio('男').checked).toBe(true);
 });
 
+test('a tap on the area round a radio picks it, unless the row is disabled', async () => {
+  const user = userEvent.setup();
+  const onChange = vi.fn();
+  const { rerender } = render(<FormSex value="1" onChange={onChange} disabled />);
+  const around = radio('女').closest('label') as HTMLElement;
+  expect(around).not.toContainElement(screen.getByText('女'));
+  await user.click(around);
+  expect(onChange).not.toHaveBeenCalled();
+  rerender(<FormSex value="1" onChange={onChange} />);
+  await user.click(around);
+  expect(onChange).toHaveBeenCalledExactlyOnceWith('2');
+  expect(radio('女').checked).toBe(true);
+});
+
 test('reads its value once: a later value from the form is not shown', () => {
   const { rerender } = render(<FormSex value="1" onChange={() => {}} />);
   rerender(<FormSex value="2" onChange={() => {}} />);

@@ -2,7 +2,6 @@
 // and reports each choice the user makes; the texts beside the buttons do not react to taps.
 import { type CSSProperties, useId, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
-import { wu } from '../platform/designUnits';
 import { FormRowFrame } from './FormRowFrame';
 
 const CHOICES = [
@@ -10,8 +9,19 @@ const CHOICES = [
   { value: '2', text: '女' },
 ] as const;
 
-const pairStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', marginLeft: wu(20) };
+const pairStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center' };
 const textStyle: CSSProperties = { marginLeft: 6 };
+// A finger-sized target round the radio. It reaches to the radio's left only, so the word at its
+// right stays inert; the part left of the radio is the space between the two choices.
+const hitStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  flex: 'none',
+  width: 44,
+  height: 44,
+  cursor: 'pointer',
+};
 
 export interface FormSexProps {
   /** The choice shown first: "1" or "2"; empty or absent counts as "1". */
@@ -42,18 +52,20 @@ function Choice({
   return (
     <span style={pairStyle}>
       {/* A plain radio in the platform's own look; the text beside it is no label, so taps on it do nothing. */}
-      <input
-        type="radio"
-        name={group}
-        value={value}
-        aria-label={text}
-        checked={checked}
-        disabled={disabled}
-        onChange={(event) => {
-          if (event.target.checked) onPick(value);
-        }}
-        style={radioStyle}
-      />
+      <label style={hitStyle} data-radio-hit="">
+        <input
+          type="radio"
+          name={group}
+          value={value}
+          aria-label={text}
+          checked={checked}
+          disabled={disabled}
+          onChange={(event) => {
+            if (event.target.checked) onPick(value);
+          }}
+          style={radioStyle}
+        />
+      </label>
       <span style={textStyle}>{text}</span>
     </span>
   );

@@ -1,16 +1,15 @@
 // What the three home screens share: the title bar with the role switcher and the settings
 // button, the header card with today's to-do count, the to-do cards, and the to-do load.
 import { SetOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { CommonUtil } from '../common/CommonUtil';
-import { DioManager } from '../common/DioManager';
-import { readRecord, type ToDoDataRow, ToDoEntity } from '../model';
-import { useMountEffect } from '../page/common/useMountEffect';
+import { type ToDoDataRow, ToDoEntity } from '../model';
 import { hu, wu } from '../platform/designUnits';
-import { showToast } from '../platform/toast';
 import calendar from '../res/home_page_calendar.svg';
+import { loadReply, useShown } from './loads';
 import { RoleCheckView } from './RoleCheckView';
 import { iconButtonStyle } from './TitleBar';
+import { useMountEffect } from './useMountEffect';
 
 const titleBarStyle: CSSProperties = {
   position: 'relative',
@@ -18,7 +17,6 @@ const titleBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: 56,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingRight: 4,
   background: '#fff',
   color: '#000',
@@ -26,7 +24,7 @@ const titleBarStyle: CSSProperties = {
   zIndex: 1,
 };
 
-/** The role switcher at the start, the settings button at the end. */
+/** The role switcher at the start, the settings button at the end: a screen frame's `titleBar`. */
 export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSetting: () => void }) {
   return (
     <header style={titleBarStyle}>
@@ -38,13 +36,6 @@ export function HomeTitleBar({ roleTitle, onSetting }: { roleTitle: string; onSe
     </header>
   );
 }
-
-export const homeScreenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
 
 // Always draggable, also when the cards fit.
 const listStyle: CSSProperties = {
@@ -206,31 +197,6 @@ export function ToDoCard({ row, colour, onTap }: { row: ToDoDataRow; colour: str
   );
 }
 
-/**
- * Asks for a role's to-dos. Only an answer with rows reaches `onRows`; an answer without rows is
- * silent and leaves the screen as it is. A failure reaches `onError`.
- */
-export function requestToDos(
-  path: string,
-  onRows: (rows: ToDoDataRow[]) => void,
-  onError: (message: string) => void,
-): void {
-  DioManager.getInstance().get(
-    path,
-    null,
-    (json) => {
-      let rows: ToDoDataRow[] | undefined;
-      try {
-        rows = readRecord(ToDoEntity, json).data?.rows;
-      } catch {
-        return;
-      }
-      if (rows) onRows(rows);
-    },
-    onError,
-  );
-}
-
 export interface ToDoState {
   toDoRows: ToDoDataRow[];
   toDoCount: number;
@@ -242,21 +208,13 @@ export interface ToDoState {
  */
 export function useToDos(path: string): ToDoState {
   const [toDos, setToDos] = useState<ToDoState>({ toDoRows: [], toDoCount: 0 });
-  const shown = useRef(false);
+  const shown = useShown();
   useMountEffect(() => {
-    shown.current = true;
-    requestToDos(
-      path,
-      (rows) => {
-        if (shown.current) setToDos({ toDoRows: rows, toDoCount: rows.length });
-      },
-      (message) => {
-        if (shown.current) showToast(message);
-      },
-    );
-    return () => {
-      shown.current = false;
-    };
+    // Only an answer with rows changes the list; one without rows leaves it as it is.
+    loadReply(path, null, ToDoEntity, shown, (reply) => {
+      const rows = reply.data?.rows;
+      if (rows) setToDos({ toDoRows: rows, toDoCount: rows.length });
+    });
   });
   return toDos;
 }

@@ -2,6 +2,7 @@
 // page exists; choosing another tab discards it and builds the other one afresh.
 import { type CSSProperties, Fragment, type ReactElement, useState } from 'react';
 import { wu } from '../platform/designUnits';
+import { ScreenFrame } from './ScreenFrame';
 
 export interface MainTab {
   label: string;
@@ -13,7 +14,6 @@ export interface MainTab {
 const SELECTED = '#2196F3';
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const bodyStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -26,7 +26,6 @@ const barStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
   minHeight: 56,
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   background: '#FFFFFF',
   boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
 };
@@ -67,24 +66,27 @@ export function MainTabs({ tabs }: { tabs: readonly MainTab[] }) {
   };
 
   const current = tabs[currentIndex];
-  return (
-    <div style={frameStyle}>
-      <div style={bodyStyle}>{current ? <Fragment key={currentIndex}>{current.page}</Fragment> : null}</div>
-      <div style={barStyle} role="tablist" aria-label="主页面">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            style={tabStyle(index === currentIndex)}
-            onClick={() => _changePage(index)}
-          >
-            <span aria-hidden="true" style={iconStyle(tab.icon)} />
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </div>
+  const bar = (
+    <div style={barStyle} role="tablist" aria-label="主页面">
+      {tabs.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={index === currentIndex}
+          style={tabStyle(index === currentIndex)}
+          onClick={() => _changePage(index)}
+        >
+          <span aria-hidden="true" style={iconStyle(tab.icon)} />
+          <span>{tab.label}</span>
+        </button>
+      ))}
     </div>
+  );
+  // The tab pages keep the top inset under their own title bars.
+  return (
+    <ScreenFrame insetTop={false} bottomBar={bar}>
+      <div style={bodyStyle}>{current ? <Fragment key={currentIndex}>{current.page}</Fragment> : null}</div>
+    </ScreenFrame>
   );
 }

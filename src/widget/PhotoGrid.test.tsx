@@ -32,10 +32,20 @@ it.each([
   ['[null,"http://svc/2.png"]', 'http://svc/2.png'],
   ['[]', undefined],
   ['null', undefined],
+  ['["javascript:alert(1)"]', undefined],
+  ['["data:image/png;base64,AAAA"]', undefined],
+  ['["file:///sdcard/a.png"]', undefined],
 ])('photos %s: the cover shows %s, or stays an empty box', (images, cover) => {
   const cell = renderCell(plan(`{"images":${images},"course_name":"a"}`));
   expect(screen.getByTestId('cell-photo')).toBeInTheDocument();
   expect(cell.querySelector('img')?.getAttribute('src')).toBe(cover);
+});
+
+it('a photo that fails to load leaves the empty box, never a broken image', () => {
+  const cell = renderCell(plan('{"images":["http://svc/gone.png"],"course_name":"a"}'));
+  fireEvent.error(cell.querySelector('img')!);
+  expect(cell.querySelector('img')).toBeNull();
+  expect(screen.getByTestId('cell-photo').tagName).toBe('SPAN');
 });
 
 it('answers a tap anywhere on the cell, also on its empty parts', () => {

@@ -7,6 +7,7 @@ import { hu, wu } from '../platform/designUnits';
 import { Colors } from '../theme';
 import { PagedList } from './PagedList';
 import { photoAddresses } from './photoAddresses';
+import { ServiceImage } from './ServiceImage';
 import type { PagedList as PagedListState } from './usePagedList';
 
 const cellStyle: CSSProperties = {
@@ -47,7 +48,7 @@ const lineStyle = (fontSize: number, color: string, gap: number): CSSProperties 
 });
 
 export interface PhotoGridCellProps {
-  /** The photo's address; an empty box without one. */
+  /** The photo's address; an empty box without one, or when it is no web address or fails to load. */
   photo: string | undefined;
   /** The first line, 34 units, black. */
   title: string | undefined;
@@ -64,11 +65,7 @@ export interface PhotoGridCellProps {
 export function PhotoGridCell({ photo, title, subtitle, createdAt, photoGap, onTap }: PhotoGridCellProps) {
   return (
     <button type="button" style={cellStyle} onClick={onTap} data-testid="photo-cell">
-      {photo === undefined ? (
-        <span style={gridPhotoStyle} data-testid="cell-photo" />
-      ) : (
-        <img src={photo} alt="" style={gridPhotoStyle} data-testid="cell-photo" />
-      )}
+      <ServiceImage address={photo} style={gridPhotoStyle} data-testid="cell-photo" />
       <span style={lineStyle(34, '#000', photoGap)}>{title ?? ''}</span>
       <span style={lineStyle(28, 'rgba(0, 0, 0, 0.87)', 4)}>{subtitle ?? ''}</span>
       <span style={lineStyle(28, Colors.grey, 4)}>{dayText(createdAt)}</span>

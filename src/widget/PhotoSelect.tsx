@@ -1,11 +1,12 @@
 // A horizontal strip for gathering photos: the add tile, then the picked photos in the order of
 // picking, each with a remove badge. After every change the form gets the whole list; the strip
 // never compresses or uploads.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { hu, wu } from '../platform/designUnits';
 import type { ImageFile } from '../platform/imagePicker';
 import addImage from '../res/add.svg';
 import removeBadge from '../res/remove.svg';
+import { useShown } from './loads';
 import { selectPhoto as selectPhotoFromSource } from './selectPhoto';
 
 const stripStyle: CSSProperties = {
@@ -75,13 +76,7 @@ export function PhotoSelect({ onListChange, multiple, initialList = [] }: PhotoS
   // The list as last reported, so that changes made in quick succession build on each other.
   const current = useRef<readonly Picked[]>(initial);
   const nextId = useRef(initial.length + 1);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const change = (next: readonly Picked[], hidden: boolean) => {
     current.current = next;
@@ -91,7 +86,7 @@ export function PhotoSelect({ onListChange, multiple, initialList = [] }: PhotoS
   };
 
   const selectPhoto = async () => {
-    const file = await selectPhotoFromSource(() => mounted.current);
+    const file = await selectPhotoFromSource(shown);
     if (file) change([...current.current, { id: nextId.current++, file }], multiple !== true);
   };
 

@@ -1,16 +1,16 @@
 // What the three settings screens share: their frame, the rows that open other screens, and
 // sign-out, which leaves the sign-in screen alone on the stack.
 import { RightOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { removeAll, useNavigator } from '../navigator';
 import { hu, wu } from '../platform/designUnits';
 import { log } from '../platform/logger';
 import { secureStore, TOKEN_KEY } from '../platform/secureStore';
-import { showToast } from '../platform/toast';
 import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
 import { showConfirmDialog } from './dialog';
-import { TitleBar } from './TitleBar';
+import { ScreenFrame } from './ScreenFrame';
+import { useSubmission } from './useSubmission';
 
 export const EXIT_FAILED = '退出失败';
 
@@ -52,14 +52,6 @@ export function SettingItem({ title, isRightText = false, rightText, onPress }: 
   );
 }
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
-
 // Draggable even when everything fits.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 
@@ -87,27 +79,30 @@ const exitButtonStyle: CSSProperties = {
  */
 export function useExitLogin(): () => void {
   const { pushNamedAndRemoveUntil } = useNavigator();
-  const exiting = useRef(false);
+  const exiting = useSubmission({ progress: null, recordsChange: false });
 
-  const exit = async () => {
-    if (exiting.current) return;
-    exiting.current = true;
-    try {
-      await secureStore().set(TOKEN_KEY, '');
-    } catch (e) {
-      exiting.current = false;
-      log(`token not cleared: ${String(e)}`);
-      showToast(EXIT_FAILED);
-      return;
-    }
-    void pushNamedAndRemoveUntil('/Login', removeAll);
-  };
+  const exit = () =>
+    exiting.submit((success, error) =>
+      secureStore()
+        .set(TOKEN_KEY, '')
+        .then(
+          () => {
+            // Without a token every screen but sign-in is of no use, whichever is shown now.
+            void pushNamedAndRemoveUntil('/Login', removeAll);
+            success('');
+          },
+          (e: unknown) => {
+            log(`token not cleared: ${String(e)}`);
+            error(EXIT_FAILED);
+          },
+        ),
+    );
 
   return () => {
-    void (async () => {
-      const confirmed = await showConfirmDialog({ content: '确定要退出登录吗？', greyCancel: true });
-      if (confirmed) await exit();
-    })();
+    if (exiting.refuseWhileSending()) return;
+    void showConfirmDialog({ content: '确定要退出登录吗？', greyCancel: true }).then((confirmed) => {
+      if (confirmed) exit();
+    });
   };
 }
 
@@ -115,14 +110,13 @@ export function useExitLogin(): () => void {
 export function SettingsScreen({ children }: { children: ReactNode }) {
   const exitLogin = useExitLogin();
   return (
-    <div style={screenStyle}>
-      <TitleBar title="设置" leading={<AppBarReturn />} />
+    <ScreenFrame title="设置" leading={<AppBarReturn />} background={Colors.background}>
       <div style={listStyle}>
         <div style={rowsBlockStyle}>{children}</div>
         <button type="button" style={exitButtonStyle} onClick={exitLogin}>
           退出登录
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

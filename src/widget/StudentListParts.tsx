@@ -157,6 +157,8 @@ const secondLineStyle: CSSProperties = {
 };
 // Blanks are part of these texts ("8岁  跟进人：…"), so they are kept as sent.
 const secondTextStyle: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+// The text at the end (a date-time) keeps its width; the one at the start gives way.
+const secondRightStyle: CSSProperties = { flex: 'none', marginLeft: 'auto', paddingLeft: wu(10) };
 
 // The height scales with the screen height, as every height does.
 const sexMarkSize: CSSProperties = { flex: 'none', width: wu(24), height: hu(24) };
@@ -207,7 +209,7 @@ export function StudentRow({ row, left, right, tick, onTap }: StudentRowProps) {
           {left}
         </span>
         {right === undefined ? null : (
-          <span style={{ ...secondTextStyle, marginLeft: 'auto', paddingLeft: wu(10) }} data-line2="right">
+          <span style={{ ...secondTextStyle, ...secondRightStyle }} data-line2="right">
             {right}
           </span>
         )}

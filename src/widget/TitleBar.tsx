@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { wu } from '../platform/designUnits';
 
 const barStyle: CSSProperties = {
@@ -14,10 +14,11 @@ const barStyle: CSSProperties = {
   zIndex: 1,
 };
 
+/** The title's inset from either edge while both sides are narrower. */
+const TITLE_INSET = 56;
+
 const titleStyle: CSSProperties = {
   position: 'absolute',
-  left: 56,
-  right: 56,
   margin: 0,
   textAlign: 'center',
   fontSize: 18,
@@ -53,13 +54,53 @@ export interface TitleBarProps {
   actions?: ReactNode;
 }
 
+const sideStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none' };
+
+/**
+ * The title's inset on both sides: the wider of the two sides (leading control, actions) and the
+ * bar's own padding beyond it, at least `TITLE_INSET`, so that the title stays centred and never
+ * runs under a wide action. Measured again whenever a side changes its size.
+ */
+function useTitleInset() {
+  const bar = useRef<HTMLElement>(null);
+  const start = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [inset, setInset] = useState(TITLE_INSET);
+  useLayoutEffect(() => {
+    const header = bar.current;
+    if (!header) return;
+    const measure = () => {
+      const frame = header.getBoundingClientRect();
+      const padding = Number.parseFloat(getComputedStyle(header).paddingLeft) || 0;
+      const leading = start.current ? start.current.getBoundingClientRect().right - frame.left : 0;
+      const trailing = end.current ? frame.right - end.current.getBoundingClientRect().left : 0;
+      setInset(Math.max(TITLE_INSET, Math.ceil(Math.max(leading, trailing) + padding)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const side of [start.current, end.current]) if (side) observer.observe(side);
+    return () => observer.disconnect();
+  }, []);
+  return { bar, start, end, inset };
+}
+
 /** A screen's title bar: white, the title centred. */
 export function TitleBar({ title, leading, actions }: TitleBarProps) {
+  const { bar, start, end, inset } = useTitleInset();
   return (
-    <header style={barStyle}>
-      {leading}
-      <h1 style={titleStyle}>{title}</h1>
-      {actions ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
+    <header ref={bar} style={barStyle}>
+      {leading ? (
+        <div ref={start} style={sideStyle}>
+          {leading}
+        </div>
+      ) : null}
+      <h1 style={{ ...titleStyle, left: inset, right: inset }}>{title}</h1>
+      {actions ? (
+        <div ref={end} style={{ ...sideStyle, marginLeft: 'auto' }}>
+          {actions}
+        </div>
+      ) : null}
     </header>
   );
 }

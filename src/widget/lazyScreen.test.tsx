@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, preloadNamed } from '../navigator';
-import { lazyScreen, RETRY, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { NavigatorHost, type NavigatorOperations, preloadNamed, useNavigator, useRoute } from '../navigator';
+import { lazyScreen } from './lazyScreen';
 
 vi.mock('../platform/logger', () => ({ log: vi.fn() }));
 
@@ -49,8 +49,8 @@ test('a failed fetch says so instead of a blank page, and "重试" fetches again
   const { tries, Lazy, load } = slowModule();
   render(<NavigatorHost routes={{}} home={<Lazy title="学员" />} />);
   await act(async () => tries[0].reject(new TypeError('Failed to fetch dynamically imported module')));
-  expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_LOAD_FAILED);
-  fireEvent.click(screen.getByRole('button', { name: RETRY }));
+  expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败，请检查网络后重试');
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
   expect(pendingPage()).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => tries[1].resolve());
@@ -96,5 +96,69 @@ describe('fetching a named screen ahead', () => {
     const ahead = preloadNamed('/Lazy');
     tries[0].reject(new TypeError('offline'));
     await expect(ahead).resolves.toBeUndefined();
+  });
+});
+
+function Picker({ choice }: { choice: string }) {
+  const route = useRoute<unknown, string>();
+  return (
+    <button type="button" onClick={() => route.pop(choice)}>
+      {choice}
+    </button>
+  );
+}
+
+function Opener({ open }: { open: (push: NavigatorOperations['push']) => void }) {
+  const { push } = useNavigator();
+  return (
+    <button type="button" onClick={() => open(push)}>
+      open
+    </button>
+  );
+}
+
+describe('a pushed screen loaded on demand', () => {
+  function pickerModule() {
+    const tries: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const load = () =>
+      new Promise<{ Picker: typeof Picker }>((resolve, reject) => {
+        tries.push({ resolve: () => resolve({ Picker }), reject });
+      });
+    return { tries, LazyPicker: lazyScreen(load, 'Picker') };
+  }
+
+  test('whose code fails says so with "重试", then opens with its props and returns its result', async () => {
+    const { tries, LazyPicker } = pickerModule();
+    let result: Promise<string | undefined> | undefined;
+    render(
+      <NavigatorHost
+        routes={{}}
+        home={<Opener open={(push) => (result = push<string>(<LazyPicker choice="周一A班" />))} />}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(pendingPage()).toBeInTheDocument();
+    await act(async () => tries[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败，请检查网络后重试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => tries[1].resolve());
+    fireEvent.click(screen.getByRole('button', { name: '周一A班' }));
+    await expect(result).resolves.toBe('周一A班');
+  });
+
+  test('whose code fails can be left by "返回", returning nothing', async () => {
+    const { tries, LazyPicker } = pickerModule();
+    let result: Promise<string | undefined> | undefined;
+    render(
+      <NavigatorHost
+        routes={{}}
+        home={<Opener open={(push) => (result = push<string>(<LazyPicker choice="x" />))} />}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await act(async () => tries[0].reject(new TypeError('offline')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
   });
 });

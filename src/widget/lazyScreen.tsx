@@ -7,7 +7,7 @@ import { type ComponentType, type CSSProperties, createElement, type ReactNode, 
 import { log } from '../platform/logger';
 import { Colors } from '../theme';
 import { AppBarReturn } from './AppBarReturn';
-import { TitleBar } from './TitleBar';
+import { ScreenFrame } from './ScreenFrame';
 
 export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const RETRY = '重试';
@@ -44,49 +44,59 @@ export function lazyScreen<Module, Name extends ScreenExports<Module>>(
 ): LazyScreen<PropsOf<Module[Name]>> {
   type Props = PropsOf<Module[Name]>;
   // Held without its props type: the props are checked where the screen is used.
-  let loaded: ComponentType<object> | undefined;
-  let pending: Promise<ComponentType<object>> | undefined;
-
-  const fetchCode = (): Promise<ComponentType<object>> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<object>;
-        return loaded;
-      },
-      (cause: unknown) => {
-        // The next try fetches again.
-        pending = undefined;
-        const error = new ScreenLoadError(cause);
-        log(error.message);
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  const source: CodeSource = { loaded: () => loaded, fetch: fetchCode };
+  const source = lazyCode(() => load().then((module) => module[name] as ComponentType<object>));
   const screen = (props: Props) => <LazyScreenView source={source} props={props as object} />;
   return Object.assign(screen, {
     displayName: `lazy(${String(name)})`,
-    preload: () => fetchCode().then(() => undefined),
+    preload: () => source.fetch().then(() => undefined),
   });
 }
 
-interface CodeSource {
-  loaded(): ComponentType<object> | undefined;
-  fetch(): Promise<ComponentType<object>>;
+/** Code fetched the first time it is asked for, and kept; a failed fetch is tried afresh next time. */
+export interface LazyCode<T> {
+  loaded(): T | undefined;
+  /** Rejects with a `ScreenLoadError` when the code could not be fetched. */
+  fetch(): Promise<T>;
 }
 
-function LazyScreenView({ source, props }: { source: CodeSource; props: object }) {
-  // Code fetched ahead renders at once: no pending page, not even for a frame.
-  const [screen, setScreen] = useState(source.loaded);
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let loaded: { value: T } | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    loaded: () => loaded?.value,
+    fetch: () => {
+      pending ??= load().then(
+        (value) => {
+          loaded = { value };
+          return value;
+        },
+        (cause: unknown) => {
+          // The next try fetches again.
+          pending = undefined;
+          const error = new ScreenLoadError(cause);
+          log(error.message);
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * The code of `source`, fetched when the component mounts; undefined while on its way. `failed`
+ * holds after a failed fetch until `retry`, which fetches again.
+ */
+export function useLazyCode<T>(source: LazyCode<T>): { code: T | undefined; failed: boolean; retry: () => void } {
+  // Code fetched ahead is there at once: no pending state, not even for a frame.
+  const [code, setCode] = useState(source.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (screen || failed) return;
+    if (code !== undefined || failed) return;
     let current = true;
     source.fetch().then(
-      (code) => {
-        if (current) setScreen(() => code);
+      (fetched) => {
+        if (current) setCode(() => fetched);
       },
       () => {
         if (current) setFailed(true);
@@ -95,19 +105,18 @@ function LazyScreenView({ source, props }: { source: CodeSource; props: object }
     return () => {
       current = false;
     };
-  }, [source, screen, failed]);
-  if (screen) return createElement(screen, props);
-  if (failed) return <ScreenLoadFailed onRetry={() => setFailed(false)} />;
+  }, [source, code, failed]);
+  return { code, failed, retry: () => setFailed(false) };
+}
+
+function LazyScreenView({ source, props }: { source: LazyCode<ComponentType<object>>; props: object }) {
+  const { code, failed, retry } = useLazyCode(source);
+  if (code) return createElement(code, props);
+  if (failed) return <ScreenLoadFailed onRetry={retry} />;
   return <ScreenPending />;
 }
 
-const pageStyle: CSSProperties = {
-  flex: 1,
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
+const pageStyle: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', background: Colors.background };
 
 const centreStyle: CSSProperties = {
   flex: 1,
@@ -124,25 +133,40 @@ const centreStyle: CSSProperties = {
 
 function ScreenPending() {
   return (
-    <div style={pageStyle} data-screen-pending="">
-      {/* Fades in only after a noticeable wait, so a quick fetch shows no spinner at all. */}
-      <div style={{ ...centreStyle, animation: 'kelvora-appear 150ms ease-in 400ms both' }}>
-        <SpinLoading color={Colors.grey} aria-label="加载中" />
+    <ScreenFrame background={Colors.background}>
+      <div style={pageStyle} data-screen-pending="">
+        <CodePending />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={pageStyle} role="alert">
-      <TitleBar title="" leading={<AppBarReturn />} />
-      <div style={centreStyle}>
-        <div>{SCREEN_LOAD_FAILED}</div>
-        <Button color="primary" fill="outline" onClick={onRetry}>
-          {RETRY}
-        </Button>
-      </div>
+    <ScreenFrame title="" leading={<AppBarReturn />} background={Colors.background}>
+      <CodeLoadFailed onRetry={onRetry} />
+    </ScreenFrame>
+  );
+}
+
+/** The body of a page whose code is on its way. */
+export function CodePending() {
+  // Fades in only after a noticeable wait, so a quick fetch shows no spinner at all.
+  return (
+    <div style={{ ...centreStyle, animation: 'kelvora-appear 150ms ease-in 400ms both' }}>
+      <SpinLoading color={Colors.grey} aria-label="加载中" />
+    </div>
+  );
+}
+
+/** The body of a page whose code could not be fetched, with another try. */
+export function CodeLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={centreStyle} role="alert">
+      <div>{SCREEN_LOAD_FAILED}</div>
+      <Button color="primary" fill="outline" onClick={onRetry}>
+        {RETRY}
+      </Button>
     </div>
   );
 }

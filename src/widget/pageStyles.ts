@@ -1,15 +1,6 @@
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../platform/designUnits';
 
-/** A screen of a title bar over its body, on white. */
-export const whitePageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-
 /** The scrolling column of a form's rows under its title bar. */
 export const rowFormColumnStyle: CSSProperties = {
   flex: 1,

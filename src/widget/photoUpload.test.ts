@@ -3,14 +3,7 @@ import { type CompressOptions, setImageCompressor } from '../platform/imageCompr
 import type { ImageFile } from '../platform/imagePicker';
 import { scriptDio } from '../test/scriptedDio';
 import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
-import {
-  HEADIMG_NAME,
-  PHOTO_READ_FAILED,
-  PhotoUploadAbandoned,
-  PhotoUploadError,
-  UPLOAD_WITHOUT_ADDRESS,
-  uploadPhotos,
-} from './photoUpload';
+import { PhotoUploadError, uploadPhotos } from './photoUpload';
 
 const photo = (name: string, read = async () => new Blob([`picked ${name}`])): ImageFile => ({
   path: `/picked/${name}`,
@@ -73,7 +66,7 @@ test('no photos: nothing is sent and no address comes back', async () => {
 });
 
 test('a single image goes as picked under its own name when asked', async () => {
-  const road = uploadPhotos([photo('logo')], { compress: false, fileName: () => HEADIMG_NAME });
+  const road = uploadPhotos([photo('logo')], { compress: false, fileName: () => 'headimg.png' });
   const sent = await upload(0);
   expect(sent.fileName).toBe('headimg.png');
   expect(await blobText(sent.file)).toBe('picked logo');
@@ -98,9 +91,9 @@ test.each([
   [
     'answered without data.url',
     (sent: ScriptedUpload) => sent.succeed('{"errcode":0,"msg":"ok","data":{}}'),
-    UPLOAD_WITHOUT_ADDRESS,
+    '图片上传失败',
   ],
-  ['answered with an empty url', (sent: ScriptedUpload) => sent.succeed(uploadAnswer('')), UPLOAD_WITHOUT_ADDRESS],
+  ['answered with an empty url', (sent: ScriptedUpload) => sent.succeed(uploadAnswer('')), '图片上传失败'],
 ])('a second upload %s stops the road there with its message', async (_, answer, message) => {
   const road = uploadPhotos([photo('a'), photo('b'), photo('c')]);
   const outcome = road.catch((error: unknown) => error);
@@ -138,17 +131,6 @@ test('an unreadable photo stops the road with a message before anything more is 
   await (await upload(0)).succeed(uploadAnswer('http://svc/0'));
   const error = await outcome;
   expect(error).toBeInstanceOf(PhotoUploadError);
-  expect((error as Error).message).toBe(PHOTO_READ_FAILED);
-  expect(uploads).toHaveLength(1);
-});
-
-test('once its screen is gone the road sends nothing more', async () => {
-  let active = true;
-  const road = uploadPhotos([photo('a'), photo('b')], { isActive: () => active });
-  const outcome = road.catch((error: unknown) => error);
-  const first = await upload(0);
-  active = false;
-  await first.succeed(uploadAnswer('http://svc/0'));
-  expect(await outcome).toBeInstanceOf(PhotoUploadAbandoned);
+  expect((error as Error).message).toBe('图片读取失败');
   expect(uploads).toHaveLength(1);
 });

@@ -23,20 +23,11 @@ export const UPLOAD_WITHOUT_ADDRESS = '图片上传失败';
 /** The road stopped: `message` is what the user is told. */
 export class PhotoUploadError extends Error {}
 
-/** The road stopped because its screen went away; nothing is to be shown. */
-export class PhotoUploadAbandoned extends Error {
-  constructor() {
-    super('abandoned');
-  }
-}
-
 export interface PhotoUploadOptions {
   /** Compress each photo before sending (default true); false sends the file as picked. */
   compress?: boolean;
   /** The file part's name for photo `index` (default `arrangeName`). */
   fileName?: (index: number) => string;
-  /** Read before every step: once false, nothing more is sent. */
-  isActive?: () => boolean;
 }
 
 function addressOf(answer: string): string | undefined {
@@ -75,31 +66,17 @@ function uploadOne(body: Blob, fileName: string): Promise<string> {
  * more; a new call starts again from the first photo.
  */
 export async function uploadPhotos(photos: readonly ImageFile[], options: PhotoUploadOptions = {}): Promise<string[]> {
-  const { compress = true, fileName = arrangeName, isActive = () => true } = options;
+  const { compress = true, fileName = arrangeName } = options;
   const snapshot = [...photos];
   const addresses: string[] = [];
   for (const [index, photo] of snapshot.entries()) {
-    if (!isActive()) throw new PhotoUploadAbandoned();
     let body: Blob;
     try {
       body = compress ? await compressImage(photo, PHOTO_COMPRESSION) : await photo.read();
     } catch {
       throw new PhotoUploadError(PHOTO_READ_FAILED);
     }
-    if (!isActive()) throw new PhotoUploadAbandoned();
     addresses.push(await uploadOne(body, fileName(index)));
   }
   return addresses;
-}
-
-/**
- * The single-image form of the road (a logo, an avatar): one file sent as "headimg.png"; resolves
- * with its address, rejects as `uploadPhotos` does.
- */
-export async function uploadHeadImage(
-  photo: ImageFile,
-  options: Omit<PhotoUploadOptions, 'fileName'> = {},
-): Promise<string> {
-  const [address] = await uploadPhotos([photo], { ...options, fileName: () => HEADIMG_NAME });
-  return address;
 }

@@ -1,9 +1,10 @@
 // The paging rules every paged list follows: page 1 of 20 rows on refresh, the next page kept
-// while page x 20 < total. A refresh starts a new generation, so an older answer (of a refresh
-// or a load-more) that arrives after it is dropped.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// while page x 20 < total. A refresh is the list's newest request, so an older answer (of a refresh
+// or a load-more) that arrives after it is dropped, and so is any answer after the list is gone.
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
 import { showToast } from '../platform/toast';
+import { load, useNewestAnswers } from './loads';
 import type { FooterStatus } from './refreshDefaults';
 
 export const PAGE_SIZE = 20;
@@ -32,8 +33,6 @@ export interface PagedListSource<Row, Answer extends PageAnswer<Row> = PageAnswe
   read(json: string): Answer | typeof NO_ROWS | undefined;
   /** Runs after a success answer that `read` refused, for a list that tells the user. */
   onUnreadable?: (isRefresh: boolean) => void;
-  /** False once the screen closed: its answers are dropped. */
-  isActive?: () => boolean;
   /**
    * What the rows are asked for (a month, a filter), read as a refresh is sent. A refresh that
    * fails for another choice than the rows on screen empties them, so rows never stand under a
@@ -64,7 +63,6 @@ export interface PagedList<Row> {
 }
 
 interface Progress {
-  generation: number;
   /** The page the next load-more asks for. */
   page: number;
   refreshing: boolean;
@@ -76,18 +74,15 @@ interface Progress {
   rowsScope: string | undefined;
 }
 
-function readAnswer<Row, Answer extends PageAnswer<Row>>(
+/** The page an answer holds; throws, as an unreadable answer, when it lacks what the list needs. */
+function readPage<Row, Answer extends PageAnswer<Row>>(
   source: PagedListSource<Row, Answer>,
   json: string,
-): Answer | typeof NO_ROWS | undefined {
-  try {
-    const answer = source.read(json);
-    if (answer === NO_ROWS) return answer;
-    if (!answer || !Number.isInteger(answer.total) || !Array.isArray(answer.rows)) return undefined;
-    return answer;
-  } catch {
-    return undefined;
-  }
+): Answer | typeof NO_ROWS {
+  const answer = source.read(json);
+  if (answer === NO_ROWS) return answer;
+  if (!answer || !Number.isInteger(answer.total) || !Array.isArray(answer.rows)) throw new Error('not a page');
+  return answer;
 }
 
 export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Row>>(
@@ -96,7 +91,6 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
   const sourceRef = useRef(source);
   sourceRef.current = source;
   const progress = useRef<Progress>({
-    generation: 0,
     page: 1,
     refreshing: false,
     loading: false,
@@ -104,33 +98,20 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
     waiting: [],
     rowsScope: undefined,
   });
-  const mounted = useRef(true);
+  const { ticket, latest } = useNewestAnswers<'refresh'>();
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [footer, setFooterState] = useState<FooterStatus>('idle');
   const [refreshing, setRefreshing] = useState(false);
   const [version, setVersion] = useState(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setFooter = useCallback((status: FooterStatus) => {
     progress.current.footer = status;
     setFooterState(status);
   }, []);
 
-  const applies = useCallback((generation: number) => {
-    const active = sourceRef.current.isActive;
-    return mounted.current && (active === undefined || active()) && generation === progress.current.generation;
-  }, []);
-
   const refresh = useCallback((): Promise<RefreshOutcome> => {
     const state = progress.current;
-    state.generation += 1;
-    const generation = state.generation;
+    const applies = ticket('refresh');
     state.refreshing = true;
     state.loading = false;
     setRefreshing(true);
@@ -151,17 +132,11 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
       }
       end('failed');
     };
-    sourceRef.current.fetch(
-      1,
-      true,
-      (json) => {
-        if (!applies(generation)) return;
-        const answer = readAnswer(sourceRef.current, json);
-        if (!answer) {
-          failed();
-          sourceRef.current.onUnreadable?.(true);
-          return;
-        }
+    load(
+      (success, error) => sourceRef.current.fetch(1, true, success, error),
+      (json) => readPage(sourceRef.current, json),
+      applies,
+      (answer) => {
         if (answer === NO_ROWS) {
           setFooter('noMore');
           end('completed');
@@ -176,34 +151,34 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
         if (answer.total <= PAGE_SIZE) setFooter('noMore');
         end('completed');
       },
-      (message) => {
-        if (!applies(generation)) return;
-        showToast(sourceRef.current.refreshFailureText ?? message);
-        // Rows and the kept page stay as they were, unless they belong to another choice.
-        failed();
+      {
+        unreadable: () => {
+          failed();
+          sourceRef.current.onUnreadable?.(true);
+        },
+        failure: (message) => {
+          showToast(sourceRef.current.refreshFailureText ?? message);
+          // Rows and the kept page stay as they were, unless they belong to another choice.
+          failed();
+        },
       },
     );
     return ended;
-  }, [applies, setFooter]);
+  }, [ticket, setFooter]);
 
   const loadMore = useCallback(() => {
     const state = progress.current;
     if (state.refreshing || state.loading || state.footer === 'noMore') return;
     state.loading = true;
     setFooter('loading');
-    const generation = state.generation;
-    sourceRef.current.fetch(
-      state.page,
-      false,
-      (json) => {
-        if (!applies(generation)) return;
+    // Dropped by the next refresh, like the rows it would append to.
+    const applies = latest('refresh');
+    load(
+      (success, error) => sourceRef.current.fetch(state.page, false, success, error),
+      (json) => readPage(sourceRef.current, json),
+      applies,
+      (answer) => {
         state.loading = false;
-        const answer = readAnswer(sourceRef.current, json);
-        if (!answer) {
-          setFooter('failed');
-          sourceRef.current.onUnreadable?.(false);
-          return;
-        }
         if (answer === NO_ROWS) {
           setFooter('noMore');
           return;
@@ -215,15 +190,21 @@ export function usePagedList<Row, Answer extends PageAnswer<Row> = PageAnswer<Ro
         state.page = page + 1;
         setFooter(page * PAGE_SIZE < answer.total ? 'idle' : 'noMore');
       },
-      (message) => {
-        if (!applies(generation)) return;
-        state.loading = false;
-        showToast(message);
-        // The page stays, so the next pull-up asks for it again.
-        setFooter('failed');
+      {
+        unreadable: () => {
+          state.loading = false;
+          setFooter('failed');
+          sourceRef.current.onUnreadable?.(false);
+        },
+        failure: (message) => {
+          state.loading = false;
+          showToast(message);
+          // The page stays, so the next pull-up asks for it again.
+          setFooter('failed');
+        },
       },
     );
-  }, [applies, setFooter]);
+  }, [latest, setFooter]);
 
   const rebuild = useCallback(() => setVersion((version) => version + 1), []);
 

@@ -1,5 +1,5 @@
 import { type EventClass, eventBus } from '../event/EventBus';
-import { useMountEffect } from '../page/common/useMountEffect';
+import { useMountEffect } from './useMountEffect';
 import type { PagedList } from './usePagedList';
 
 /** Loads the list's first page at set-up, and again on each `event` until tear-down. */

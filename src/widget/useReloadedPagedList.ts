@@ -3,8 +3,7 @@
 import { useRef } from 'react';
 import type { EventClass } from '../event/EventBus';
 import { eventBus } from '../event/EventBus';
-import { useRoute } from '../navigator';
-import { useMountEffect } from '../page/common/useMountEffect';
+import { useMountEffect } from './useMountEffect';
 import { type PagedList, type PagedListSource, usePagedList } from './usePagedList';
 
 export interface ReloadedPagedList<Row> {
@@ -14,11 +13,10 @@ export interface ReloadedPagedList<Row> {
 }
 
 export function useReloadedPagedList<Row>(
-  source: Omit<PagedListSource<Row>, 'isActive'>,
+  source: PagedListSource<Row>,
   reloadOn: EventClass<object>,
 ): ReloadedPagedList<Row> {
-  const route = useRoute();
-  const list = usePagedList<Row>({ ...source, isActive: route.isActive });
+  const list = usePagedList<Row>(source);
   const _onRefresh = list.refresh;
   useMountEffect(() => {
     void _onRefresh();

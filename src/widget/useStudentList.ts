@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
 import { Url } from '../common/Url';
 import type { StudentListDataRow } from '../model';
-import { log } from '../platform/logger';
+import { logData } from '../platform/logger';
 import { readStudentPage } from './StudentListParts';
 import { PAGE_SIZE, type PagedList, usePagedList } from './usePagedList';
 
@@ -54,7 +54,7 @@ export function useStudentList({ status, extraParams }: StudentListOptions): Stu
         }
       },
       (message) => {
-        log(message);
+        logData(message);
         error(message);
       },
     );

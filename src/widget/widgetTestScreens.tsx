@@ -8,18 +8,11 @@ import { registerTestScreen } from '../navigator';
 import { TeacherEvaPage } from '../page/subject/TeacherEvaPage';
 import { wu } from '../platform/designUnits';
 import { AppBarReturn } from './AppBarReturn';
+import { ScreenFrame } from './ScreenFrame';
 import { StarRating } from './StarRating';
 import { TabView } from './TabView';
-import { TitleBar } from './TitleBar';
 import { showWheelSheet, type WheelKind } from './WheelSheet';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#fff',
-};
 const buttonStyle: CSSProperties = { display: 'block', margin: '10px 16px', padding: '10px 16px', fontSize: 16 };
 
 const SHEETS: { label: string; kind: WheelKind; title: string; write: (date: Date) => string }[] = [
@@ -47,8 +40,7 @@ function WheelsSample() {
   };
   const [rating, setRating] = useState('');
   return (
-    <div style={screenStyle}>
-      <TitleBar title="滚轮" leading={<AppBarReturn />} />
+    <ScreenFrame title="滚轮" leading={<AppBarReturn />} background="#fff">
       {SHEETS.map((sheet) => (
         <button key={sheet.kind} type="button" style={buttonStyle} onClick={() => void open(sheet)}>
           {sheet.label}
@@ -63,7 +55,7 @@ function WheelsSample() {
       <output aria-label="结果" style={{ padding: 16, whiteSpace: 'pre-line' }}>
         {reports.join('\n')}
       </output>
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -87,14 +79,13 @@ const REPORT_TABS = ['收入', '支出', '学生统计', '渠道转化', '课时
 function TabsSample({ scrollable }: { scrollable: boolean }) {
   const names = scrollable ? REPORT_TABS : ['退款', '报名'];
   return (
-    <div style={screenStyle}>
-      <TitleBar title="标签" leading={<AppBarReturn />} />
+    <ScreenFrame title="标签" leading={<AppBarReturn />} background="#fff">
       <TabView
         scrollable={scrollable}
         label="标签"
         tabs={names.map((name) => ({ label: name, page: <CounterPage name={name} /> }))}
       />
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
 import { chooseCourses, field, finishForm, rowValue, sentTo, tapRow, type } from '../../test/studentFormKit';
 import { posts as allPosts, PickerStandIn, pinClock, progressDialog, tap } from '../../test/weekFixtures';
 import { turnWheel, wheelLabels } from '../../test/wheels';
-import { ClassAddPage, END_NOT_AFTER_START, WRONG_HOURS } from './ClassAddPage';
+import { ClassAddPage } from './ClassAddPage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -96,7 +96,7 @@ describe('the checks', () => {
       await fill();
       await type('授课课时', hours);
       await finishForm();
-      expect(lastToast()).toBe(WRONG_HOURS);
+      expect(lastToast()).toBe('请输入正确的课时');
       expect(posts()).toEqual([]);
       expect(progressDialog()).not.toBeInTheDocument();
     },
@@ -113,7 +113,7 @@ describe('the checks', () => {
     await turnWheel(1, '00分');
     await sheetFinish();
     await finishForm();
-    expect(lastToast()).toBe(END_NOT_AFTER_START);
+    expect(lastToast()).toBe('结束时间需晚于开始时间');
     expect(posts()).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
 import type { UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
@@ -18,8 +17,8 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 
 export interface ClassAddPageProps {
@@ -54,7 +53,6 @@ const freshWeek = (): WeekEntry[] =>
     week: index + 1,
   }));
 
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
 const band = (background: string): CSSProperties => ({ height: hu(20), background });
 const headingStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)} ${hu(20)}`, fontSize: wu(32), color: '#000000' };
@@ -197,7 +195,7 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
   };
 
   const _add = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refused = refusal();
     if (refused !== undefined) {
       showToast(refused);
@@ -212,21 +210,15 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
       ['schedule', scheduleOf(weekList, teacher.id)],
       ['classroom_id', classroomId],
     ]);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.CLAZZ, body, success, error),
-      () => {
-        showToast('创建班级成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectEvent());
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.CLAZZ, body, success, error), {
+      toast: '创建班级成功',
+      events: [new RefreshSubjectEvent()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title="创建班级" leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title="创建班级" leading={<AppBarReturn />}>
       <div style={listStyle}>
         <div style={band('#FFFFFF')} />
         <FormSelect title="课程名称" isRequired value={course.name} showRightIcon onTap={_selectCrouse} />
@@ -279,6 +271,6 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

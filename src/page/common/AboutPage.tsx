@@ -5,15 +5,7 @@ import { Global } from '../../common/Global';
 import { hu, wu } from '../../platform/designUnits';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: Colors.background,
-};
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 // Always draggable, also when the text is short.
 const listStyle: CSSProperties = { flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'auto' };
@@ -37,8 +29,7 @@ const aboutStyle: CSSProperties = {
 export function AboutPage() {
   const content = Global.config?.data?.aboutUs?.content ?? '';
   return (
-    <div style={screenStyle}>
-      <TitleBar title="关于我们" leading={<AppBarReturn />} />
+    <ScreenFrame title="关于我们" leading={<AppBarReturn />} background={Colors.background}>
       <div style={listStyle}>
         <div style={panelStyle}>
           <div style={aboutStyle} data-testid="about-text">
@@ -47,6 +38,6 @@ export function AboutPage() {
           <div style={{ marginTop: hu(48) }}>{`版本号 ${Config.VERSION_NAME}`}</div>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

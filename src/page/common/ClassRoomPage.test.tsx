@@ -399,7 +399,7 @@ describe('managing rooms', () => {
     expect(roomLoads()).toHaveLength(2);
   });
 
-  it('"取消" of the deletion sends nothing; a second change while one is on its way is ignored', async () => {
+  it('"取消" of the deletion sends nothing; a second change while one is on its way goes too', async () => {
     await openBoard(managing);
     await menu('101教室', '删除教室');
     await cancel();
@@ -408,19 +408,46 @@ describe('managing rooms', () => {
     await confirm();
     await menu('102教室', '删除教室');
     await confirm();
-    expect(edits()).toHaveLength(1);
-    await edits()[0].fail('网络错误');
-    await menu('102教室', '删除教室');
-    await confirm();
-    expect(edits()).toHaveLength(2);
+    expect(edits().map((call) => [call.operation, call.path])).toEqual([
+      ['delete', '/classroom/801'],
+      ['delete', '/classroom/802'],
+    ]);
+    await edits()[1].fail('网络错误');
+    expect(lastToast()).toBe('网络错误');
+    await edits()[0].succeed(okAnswer());
+    expect(lastToast()).toBe('删除教室成功');
   });
 
-  it('an answer after the board closed shows nothing', async () => {
+  it('a second room typed while the first is on its way is sent too; each answer is told when it arrives', async () => {
+    await openBoard(managing);
+    await tap(screen.getByRole('button', { name: '创建' }));
+    await type('教室名称', '教室甲');
+    await confirm();
+    await tap(screen.getByRole('button', { name: '创建' }));
+    // The field is emptied only by a success: the first name is still there.
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('教室甲');
+    await type('教室名称', '教室乙');
+    await edits()[0].succeed(okAnswer());
+    // The name being typed for the next room stays.
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('教室乙');
+    await confirm();
+    expect(edits().map((call) => [call.operation, call.paramsJson])).toEqual([
+      ['post', '{"name":"教室甲"}'],
+      ['post', '{"name":"教室乙"}'],
+    ]);
+    await edits()[1].succeed(okAnswer());
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(lastToast()).toBe('创建教室成功');
+    await tap(screen.getByRole('button', { name: '创建' }));
+    expect(screen.getByPlaceholderText('输入教室名称')).toHaveValue('');
+  });
+
+  it('an answer after the board closed still shows its toast', async () => {
     await openBoard(managing);
     await menu('101教室', '删除教室');
     await confirm();
     await pressBack();
     await edits()[0].succeed(okAnswer());
-    expect(showToast).not.toHaveBeenCalled();
+    expect(lastToast()).toBe('删除教室成功');
   });
 });

@@ -4,7 +4,6 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { DayMoment } from '../../common/date/DayMoment';
 import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
@@ -14,17 +13,17 @@ import {
   type ClassRoomDataRow,
   ClassRoomEntity,
   type ClassStudentDataRow,
-  readRecord,
 } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { type Applies, type LoadOptions, loadReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useLongPress } from '../../widget/useLongPress';
 import { useWeek } from '../../widget/week/useWeek';
 import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
 import { calendarDaysBetween, today, type WeekRange } from '../../widget/week/week';
-import { SubjectPage } from '../subject/SubjectPage';
+import { SubjectPage } from '../screens';
 import { useClassRoomManagement } from './classRoomManagement';
 
 export interface ClassRoomPageProps {
@@ -120,14 +119,6 @@ function Legend() {
   );
 }
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
-
 // Always scrollable, also when the rooms fit.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
 
@@ -152,6 +143,8 @@ const nameStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  padding: `0 ${wu(10)}`,
+  boxSizing: 'border-box',
   fontSize: wu(24),
   overflow: 'hidden',
   // The long press is the board's own: no text selection or system callout under the finger.
@@ -160,8 +153,16 @@ const nameStyle: CSSProperties = {
   WebkitTouchCallout: 'none',
 };
 
-// A long name wraps inside its column rather than running under the day cells.
-const nameTextStyle: CSSProperties = { maxWidth: '100%', overflowWrap: 'anywhere', textAlign: 'center' };
+// A long name wraps inside its column, two lines at most, the second ending in an ellipsis.
+const nameTextStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  textAlign: 'center',
+};
 
 const cellStyle = (cell: DayCell | undefined): CSSProperties => ({
   flex: '1 1 0',
@@ -198,7 +199,9 @@ function RoomRow({
       }}
     >
       <span style={nameStyle} {...pressHandlers}>
-        <span style={nameTextStyle}>{room.name ?? ''}</span>
+        <span style={nameTextStyle} data-room-name="">
+          {room.name ?? ''}
+        </span>
       </span>
       {dayCellsOf(room.arrangeDataRow ?? [], weekStart).map((cell, day) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the seven days of the week, Monday first
@@ -210,23 +213,21 @@ function RoomRow({
   );
 }
 
-/** `getClassRomList`, then `getData`; only answers of the latest week change apply. */
-function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: ClassRoomDataRow[]) => void): void {
-  const dio = DioManager.getInstance();
-  dio.get(
+/** `getClassRomList`, then `getData`; only answers of the latest week change apply, and failures are silent. */
+const SILENT: LoadOptions = { failure: 'silent' };
+
+function loadBoard(week: WeekRange, isLatest: Applies, show: (rooms: ClassRoomDataRow[]) => void): void {
+  loadReply(
     Url.CLASS_ROOM,
     new Map([
       ['page', 1],
       ['rows', 999],
     ]),
-    (json) => {
-      let rooms: ClassRoomDataRow[] | undefined;
-      try {
-        rooms = readRecord(ClassRoomEntity, json).data?.rows;
-      } catch {
-        return;
-      }
-      if (!rooms || !isLatest()) return;
+    ClassRoomEntity,
+    isLatest,
+    (reply) => {
+      const rooms = reply.data?.rows;
+      if (!rooms) return;
       show(rooms);
       const ids = rooms.flatMap((room) => (room.id === undefined ? [] : [room.id]));
       if (ids.length === 0) return;
@@ -237,18 +238,21 @@ function loadBoard(week: WeekRange, isLatest: () => boolean, show: (rooms: Class
         ['s_study_date', CommonUtil.toDDMMMYYYY(week.weekStart)],
         ['e_study_date', CommonUtil.toDDMMMYYYY(week.weekEnd)],
       ]);
-      dio.get(Url.CLAZZ_TONGJI, params, (statistics) => {
-        let rows: ClassRoomArrangeDataRow[] | undefined;
-        try {
-          rows = readRecord(ClassRoomArrangeEntity, statistics).data?.rows;
-        } catch {
-          return;
-        }
-        if (!rows || !isLatest()) return;
-        for (const room of rooms) room.arrangeDataRow = rows.filter((row) => row.classroomId === room.id);
-        show([...rooms]);
-      });
+      loadReply(
+        Url.CLAZZ_TONGJI,
+        params,
+        ClassRoomArrangeEntity,
+        isLatest,
+        (statistics) => {
+          const rows = statistics.data?.rows;
+          if (!rows) return;
+          for (const room of rooms) room.arrangeDataRow = rows.filter((row) => row.classroomId === room.id);
+          show([...rooms]);
+        },
+        SILENT,
+      );
     },
+    SILENT,
   );
 }
 
@@ -298,20 +302,18 @@ export function ClassRoomPage({
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar
-          title="教室管理"
-          leading={showReturnIcon ? <AppBarReturn /> : undefined}
-          actions={
-            canCreate ? (
-              <button type="button" style={createStyle} onClick={management._add}>
-                创建
-              </button>
-            ) : undefined
-          }
-        />
-      </div>
+    <ScreenFrame
+      title="教室管理"
+      leading={showReturnIcon ? <AppBarReturn /> : undefined}
+      actions={
+        canCreate ? (
+          <button type="button" style={createStyle} onClick={management._add}>
+            创建
+          </button>
+        ) : undefined
+      }
+      background="#FFFFFF"
+    >
       <WeekHeader week={week} onNextWeek={nextWeek} corner={<Legend />} />
       <div style={listStyle} data-room-list>
         {rooms.map((room, index) => (
@@ -325,6 +327,6 @@ export function ClassRoomPage({
           />
         ))}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

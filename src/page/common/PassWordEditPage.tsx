@@ -1,21 +1,19 @@
 // Changing the signed-in user's own password. The user stays signed in: token and sign-in state
 // are left as they are.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FieldLabel, WideButton } from '../../widget/EntryParts';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { UnderlineInput } from '../../widget/UnderlineInput';
+import { useSubmission } from '../../widget/useSubmission';
 
 export const PASSWORD_MISMATCH = '两次密码输入不一致';
-
-const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
 
 const bodyStyle: CSSProperties = {
   flex: 1,
@@ -52,54 +50,42 @@ function PasswordField({
   );
 }
 
+/** The success answer's own message, which the password change shows. */
+function serviceMessage(json: string): string | undefined {
+  try {
+    const msg = parseJsonObject(json).get('msg');
+    return typeof msg === 'string' ? msg : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function PassWordEditPage() {
   const route = useRoute();
   const [oldPassword, setOldPassword] = useState('');
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  // Set while the change is on its way, also after back closed the progress dialog.
-  const sending = useRef(false);
+  const submission = useSubmission({ progress: '修改密码中...' });
 
   const edit = () => {
-    if (sending.current) return;
+    if (submission.refuseWhileSending()) return;
     if (password !== again) {
       showToast(PASSWORD_MISMATCH);
       return;
     }
-    sending.current = true;
-    const progress = showProgressDialog('修改密码中...');
+    const body = new Map([
+      ['oldPassword', oldPassword],
+      ['password', password],
+    ]);
     // Sent exactly as typed: empty or padded passwords are the service's to judge.
-    DioManager.getInstance().put(
-      Url.USER_PASSWORD,
-      new Map([
-        ['oldPassword', oldPassword],
-        ['password', password],
-      ]),
-      (json) => {
-        sending.current = false;
-        if (!route.isActive()) return;
-        progress.close();
-        let msg: unknown;
-        try {
-          msg = parseJsonObject(json).get('msg');
-        } catch {
-          msg = undefined;
-        }
-        if (typeof msg === 'string') showToast(msg);
-        route.pop();
-      },
-      (message) => {
-        sending.current = false;
-        if (!route.isActive()) return;
-        progress.close();
-        showToast(message);
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().put(Url.USER_PASSWORD, body, success, error), {
+      toast: serviceMessage,
+      onScreen: () => route.pop(),
+    });
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="修改密码" leading={<AppBarReturn />} />
+    <ScreenFrame title="修改密码" leading={<AppBarReturn />}>
       <div style={bodyStyle}>
         <PasswordField label="原密码" value={oldPassword} onChange={setOldPassword} first />
         <PasswordField label="新密码" value={password} onChange={setPassword} />
@@ -108,6 +94,6 @@ export function PassWordEditPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

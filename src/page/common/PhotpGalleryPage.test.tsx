@@ -46,6 +46,21 @@ test('one page per photo, each loaded from its address unchanged', () => {
   expect(sources).toEqual(['http://svc/a.png?x=1&y=2', 'https://cdn/b.jpg']);
 });
 
+test('an address that is no web address is not loaded, and a photo that fails to load goes: the indicator stays', () => {
+  show(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/a.png', 'http://svc/gone.png'], 0);
+  const pages = screen.getAllByTestId('photo-page');
+  expect(pages.map((page) => page.querySelector('img')?.getAttribute('src'))).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    'http://svc/gone.png',
+  ]);
+  fireEvent.error(pages[3].querySelector('img')!);
+  expect(pages[3].querySelector('img')).toBeNull();
+  for (const page of pages) expect(page.querySelector('.adm-spin-loading')).not.toBeNull();
+  expect(title()).toBe('1 / 4');
+});
+
 test('swiping moves the title along; past either end it bounces back', () => {
   show(photos(5), 4);
   swipe(150);

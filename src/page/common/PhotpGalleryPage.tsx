@@ -2,17 +2,16 @@
 // how many is shown.
 import { type CSSProperties, useState } from 'react';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ZoomableGallery } from './ZoomableGallery';
 
 export interface PhotpGalleryPageProps {
-  /** Image addresses, in page order; each is loaded unchanged. */
+  /** Image addresses, in page order; each is loaded when it is an http or https address. */
   photoList: readonly string[];
   /** The photo shown first, from 0. */
   initialIndex: number;
 }
 
-const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: '#000000' };
 
 export function PhotpGalleryPage({ photoList, initialIndex }: PhotpGalleryPageProps) {
@@ -22,11 +21,10 @@ export function PhotpGalleryPage({ photoList, initialIndex }: PhotpGalleryPagePr
   const onPageChanged = (index: number) => setShowIndex(index + 1);
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={`${showIndex} / ${length}`} leading={<AppBarReturn />} />
+    <ScreenFrame title={`${showIndex} / ${length}`} leading={<AppBarReturn />}>
       <div style={bodyStyle}>
         <ZoomableGallery images={photoList} initialIndex={initialIndex} onPageChanged={onPageChanged} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

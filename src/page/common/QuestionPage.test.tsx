@@ -139,7 +139,7 @@ test('while a submission runs "提交" does nothing, also after back closed the 
   expect(calls).toHaveLength(1);
 });
 
-test('leaving the screen during the uploads stops the road: nothing more is sent', async () => {
+test('leaving the screen during the uploads: the rest go up, the feedback is sent and told', async () => {
   await addPhotos(user, 'a', 'b');
   await user.type(screen.getByLabelText('反馈内容'), '反馈');
   await submit();
@@ -148,6 +148,12 @@ test('leaving the screen during the uploads stops the road: nothing more is sent
   await pressBrowserBack();
   expect(stackNames()).toEqual(['/']);
   await first.succeed(uploadAnswer('http://svc/0'));
-  expect(uploads).toHaveLength(1);
-  expect(calls).toEqual([]);
+  await (await upload(1)).succeed(uploadAnswer('http://svc/1'));
+  const sent = await post(0);
+  expect(sent.paramsJson).toBe(
+    '{"content":"反馈","contact_name":"","contact_mobile":"","images":["http://svc/0","http://svc/1"]}',
+  );
+  await sent.succeed(okAnswer());
+  expect(await screen.findByText('成功')).toBeInTheDocument();
+  expect(stackNames()).toEqual(['/']);
 });

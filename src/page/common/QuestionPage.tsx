@@ -11,15 +11,13 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { PhotoSelect } from '../../widget/PhotoSelect';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import '../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export const CONTENT_MISSING = '请输入反馈内容';
 
 const INTRO = '有任何意见建议都可以从这里直接提交给研发人员。我们会仔细阅读您的信息，系统不会自动回复，请见谅';
-
-const screenStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
 
 const bodyStyle: CSSProperties = {
   flex: 1,
@@ -67,7 +65,7 @@ export function QuestionPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(content)) {
       showToast(CONTENT_MISSING);
       return;
@@ -78,16 +76,12 @@ export function QuestionPage() {
       photos.current,
       {},
       (images, success, error) => commit(feedback, images, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="问题反馈" leading={<AppBarReturn />} />
+    <ScreenFrame title="问题反馈" leading={<AppBarReturn />}>
       <div style={bodyStyle}>
         <p style={introStyle}>{INTRO}</p>
         <textarea
@@ -124,6 +118,6 @@ export function QuestionPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,15 @@
 // The one design of the single-record pickers: a title bar with the back button, and a paged list
 // of cards; a tap on a card closes the picker with that very row.
-import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
 import { useRoute } from '../../navigator';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { ListCard } from '../../widget/ListCard';
 import { PagedList } from '../../widget/PagedList';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { type PageAnswer, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from './useMountEffect';
 
 export interface RecordSelectScreenProps<Row> {
   title: string;
@@ -20,17 +20,9 @@ export interface RecordSelectScreenProps<Row> {
   getItem: (row: Row) => ReactNode;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: Colors.background,
-};
-
 export function RecordSelectScreen<Row>({ title, request, read, getItem }: RecordSelectScreenProps<Row>) {
   const route = useRoute<unknown, Row>();
-  const list = usePagedList<Row>({ fetch: request, read, isActive: route.isActive });
+  const list = usePagedList<Row>({ fetch: request, read });
 
   const _onRefresh = list.refresh;
   useMountEffect(() => {
@@ -48,9 +40,8 @@ export function RecordSelectScreen<Row>({ title, request, read, getItem }: Recor
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} background={Colors.background}>
       <PagedList list={list} renderItem={renderItem} estimateLineHeight={88} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -7,7 +7,15 @@ import { Avatar } from '../../widget/Avatar';
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };
 const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: '#000', fontSize: wu(32) };
-const nameStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+// The posts keep their width on one line; a long name takes what is left and ellipsises.
+const nameStyle: CSSProperties = {
+  flex: '0 1 auto',
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const postStyle: CSSProperties = { flex: 'none', whiteSpace: 'nowrap' };
 const barStyle: CSSProperties = {
   flex: 'none',
   width: wu(4),
@@ -26,7 +34,7 @@ export function StaffCard({ row }: { row: UserListDataRow }) {
         <div style={firstLineStyle}>
           <span style={nameStyle}>{row.name ?? ''}</span>
           <span style={barStyle} aria-hidden="true" />
-          <span>{CommonUtil.getRolesText(row.roles)}</span>
+          <span style={postStyle}>{CommonUtil.getRolesText(row.roles)}</span>
         </div>
         <div style={mobileStyle}>{row.mobile ?? ''}</div>
       </div>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
@@ -9,6 +9,7 @@ import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import {
   RoundActionButton,
   readStudentPage,
@@ -16,17 +17,8 @@ import {
   StudentSearchBar,
   studentListBodyStyle,
 } from '../../widget/StudentListParts';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from './useMountEffect';
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#fff',
-};
 
 export interface StudentSelectPageProps {
   /** Lists only students not yet allotted to this course; "" for no course filter. */
@@ -48,7 +40,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
       success,
       error,
     );
-  const list = usePagedList<StudentListDataRow>({ fetch: request, read: readStudentPage, isActive: route.isActive });
+  const list = usePagedList<StudentListDataRow>({ fetch: request, read: readStudentPage });
 
   const _onRefresh = list.refresh;
   useMountEffect(() => {
@@ -86,8 +78,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="选择学员" leading={<AppBarReturn />} />
+    <ScreenFrame title="选择学员" leading={<AppBarReturn />} background="#fff">
       <div style={studentListBodyStyle}>
         <StudentSearchBar
           hint="输入联系人手机号码查询学员"
@@ -98,6 +89,6 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
         <PagedList list={list} renderItem={getItem} />
         <RoundActionButton label="确定" active={anyChecked} onTap={_yuyue} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

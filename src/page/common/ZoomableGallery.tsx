@@ -3,6 +3,7 @@
 // own pixel size -> fitted. Swiping past the first or last photo bounces back.
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ServiceImage } from '../../widget/ServiceImage';
 
 export interface ZoomableGalleryProps {
   images: readonly string[];
@@ -379,8 +380,10 @@ export function ZoomableGallery({ images, initialIndex, onPageChanged }: Zoomabl
               aria-hidden={at !== index || undefined}
             >
               {shown ? null : <SpinLoading style={spinnerStyle} />}
-              <img
-                src={address}
+              {/* A photo that is no web address, or fails to load, leaves the indicator turning. */}
+              <ServiceImage
+                address={address}
+                fallback={null}
                 alt={`${at + 1} / ${images.length}`}
                 draggable={false}
                 onLoad={(event) => {

@@ -2,9 +2,7 @@
 import { Config } from '../../common/Config';
 import { useNavigator } from '../../navigator';
 import { SettingItem } from '../../widget/SettingParts';
-import { AboutPage } from './AboutPage';
-import { PassWordEditPage } from './PassWordEditPage';
-import { QuestionPage } from './QuestionPage';
+import { AboutPage, PassWordEditPage, QuestionPage } from '../screens';
 
 export function PasswordItem() {
   const { push } = useNavigator();

@@ -8,8 +8,8 @@ import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { PhotoSelect } from '../../widget/PhotoSelect';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { AboutPage } from './AboutPage';
 import { PassWordEditPage } from './PassWordEditPage';
 import { PhotpGalleryPage, type PhotpGalleryPageProps } from './PhotpGalleryPage';
@@ -23,8 +23,7 @@ function FormRowsSample(): ReactElement {
   const [reports, setReports] = useState<string[]>([]);
   const report = (line: string) => setReports((lines) => [...lines, line]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <TitleBar title="表单" leading={<AppBarReturn />} />
+    <ScreenFrame title="表单" leading={<AppBarReturn />}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <FormAvatar img="" onChange={(path) => report(`avatar ${path}`)} />
         <FormEdit title="姓名" isRequired tvController={name} />
@@ -45,7 +44,7 @@ function FormRowsSample(): ReactElement {
           {reports.join('\n')}
         </output>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -1,17 +1,19 @@
 // Creating, renaming and deleting class rooms on the board. One room-name field serves both name
 // dialogs for the board's life: it is never filled from a room, a success empties it, and what a
-// cancelled or failed dialog left stays for the next one. Room edits show no progress dialog.
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
+// cancelled or failed dialog left stays for the next one. Room edits show no progress dialog, and
+// a second edit may go while the first is on its way: each answer is handled when it arrives.
+import type { CSSProperties } from 'react';
+import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import type { ClassRoomDataRow } from '../../model';
-import { showOverlay, useRoute } from '../../navigator';
+import { showOverlay } from '../../navigator';
 import { wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { showConfirmDialog, showSelectDialog } from '../../widget/dialog';
 import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTitleStyle } from '../../widget/dialog/DialogFrame';
 import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
+import { type Send, useSubmission } from '../../widget/useSubmission';
 
 export const EMPTY_ROOM_NAME = '请输入教室名称';
 export const DELETE_ROOM_WARNING =
@@ -75,39 +77,19 @@ export interface ClassRoomManagement {
 
 /** The board's room edits; `onChanged` runs after each success (the board shows the current week). */
 export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => void): ClassRoomManagement {
-  const route = useRoute();
   const nameController = useTextController();
-  // One room edit at a time: a second one while the first is on its way is ignored.
-  const busy = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const edits = useSubmission({ progress: null, concurrent: true });
 
-  const change = (
-    send: (success: SuccessCallback, error: ErrorCallback) => void,
-    done: string,
-    emptyField: boolean,
-  ): void => {
-    if (busy.current) return;
-    busy.current = true;
-    const gone = () => !shown.current || !route.isActive();
-    send(
-      () => {
-        busy.current = false;
-        if (gone()) return;
-        showToast(done);
-        if (emptyField) nameController.text = '';
+  /** `sentName`: the name a creation or rename sent, which its success empties from the field. */
+  const change = (send: Send, done: string, sentName?: string): void => {
+    edits.submit(send, {
+      toast: done,
+      onScreen: () => {
+        // A name typed since for another room stays.
+        if (sentName !== undefined && nameController.text === sentName) nameController.text = '';
         onChanged();
       },
-      (message) => {
-        busy.current = false;
-        if (!gone()) showToast(message);
-      },
-    );
+    });
   };
 
   const nameBody = () => new Map([['name', nameController.text]]);
@@ -120,11 +102,12 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
       showToast(EMPTY_ROOM_NAME);
       return;
     }
+    const name = nameController.text;
     const body = nameBody();
     change(
       (success, error) => DioManager.getInstance().post(Url.CLASS_ROOM, body, success, error),
       '创建教室成功',
-      true,
+      name,
     );
   };
 
@@ -136,11 +119,12 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
       return false;
     });
     if (!confirmed) return;
+    const name = nameController.text;
     const body = nameBody();
     change(
       (success, error) => DioManager.getInstance().put(Url.withId(Url.CLASS_ROOM, id), body, success, error),
       '修改教室成功',
-      true,
+      name,
     );
   };
 
@@ -150,7 +134,6 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
     change(
       (success, error) => DioManager.getInstance().delete(Url.withId(Url.CLASS_ROOM, id), null, success, error),
       '删除教室成功',
-      false,
     );
   };
 

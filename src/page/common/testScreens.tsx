@@ -4,7 +4,7 @@ import { registerTestScreen } from '../../navigator';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { BaseDialog } from '../../widget/BaseDialog';
 import { CrouseDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../widget/dialog';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ClassSelectPage, type ClassSelectPageProps } from './ClassSelectPage';
 import { ClassStudentSelectPage, type ClassStudentSelectPageProps } from './ClassStudentSelectPage';
 import { StudentSelectPage, type StudentSelectPageProps } from './StudentSelectPage';
@@ -26,8 +26,7 @@ function OverlaysSample() {
       />
     ));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      <TitleBar title="弹窗" leading={<AppBarReturn />} />
+    <ScreenFrame title="弹窗" leading={<AppBarReturn />} background="#fff">
       <button type="button" style={buttonStyle} onClick={() => openCourses(false)}>
         单选课程
       </button>
@@ -77,7 +76,7 @@ function OverlaysSample() {
       <output aria-label="结果" style={{ padding: 16, whiteSpace: 'pre-line' }}>
         {reports.join('\n')}
       </output>
-    </div>
+    </ScreenFrame>
   );
 }
 

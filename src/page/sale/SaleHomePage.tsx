@@ -1,8 +1,9 @@
 // The sales home: today's to-dos, shown without any action.
 import { Url } from '../../common/Url';
 import { useNavigator } from '../../navigator';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
-import { SaleSettingPage } from './SaleSettingPage';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { SaleSettingPage } from '../screens';
 
 /** The stripe of a to-do of an event the home does not know. */
 const OTHER_EVENT_COLOUR = '#FF9800';
@@ -11,9 +12,8 @@ export function SaleHomePage() {
   const { push } = useNavigator();
   const toDos = useToDos(Url.TODO_SALE);
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="销售/教务" onSetting={() => void push(<SaleSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="销售/教务" onSetting={() => void push(<SaleSettingPage />)} />}>
       <ToDoList toDos={toDos} otherColour={OTHER_EVENT_COLOUR} />
-    </div>
+    </ScreenFrame>
   );
 }

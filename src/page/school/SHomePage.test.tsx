@@ -5,6 +5,7 @@ import { Url } from '../../common/Url';
 import { readRecord, UserInfoEntity } from '../../model';
 import { NavigatorHost } from '../../navigator';
 import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
+import { Guide1Page } from '../screens';
 import { SchoolMain } from './SchoolMain';
 import { GUIDE_DELAY_MS, SHomePage } from './SHomePage';
 
@@ -127,7 +128,9 @@ test('a tap on a card opens its details', async () => {
 });
 
 describe('the set-up guide of a new school', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The guide's code is there, so that it opens on the tick the test advances to.
+    await Guide1Page.preload();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 

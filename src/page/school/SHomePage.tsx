@@ -1,16 +1,15 @@
 // The manager's home: the current campus, today's to-dos, and the set-up guide of a new school.
-import { useRef, useState } from 'react';
-import { DioManager } from '../../common/DioManager';
+import { useState } from 'react';
 import { Global } from '../../common/Global';
 import { Url } from '../../common/Url';
-import { readRecord, type SchoolListDataRow, SchoolListEntity } from '../../model';
+import { type SchoolListDataRow, SchoolListEntity } from '../../model';
 import { useNavigator } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
+import { loadReply, useShown } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
-import { useMountEffect } from '../common/useMountEffect';
-import { Guide1Page } from './guide/Guide1Page';
-import { SSettingPage } from './SSettingPage';
+import { useMountEffect } from '../../widget/useMountEffect';
+import { Guide1Page, SSettingPage } from '../screens';
 
 /** How long the home shows before a new school's guide opens over it. */
 export const GUIDE_DELAY_MS = 1000;
@@ -20,41 +19,22 @@ export function SHomePage() {
   const toDos = useToDos(Url.TODO_SCHOOL);
   const [schoolRows, setSchoolRows] = useState<SchoolListDataRow[]>([]);
   // Answers that arrive after the tab was left are dropped.
-  const shown = useRef(false);
+  const shown = useShown();
 
   const goToGuide = () => {
     void push(<Guide1Page />);
   };
 
-  const _initData = () => {
-    DioManager.getInstance().get(
-      Url.SCHOOL,
-      { page: 1, rows: 999 },
-      (json) => {
-        if (!shown.current) return;
-        let rows: SchoolListDataRow[] | undefined;
-        try {
-          rows = readRecord(SchoolListEntity, json).data?.rows;
-        } catch {
-          return;
-        }
-        if (rows) setSchoolRows(rows);
-      },
-      (message) => {
-        if (shown.current) showToast(message);
-      },
-    );
-  };
+  const _initData = () =>
+    loadReply(Url.SCHOOL, { page: 1, rows: 999 }, SchoolListEntity, shown, (reply) => {
+      if (reply.data?.rows) setSchoolRows(reply.data.rows);
+    });
 
   useMountEffect(() => {
-    shown.current = true;
     // Cleared with the screen, so the guide never opens after the home was left.
     const guide = Global.isGuide ? setTimeout(goToGuide, GUIDE_DELAY_MS) : undefined;
     _initData();
-    return () => {
-      shown.current = false;
-      clearTimeout(guide);
-    };
+    return () => clearTimeout(guide);
   });
 
   const getCurretSchoolName = (): string => {
@@ -71,9 +51,8 @@ export function SHomePage() {
   };
 
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="执行校长" onSetting={() => void push(<SSettingPage />)} />}>
       <ToDoList toDos={toDos} campusName={getCurretSchoolName()} onTap={showToDoDialog} />
-    </div>
+    </ScreenFrame>
   );
 }

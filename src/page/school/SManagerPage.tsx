@@ -9,20 +9,8 @@ import manager_jiaoshi from '../../res/manager_jiaoshi.svg';
 import manager_renyuan from '../../res/manager_renyuan.svg';
 import manager_shuju from '../../res/manager_shuju.svg';
 import { Colors } from '../../theme';
-import { TitleBar } from '../../widget/TitleBar';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { CrouseManagerPage } from './crouse/CrouseManagerPage';
-import { ImportDataPage } from './importdata/ImportDataPage';
-import { BranchSchoolPage } from './manager/BranchSchoolPage';
-import { PeopleManagerPage } from './people/PeopleManagerPage';
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { BranchSchoolPage, ClassRoomPage, CrouseManagerPage, ImportDataPage, PeopleManagerPage } from '../screens';
 
 // Draggable even when the five rows fit.
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
@@ -67,8 +55,7 @@ export function SManagerPage() {
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="校区管理" />
+    <ScreenFrame title="校区管理" background={Colors.background}>
       <div style={pageStyle}>
         {getItem('教室管理', manager_jiaoshi, open(managingClassRoomPage))}
         {getItem(
@@ -92,6 +79,6 @@ export function SManagerPage() {
           open(() => <CrouseManagerPage />),
         )}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -53,7 +53,7 @@ describe('the rows of each role', () => {
   ])('the manager\'s "%s" opens "%s"; back shows the settings again', async (label, title) => {
     showSettings();
     await act(() => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) })));
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(stackNames()).toEqual(['/', 'direct', 'direct']);
     await act(() => fireEvent.click(within(topScreen()).getByRole('button', { name: '返回' })));
     expect(stackNames()).toEqual(['/', 'direct']);
@@ -62,7 +62,7 @@ describe('the rows of each role', () => {
   test('the teacher\'s "评价表单" opens the evaluation form', async () => {
     showSettings(<TeacherSettingPage />);
     await act(() => fireEvent.click(screen.getByRole('button', { name: '评价表单' })));
-    expect(screen.getByRole('heading', { name: '评价表单' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '评价表单' })).toBeInTheDocument();
   });
 });
 

@@ -1,8 +1,7 @@
 import { useNavigator } from '../../navigator';
 import { SettingItem, SettingsScreen } from '../../widget/SettingParts';
 import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
-import { MsgPostPage } from './msg/MsgPostPage';
-import { SchoolInfoSetPage } from './SchoolInfoSetPage';
+import { MsgPostPage, SchoolInfoSetPage } from '../screens';
 
 /** The manager's settings. */
 export function SSettingPage() {

@@ -1,15 +1,14 @@
 // The manager's data reports: six report pages under one row of tabs. Only the page in view
 // exists, so a tab that comes back builds its page anew and loads again.
 import { useState } from 'react';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, type TabViewTab, useTabController } from '../../widget/TabView';
-import { TitleBar } from '../../widget/TitleBar';
 import { ExcelArrangePage } from './excel/ExcelArrangePage';
 import { ExcelScroePage } from './excel/ExcelScroePage';
 import { ExcelSourcePage } from './excel/ExcelSourcePage';
 import { ExcelStudentPage } from './excel/ExcelStudentPage';
 import { InComePage } from './excel/InComePage';
 import { OutComePage } from './excel/OutComePage';
-import { reportPageStyle } from './excel/reportStyles';
 
 export function SchoolExcelPage() {
   const controller = useTabController(6);
@@ -22,9 +21,8 @@ export function SchoolExcelPage() {
     { label: '教师评分', page: <ExcelScroePage /> },
   ]);
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title="数据报表" />
+    <ScreenFrame title="数据报表" background="#FFFFFF">
       <TabView tabs={tabs} controller={controller} scrollable label="数据报表" />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -127,12 +127,25 @@ describe('the body sent', () => {
       { ...PROFILE, logo: 'uploads/1.png' },
       `{${loaded},"province":110000,"city":110100,"district":110105,"logo":"uploads/1.png"}`,
     ],
+    [
+      'a javascript: logo: the add tile, sent back unchanged',
+      { ...PROFILE, logo: 'javascript:alert(1)' },
+      `{${loaded},"province":110000,"city":110100,"district":110105,"logo":"javascript:alert(1)"}`,
+    ],
   ])('%s', async (_, profile, body) => {
     await showProfile(profile);
     if (profile.logo !== PROFILE.logo) expect(logoImage()).toBe(addImage);
     await submit();
     expect(uploads).toEqual([]);
     expect(puts().map((call) => call.paramsJson)).toEqual([body]);
+  });
+
+  it('a logo that fails to load shows the add tile; a picked logo still shows from its local address', async () => {
+    await showProfile();
+    fireEvent.error(screen.getByRole('button', { name: 'LOGO' }).querySelector('img')!);
+    expect(logoImage()).toBe(addImage);
+    await pickLogo();
+    expect(logoImage()).toBe('blob:picked');
   });
 
   it('a picked logo: shown at once, uploaded as picked under "headimg.png", then its address is sent', async () => {

@@ -9,28 +9,22 @@ import { type RegionDataRow, RegionEntity, readRecord, SchoolInfoEntity } from '
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
 import addImage from '../../res/add.svg';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { uploadHeadImage } from '../../widget/photoUpload';
+import { type Applies, load, loadReply, useNewestAnswers } from '../../widget/loads';
+import { HEADIMG_NAME } from '../../widget/photoUpload';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { ServiceImage } from '../../widget/ServiceImage';
 import { selectPhoto } from '../../widget/selectPhoto';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { currentCampusId } from './currentCampus';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const linesStyle: CSSProperties = { padding: `${hu(20)} ${wu(30)}` };
 const lineStyle: CSSProperties = {
@@ -88,13 +82,7 @@ interface Region {
   text: string;
 }
 
-function regionRows(json: string): RegionDataRow[] | undefined {
-  try {
-    return readRecord(RegionEntity, json).data?.rows;
-  } catch {
-    return undefined;
-  }
-}
+const regionRows = (json: string): RegionDataRow[] | undefined => readRecord(RegionEntity, json).data?.rows;
 
 export function SchoolInfoSetPage() {
   const route = useRoute();
@@ -113,109 +101,86 @@ export function SchoolInfoSetPage() {
   const logo = useRef('');
   const [picked, setPicked] = useState<ImageFile | undefined>(undefined);
   // Each province or city choice starts a new step; an answer of an older step opens nothing.
-  const cascadeStep = useRef(0);
-  const submission = useSubmission('请稍后...', { closeOnTapOutside: true });
+  const { ticket, latest, shown } = useNewestAnswers<'region'>();
+  const submission = useSubmission({ progress: '请稍后...', closeOnTapOutside: true });
 
   const setRegion = (next: Region) => {
     regionRef.current = next;
     setRegionState(next);
   };
 
-  const _initData = () => {
-    const dio = DioManager.getInstance();
-    dio.get(
-      Url.withId(Url.SCHOOL, currentCampusId()),
-      null,
-      (json) => {
-        if (!route.isActive()) return;
-        let entity: SchoolInfoEntity;
-        try {
-          entity = readRecord(SchoolInfoEntity, json);
-        } catch {
-          return;
-        }
-        const data = entity.data;
-        setRegion({
-          province: data?.province,
-          city: data?.city,
-          district: data?.district,
-          text: data?.regionName ?? '',
-        });
-        address.text = data?.address ?? '';
-        idnumber.text = data?.user?.idnumber ?? '';
-        logo.current = data?.logo ?? '';
-        setProfile(entity);
-        dio.getRegion(
-          PROVINCE_PARAMS,
-          (answer) => {
-            if (!route.isActive()) return;
-            const rows = regionRows(answer);
-            if (rows) setProvinces(rows);
-          },
-          (message) => {
-            if (route.isActive()) showToast(message);
-          },
-        );
-      },
-      (message) => {
-        if (route.isActive()) showToast(message);
-      },
-    );
-  };
+  const _initData = () =>
+    loadReply(Url.withId(Url.SCHOOL, currentCampusId()), null, SchoolInfoEntity, shown, (entity) => {
+      const data = entity.data;
+      setRegion({
+        province: data?.province,
+        city: data?.city,
+        district: data?.district,
+        text: data?.regionName ?? '',
+      });
+      address.text = data?.address ?? '';
+      idnumber.text = data?.user?.idnumber ?? '';
+      logo.current = data?.logo ?? '';
+      setProfile(entity);
+      load(
+        (success, error) => DioManager.getInstance().getRegion(PROVINCE_PARAMS, success, error),
+        regionRows,
+        shown,
+        (rows) => {
+          if (rows) setProvinces(rows);
+        },
+      );
+    });
 
   useMountEffect(() => {
     _initData();
   });
 
   /** Offers `rows` under "请选择"; the chosen row, or undefined when dismissed or outdated. */
-  const choose = async (rows: readonly RegionDataRow[], step: number) => {
+  const choose = async (rows: readonly RegionDataRow[], step: Applies) => {
     const index = await showSelectDialog(rows.map((row) => row.name ?? ''));
-    if (index === undefined || !route.isActive() || step !== cascadeStep.current) return undefined;
+    if (index === undefined || !step()) return undefined;
     return rows[index];
   };
 
   /** Asks for the regions under `pid` at `level`; offers them while the step is still current. */
-  const nextLevel = (pid: number | undefined, level: 2 | 3, step: number, apply: (row: RegionDataRow) => void) => {
-    DioManager.getInstance().getRegion(
-      { pid: pid ?? null, level },
-      (json) => {
-        if (!route.isActive() || step !== cascadeStep.current) return;
-        const rows = regionRows(json);
+  const nextLevel = (pid: number | undefined, level: 2 | 3, step: Applies, apply: (row: RegionDataRow) => void) =>
+    load(
+      (success, error) => DioManager.getInstance().getRegion({ pid: pid ?? null, level }, success, error),
+      regionRows,
+      step,
+      (rows) => {
         if (!rows) return;
         void choose(rows, step).then((row) => {
           if (row) apply(row);
         });
       },
-      (message) => {
-        if (route.isActive() && step === cascadeStep.current) showToast(message);
-      },
     );
-  };
 
-  const _selectArea = (step: number) =>
+  const _selectArea = (step: Applies) =>
     nextLevel(regionRef.current.city, 3, step, (row) => {
       const current = regionRef.current;
       setRegion({ ...current, district: row.id, text: current.text + (row.name ?? '') });
     });
 
-  const _selectCity = (step: number) =>
+  const _selectCity = (step: Applies) =>
     nextLevel(regionRef.current.province, 2, step, (row) => {
       const current = regionRef.current;
-      cascadeStep.current += 1;
+      const next = ticket('region');
       // A new city leaves no district of the former one behind.
       setRegion({ ...current, city: row.id, district: undefined, text: current.text + (row.name ?? '') });
-      _selectArea(cascadeStep.current);
+      _selectArea(next);
     });
 
   const _selectProvince = async () => {
     // Nothing to offer before the provinces arrived.
     if (!provinces) return;
-    const row = await choose(provinces, cascadeStep.current);
+    const row = await choose(provinces, latest('region'));
     if (!row) return;
-    cascadeStep.current += 1;
+    const next = ticket('region');
     // A new province leaves no city or district of the former one behind.
     setRegion({ province: row.id, city: undefined, district: undefined, text: row.name ?? '' });
-    _selectCity(cascadeStep.current);
+    _selectCity(next);
   };
 
   const _selectPhoto = async () => {
@@ -224,7 +189,7 @@ export function SchoolInfoSetPage() {
   };
 
   const edit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // What is on screen now is what is sent, whatever changes during the upload.
     const { province, city, district } = regionRef.current;
     const input = { address: address.text, idnumber: idnumber.text, province, city, district };
@@ -236,33 +201,22 @@ export function SchoolInfoSetPage() {
         success,
         error,
       );
-    submission.submit(
-      (success, error) => {
-        if (!photo) {
-          _commit(success, error);
-          return;
-        }
-        uploadHeadImage(photo, { compress: false, isActive: route.isActive }).then(
-          (url) => {
-            logo.current = url;
-            _commit(success, error);
-          },
-          (failure: unknown) => error(failure instanceof Error ? failure.message : String(failure)),
-        );
+    // A picked logo goes up afresh on every submission, as picked.
+    submission.submitWithPhotos(
+      photo ? [photo] : [],
+      { compress: false, fileName: () => HEADIMG_NAME },
+      ([url], success, error) => {
+        if (url !== undefined) logo.current = url;
+        _commit(success, error);
       },
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
   const data = profile?.data;
-  const logoSource = picked ? picked.src : CommonUtil.isHttpImg(logo.current) ? logo.current : addImage;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="学校设置" leading={<AppBarReturn />} />
+    <ScreenFrame title="学校设置" leading={<AppBarReturn />} background="#FFFFFF">
       {profile ? (
         <div style={pageStyle}>
           <div style={linesStyle}>
@@ -279,7 +233,15 @@ export function SchoolInfoSetPage() {
           <div style={logoBlockStyle}>
             <div style={logoLabelStyle}>LOGO</div>
             <button type="button" aria-label="LOGO" style={logoButtonStyle} onClick={() => void _selectPhoto()}>
-              <img src={logoSource} alt="" style={logoImageStyle} />
+              {picked ? (
+                <img src={picked.src} alt="" style={logoImageStyle} />
+              ) : (
+                <ServiceImage
+                  address={logo.current}
+                  style={logoImageStyle}
+                  fallback={<img src={addImage} alt="" style={logoImageStyle} />}
+                />
+              )}
             </button>
           </div>
           <div style={{ padding: `${hu(20)} ${wu(30)} ${hu(60)}` }}>
@@ -289,6 +251,6 @@ export function SchoolInfoSetPage() {
           </div>
         </div>
       ) : null}
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,7 @@
-// The frame of the administration's short forms: a white page that scrolls as a whole, also
+// The body of the administration's short forms: a white page that scrolls as a whole, also
 // when everything fits.
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../../platform/designUnits';
-
-export const formScreenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 
 export const formPageStyle: CSSProperties = {
   flex: 1,

@@ -204,9 +204,10 @@ it('a failed sign-up keeps everything; "完成" again signs the stored student u
     '首次报名',
   ]);
   expect([rowValue('选择课程'), rowValue('赠送课程')]).toEqual(['少儿口才', '乐高机器人,拉丁舞']);
-  // The stored student's rows only show what was stored.
+  // The stored student's rows only show what was stored, and the form says why.
   expect(field('姓名').readOnly).toBe(true);
   expect(field('缴费金额').readOnly).toBe(false);
+  expect(screen.getByRole('status')).toHaveTextContent('学员已保存，仅需重新提交报名');
   await finishForm();
   expect(created()).toHaveLength(1);
   expect(signUps()).toHaveLength(2);
@@ -215,6 +216,7 @@ it('a failed sign-up keeps everything; "完成" again signs the stored student u
   expect(showToast).toHaveBeenLastCalledWith('缴费成功');
   expect(field('姓名').readOnly).toBe(false);
   expect(field('姓名').value).toBe('');
+  expect(screen.queryByText('学员已保存，仅需重新提交报名')).toBeNull();
 });
 
 it('a failed creation keeps the form as it was', async () => {
@@ -226,6 +228,7 @@ it('a failed creation keeps the form as it was', async () => {
   expect(progressShown()).toBe(false);
   expect(field('姓名').value).toBe('王小明');
   expect(field('姓名').readOnly).toBe(false);
+  expect(screen.queryByText('学员已保存，仅需重新提交报名')).toBeNull();
 });
 
 it('a second "完成" while the save is on its way, also after back closed the dialog, sends nothing', async () => {

@@ -1,28 +1,20 @@
 // The enrolment form, a tab of the sales main screen: a new student and, when course, amount and
 // hours are given, the student's first sign-up with gift courses. It clears itself after saving.
-import { type CSSProperties, useRef, useState } from 'react';
-import { DioManager } from '../../common/DioManager';
+import { useState } from 'react';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { parseJsonObject } from '../../model';
-import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
-import { TitleBar } from '../../widget/TitleBar';
-import { useMountEffect } from '../common/useMountEffect';
+import { useShown } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useSubmission } from '../../widget/useSubmission';
 import { StudentFormView, useStudentForm } from './StudentForm';
-import { type StudentFormValues, signUpBody, studentBody } from './studentBodies';
+import { signUpBody, studentBody } from './studentBodies';
 
 export interface StudentAddPageProps {
   /** The form brings its own title bar (as a tab of the sales main screen). */
   showTitle: boolean;
 }
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 /** The new student's id in the creation's answer. */
 function createdId(json: string): string | undefined {
@@ -37,73 +29,63 @@ function createdId(json: string): string | undefined {
 
 export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   const form = useStudentForm();
+  const submission = useSubmission();
   // The student stored by a save whose sign-up then failed: "完成" only signs it up (until cleared).
   const [storedId, setStoredId] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useMountEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  });
+  const shown = useShown();
 
   const _clearStatus = () => {
-    if (!mounted.current) return;
+    if (!shown()) return;
     setStoredId(undefined);
     form._clearStatus();
   };
 
   // Both bodies are taken at the tap; a save runs to its end even when the tab is left meanwhile.
-  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
-    const body = signUpBody(studentId, values);
-    if (body === undefined) {
-      form.endSave(progress);
-      _clearStatus();
-      return;
-    }
-    DioManager.getInstance().post(
-      Url.STUDENT_SIGN_UP,
-      body,
-      () => {
-        form.endSave(progress);
-        showToast('缴费成功');
-        _clearStatus();
-      },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
-        // The student is stored: a next "完成" signs it up without creating it again.
-        if (mounted.current) setStoredId(studentId);
-      },
-    );
-  };
-
   const _add = () => {
-    const started = form.beginSave('add');
-    if (started === undefined) return;
-    const { values, progress } = started;
-    if (storedId !== undefined) {
-      signIn(storedId, values, progress);
-      return;
-    }
-    DioManager.getInstance().post(
-      Url.STUDENT,
-      studentBody(values),
-      (json) => {
-        showToast('创建成功');
-        const id = createdId(json);
-        if (id === undefined) {
-          // Stored, but without its id it cannot be signed up here.
-          form.endSave(progress);
-          if (signUpBody('', values) !== undefined) showToast('未取得学员编号，请从学员档案报名');
-          else _clearStatus();
+    if (submission.refuseWhileSending()) return;
+    const values = form.checkedValues('add');
+    if (values === undefined) return;
+    const signsUp = signUpBody('', values) !== undefined;
+    // The student this save stored, once its creation answered; and whether the form then clears.
+    let stored = storedId;
+    let clears = true;
+    const signIn = (studentId: string, success: SuccessCallback, error: ErrorCallback) => {
+      const body = signUpBody(studentId, values);
+      if (body === undefined) success('');
+      else DioManager.getInstance().post(Url.STUDENT_SIGN_UP, body, success, error);
+    };
+    submission.submit(
+      (success, error) => {
+        if (stored !== undefined) {
+          signIn(stored, success, error);
           return;
         }
-        signIn(id, values, progress);
+        DioManager.getInstance().post(
+          Url.STUDENT,
+          studentBody(values),
+          (json) => {
+            showToast('创建成功');
+            stored = createdId(json);
+            if (stored !== undefined) {
+              signIn(stored, success, error);
+              return;
+            }
+            // Stored, but without its id it cannot be signed up here.
+            clears = !signsUp;
+            success(json);
+          },
+          error,
+        );
       },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
+      {
+        toast: () => (!signsUp ? undefined : stored === undefined ? '未取得学员编号，请从学员档案报名' : '缴费成功'),
+        onScreen: () => {
+          if (clears) _clearStatus();
+        },
+        // The student is stored: a next "完成" signs it up without creating it again.
+        onScreenFailure: () => {
+          if (stored !== undefined) setStoredId(stored);
+        },
       },
     );
   };
@@ -117,11 +99,10 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
     />
   );
   const normalScaffold = () => (
-    <div style={screenStyle}>
-      <TitleBar title="学员录入" />
+    <ScreenFrame title="学员录入" background="#FFFFFF">
       {body}
-    </div>
+    </ScreenFrame>
   );
-  const notitleScaffold = () => <div style={screenStyle}>{body}</div>;
+  const notitleScaffold = () => <ScreenFrame background="#FFFFFF">{body}</ScreenFrame>;
   return showTitle ? normalScaffold() : notitleScaffold();
 }

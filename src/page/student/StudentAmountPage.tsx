@@ -7,15 +7,14 @@ import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
 import { RefundListEntity, readRecord, SignUpListEntity } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
+import { logData } from '../../platform/logger';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
-import { whitePageStyle } from '../../widget/pageStyles';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../widget/TabView';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, type PagedListSource, usePagedList } from '../../widget/usePagedList';
-import { useMountEffect } from '../common/useMountEffect';
 
 export interface StudentAmountPageProps {
   studentId: string;
@@ -69,7 +68,7 @@ function AmountHistory({ studentId, path, read, label, amountColor, showReason }
   const list = usePagedList<AmountRow>({
     fetch: (page, _isRefresh, success, error) =>
       DioManager.getInstance().get(path, { page, rows: PAGE_SIZE, student_id: studentId }, success, (message) => {
-        log(message);
+        logData(message);
         error(message);
       }),
     read,
@@ -131,8 +130,7 @@ export function StudentAmountSignUpPage({ studentId }: StudentAmountPageProps) {
 export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
   const tabs = useTabController(2);
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="历史记录" leading={<AppBarReturn />} />
+    <ScreenFrame title="历史记录" leading={<AppBarReturn />} background="#FFFFFF">
       <TabView
         controller={tabs}
         label="历史记录"
@@ -141,6 +139,6 @@ export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
           { label: '报名', page: <StudentAmountSignUpPage studentId={studentId} /> },
         ]}
       />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 // A student's edit with, in the same save, an optional sign-up or renewal with gift courses.
 // Opened by the student detail screens with the record they loaded; it returns nothing.
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
@@ -8,24 +8,16 @@ import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignSt
 import type { StudentDetailData } from '../../model';
 import { useRoute } from '../../navigator';
 import { log } from '../../platform/logger';
-import type { ProgressDialog } from '../../platform/progressDialog';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useSubmission } from '../../widget/useSubmission';
 import { type StudentFormStart, StudentFormView, useStudentForm } from './StudentForm';
-import { type StudentFormValues, signUpBody, updateBody } from './studentBodies';
+import { signUpBody, updateBody } from './studentBodies';
 
 export interface StudentEditPageProps {
   studentDetailData: StudentDetailData;
 }
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 
 /** The form's start from the record; a missing `birthday` or `recorder_source` is held as none (null). */
 function _initData(data: StudentDetailData): StudentFormStart {
@@ -50,59 +42,50 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   // Filled before the first build, so the sex row starts on the student's sex.
   const [start] = useState(() => _initData(studentDetailData));
   const form = useStudentForm(start);
+  const submission = useSubmission();
   const id = studentDetailData.id ?? '';
 
-  // The sign-up body is taken at the tap; a save runs to its end even if the screen was closed.
-  const signIn = (studentId: string, values: StudentFormValues, progress: ProgressDialog) => {
-    const body = signUpBody(studentId, values);
-    if (body === undefined) {
-      form.endSave(progress);
-      route.pop();
+  // Both bodies are taken at the tap; a save runs to its end even if the screen was closed.
+  const _add = () => {
+    if (submission.refuseWhileSending()) return;
+    const values = form.checkedValues('edit');
+    if (values === undefined) return;
+    const signUp = signUpBody(id, values);
+    const close = () => route.pop();
+    const edited = new RefreshStudentStopEvent();
+    if (signUp === undefined) {
+      submission.submit(
+        (success, error) =>
+          DioManager.getInstance().put(Url.withId(Url.STUDENT, id), updateBody(values), success, error),
+        { toast: '修改成功', events: [edited], onScreen: close },
+      );
       return;
     }
-    log('开始报名');
-    DioManager.getInstance().post(
-      Url.STUDENT_SIGN_UP,
-      body,
-      () => {
-        form.endSave(progress);
-        showToast('成功');
-        eventBus.fire(new RefreshUnsignStudentEvent());
-        eventBus.fire(new exitSUnsignStudentDetailEvent());
+    submission.submit(
+      (success, error) =>
+        DioManager.getInstance().put(
+          Url.withId(Url.STUDENT, id),
+          updateBody(values),
+          () => {
+            showToast('修改成功');
+            eventBus.fire(edited);
+            log('开始报名');
+            DioManager.getInstance().post(Url.STUDENT_SIGN_UP, signUp, success, error);
+          },
+          error,
+        ),
+      {
+        toast: '成功',
         // The renewal's hours show on the in-class detail too.
-        eventBus.fire(new RefreshStudentStopEvent());
-        route.pop();
-      },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
-      },
-    );
-  };
-
-  const _add = () => {
-    const started = form.beginSave('edit');
-    if (started === undefined) return;
-    const { values, progress } = started;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT, id),
-      updateBody(values),
-      () => {
-        showToast('修改成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-        signIn(id, values, progress);
-      },
-      (message) => {
-        form.endSave(progress);
-        showToast(message);
+        events: [new RefreshUnsignStudentEvent(), new exitSUnsignStudentDetailEvent(), new RefreshStudentStopEvent()],
+        onScreen: close,
       },
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={studentDetailData.name ?? ''} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentDetailData.name ?? ''} leading={<AppBarReturn />} background="#FFFFFF">
       <StudentFormView form={form} schoolHint="请填写学生现在在读学校" onFinish={_add} />
-    </div>
+    </ScreenFrame>
   );
 }

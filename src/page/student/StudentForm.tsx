@@ -1,11 +1,10 @@
 // The student form of the enrolment and the edit screens: sixteen rows (the student, then an
 // optional sign-up with gift courses), their pickers and the channel list, and "完成".
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
-import { hu } from '../../platform/designUnits';
-import { type ProgressDialog, showProgressDialog } from '../../platform/progressDialog';
+import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
 import { WideButton } from '../../widget/EntryParts';
@@ -13,8 +12,10 @@ import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { FormSex } from '../../widget/FormSex';
 import { parseDay } from '../../widget/formWheels';
+import { load, useShown } from '../../widget/loads';
 import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
 import { type TextController, useTextController } from '../../widget/TextController';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { showWheelSheet } from '../../widget/WheelSheet';
 import { RemarkBox } from './formParts';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
@@ -54,13 +55,8 @@ export interface StudentForm {
   /** The form's content now. */
   values: () => StudentFormValues;
   _clearStatus: () => void;
-  /**
-   * The tap on "完成": nothing while a save is under way (also after back closed its dialog);
-   * else the checks, and when they pass the content taken now and the progress dialog shown.
-   */
-  beginSave: (kind: StudentFormKind) => { values: StudentFormValues; progress: ProgressDialog } | undefined;
-  /** The save's last answer has arrived. */
-  endSave: (progress: ProgressDialog) => void;
+  /** The checks of "完成": the content taken now when they pass, else undefined after the toast. */
+  checkedValues: (kind: StudentFormKind) => StudentFormValues | undefined;
 }
 
 export function useStudentForm(start: StudentFormStart = {}): StudentForm {
@@ -88,30 +84,17 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
   const [course, setCourse] = useState({ id: '', name: '' });
   const [gifts, setGifts] = useState<{ label: string; ids: readonly string[] }>({ label: '', ids: [] });
   const [channelRows, setChannelRows] = useState<readonly RecordDataRow[]>([]);
-  const mounted = useRef(true);
-  const saving = useRef(false);
+  const shown = useShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    // The channel list, once per form.
-    DioManager.getInstance().getRecord(
-      null,
-      (json) => {
-        if (!mounted.current) return;
-        try {
-          setChannelRows(readRecord(RecordEntity, json).data?.rows ?? []);
-        } catch {
-          // An unreadable list leaves the dialog without choices.
-        }
-      },
-      (message) => {
-        if (mounted.current) showToast(message);
-      },
+  useMountEffect(() => {
+    // The channel list, once per form; an unreadable list leaves the dialog without choices.
+    load(
+      (success, error) => DioManager.getInstance().getRecord(null, success, error),
+      (json) => readRecord(RecordEntity, json).data?.rows ?? [],
+      shown,
+      setChannelRows,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   const values = (): StudentFormValues => ({
     name: controllers.name.text,
@@ -143,7 +126,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
       max: now,
       value: parseDay(birthday) ?? now,
     }).then((date) => {
-      if (date !== undefined && mounted.current) setBirthday(CommonUtil.toDDMMMYYYY(date));
+      if (date !== undefined && shown()) setBirthday(CommonUtil.toDDMMMYYYY(date));
     });
   };
 
@@ -153,7 +136,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
       rows.map((row) => row.name ?? ''),
       '渠道来源',
     ).then((index) => {
-      if (index !== undefined && mounted.current) setRecorderSource(rows[index]?.name ?? '');
+      if (index !== undefined && shown()) setRecorderSource(rows[index]?.name ?? '');
     });
   };
 
@@ -166,7 +149,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
         isMulti={isMulti}
         onFinish={(ids, names) => {
           sheet.close();
-          if (mounted.current) report(ids, names);
+          if (shown()) report(ids, names);
         }}
       />
     ));
@@ -181,21 +164,12 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     setGifts({ label: '', ids: [] });
   };
 
-  const beginSave = (kind: StudentFormKind) => {
-    if (saving.current) return undefined;
+  const checkedValues = (kind: StudentFormKind) => {
     const current = values();
     const refused = checkStudentForm(current, kind);
-    if (refused !== undefined) {
-      showToast(refused);
-      return undefined;
-    }
-    saving.current = true;
-    return { values: current, progress: showProgressDialog('请等待...') };
-  };
-
-  const endSave = (progress: ProgressDialog) => {
-    saving.current = false;
-    progress.close();
+    if (refused === undefined) return current;
+    showToast(refused);
+    return undefined;
   };
 
   return {
@@ -216,13 +190,18 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     _selectCrouseGiven: () => openCourses(true, _onFinishCrouseGiven),
     values,
     _clearStatus,
-    beginSave,
-    endSave,
+    checkedValues,
   };
 }
 
 const blankBandStyle: CSSProperties = { height: hu(20), background: '#FFFFFF' };
 const greyBandStyle: CSSProperties = { height: hu(20), background: '#F5F5F5' };
+const lockedNoticeStyle: CSSProperties = {
+  padding: `${hu(16)} ${wu(30)}`,
+  background: '#E3F2FD',
+  color: '#1E88E5',
+  fontSize: wu(28),
+};
 
 export interface StudentFormViewProps {
   form: StudentForm;
@@ -239,6 +218,12 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
   const choice = (action: () => void) => (locked ? undefined : action);
   return (
     <div style={rowFormColumnStyle}>
+      {locked ? (
+        // Says why the student rows no longer take input after a sign-up that failed.
+        <div role="status" style={lockedNoticeStyle}>
+          学员已保存，仅需重新提交报名
+        </div>
+      ) : null}
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
       <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />

@@ -204,7 +204,7 @@ describe('the refund', () => {
     expect(refunds()).toHaveLength(2);
   });
 
-  it('a second "完成" while the refund is on its way, also after back closed the dialog, sends nothing', async () => {
+  it('a second "完成" while the refund is on its way, also after back closed the dialog, says so and sends nothing', async () => {
     await showForm();
     await fillAndFinish();
     await finishForm();
@@ -213,10 +213,11 @@ describe('the refund', () => {
     expect(isOpen()).toBe(true);
     await finishForm();
     expect(refunds()).toHaveLength(1);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenLastCalledWith('正在提交，请稍候');
   });
 
-  it('a refund that succeeds after its form closed still posts the event, and shows nothing', async () => {
+  it('a refund that succeeds after its form closed still says "成功" and posts the event', async () => {
     await showForm();
     await fillAndFinish();
     await pressBack();
@@ -224,6 +225,16 @@ describe('the refund', () => {
     expect(isOpen()).toBe(false);
     await refunds()[0].succeed(okAnswer());
     expect(heard).toBe(1);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('成功');
+  });
+
+  it('a refund that fails after its form closed still shows the message', async () => {
+    await showForm();
+    await fillAndFinish();
+    await pressBack();
+    await pressBack();
+    await refunds()[0].fail('剩余课时不足');
+    expect(heard).toBe(0);
+    expect(showToast).toHaveBeenCalledWith('剩余课时不足');
   });
 });

@@ -1,14 +1,13 @@
 // The refund of one course enrolment: the sign-up behind it shown read-only with the hours left,
 // then the amount and hours to return and a remark, sent in one request.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readDecimalNumber, readWholeNumber, real } from '../../common/numbers';
 import { numberText } from '../../common/numberText';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent } from '../../event/events';
-import { type ClassStudentDataRow, readRecord, type SignUpDetailData, SignUpDetailEntity } from '../../model';
+import { type ClassStudentDataRow, SignUpDetailEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
@@ -16,11 +15,12 @@ import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { formFinishStyle, rowFormColumnStyle, whitePageStyle } from '../../widget/pageStyles';
+import { loadReply, useShown } from '../../widget/loads';
+import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { RemarkBox } from './formParts';
 
 export interface StudentRefundPageProps {
@@ -67,49 +67,32 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   const hour = useTextController();
   const remark = useTextController();
   const submission = useSubmission();
-  const mounted = useRef(true);
+  const onScreen = useShown();
 
   useMountEffect(() => {
-    mounted.current = true;
     _getData();
-    return () => {
-      mounted.current = false;
-    };
   });
 
   function _getData() {
     const signUpId = enrolment.signupId;
     // An enrolment that came from no sign-up has nothing to load.
     if (CommonUtil.isEmpty(signUpId)) return;
-    DioManager.getInstance().get(
-      Url.withId(Url.STUDENT_SIGN_UP, signUpId),
-      null,
-      (json) => {
-        if (!mounted.current) return;
-        let data: SignUpDetailData | undefined;
-        try {
-          data = readRecord(SignUpDetailEntity, json).data;
-        } catch {
-          // An answer that is no sign-up leaves the rows empty, without a message.
-          return;
-        }
-        if (data === undefined) return;
-        setShown({
-          name: enrolment.student?.name ?? '',
-          amount: enrolment.isGive === 1 ? '赠送课程' : numberText(data.amount),
-          courseName: data.courseName ?? '',
-          totalHour: numberText(data.hour),
-          hour: numberText(enrolment.hour),
-        });
-      },
-      (message) => {
-        if (mounted.current) showToast(message);
-      },
-    );
+    // An answer that is no sign-up leaves the rows empty, without a message.
+    loadReply(Url.withId(Url.STUDENT_SIGN_UP, signUpId), null, SignUpDetailEntity, onScreen, (reply) => {
+      const data = reply.data;
+      if (data === undefined) return;
+      setShown({
+        name: enrolment.student?.name ?? '',
+        amount: enrolment.isGive === 1 ? '赠送课程' : numberText(data.amount),
+        courseName: data.courseName ?? '',
+        totalHour: numberText(data.hour),
+        hour: numberText(enrolment.hour),
+      });
+    });
   }
 
   function _add() {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refund = readRefund(amount.text, hour.text);
     if (typeof refund === 'string') {
       showToast(refund);
@@ -122,28 +105,15 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
       student_id: enrolment.studentId ?? '',
       class_student_id: enrolment.id ?? '',
     };
-    submission.submit(
-      (success, error) =>
-        DioManager.getInstance().post(
-          Url.STUDENT_REFUND,
-          body,
-          (json) => {
-            // The enrolment's hours changed whether or not this form is still open.
-            eventBus.fire(new RefreshStudentStopEvent());
-            success(json);
-          },
-          error,
-        ),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_REFUND, body, success, error), {
+      toast: '成功',
+      events: [new RefreshStudentStopEvent()],
+      onScreen: () => route.pop(),
+    });
   }
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="退费" leading={<AppBarReturn />} />
+    <ScreenFrame title="退费" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={rowFormColumnStyle}>
         <div style={band(20, '#FFFFFF')} />
         <FormSelect title="姓名" value={shown.name} showRightIcon={false} />
@@ -161,6 +131,6 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -4,21 +4,14 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshStudentStopEvent } from '../../event/events';
+import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { WideButton } from '../../widget/EntryParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  formScreenStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  useFormSubmission,
-  usePickedMoment,
-} from './formParts';
+import { useSubmission } from '../../widget/useSubmission';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
@@ -36,9 +29,11 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
     max: LATEST,
     write: CommonUtil.toDDMMMYYYY,
   });
-  const save = useFormSubmission();
+  const route = useRoute();
+  const submission = useSubmission();
 
   const submit = () => {
+    if (submission.refuseWhileSending()) return;
     if (!stopDate.isPicked) {
       showToast('请选择停课截止时间');
       return;
@@ -48,18 +43,14 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
       ['stop_remarks', remarks.text],
       ['isstop', 1],
     ]);
-    save(
+    submission.submit(
       (success, error) => DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, studentId), body, success, error),
-      {
-        toast: '停课成功',
-        event: new RefreshStudentStopEvent(),
-      },
+      { toast: '停课成功', events: [new RefreshStudentStopEvent()], onScreen: () => route.pop(), logFailure: true },
     );
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="学员停课" leading={<AppBarReturn />} />
+    <ScreenFrame title="学员停课" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
         <SectionLabel>停课截止时间</SectionLabel>
@@ -68,6 +59,6 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

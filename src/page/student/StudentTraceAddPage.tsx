@@ -5,27 +5,20 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshUnsignStudentDetailEvent } from '../../event/events';
-import { readRecord, type TraceGuideDataRow, TraceGuideEntity } from '../../model';
+import { type TraceGuideDataRow, TraceGuideEntity } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
+import { logData } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { WideButton } from '../../widget/EntryParts';
+import { loadReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
-import { useMountEffect } from '../common/useMountEffect';
-import {
-  ChoiceRow,
-  formColumnStyle,
-  formScreenStyle,
-  NoteBox,
-  SectionLabel,
-  submitStyle,
-  useFormSubmission,
-  usePickedMoment,
-} from './formParts';
+import { useMountEffect } from '../../widget/useMountEffect';
+import { useSubmission } from '../../widget/useSubmission';
+import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -59,34 +52,31 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     max: LATEST,
     write: CommonUtil.toDDMMMYYYYHHMMSS,
   });
-  const save = useFormSubmission();
+  const submission = useSubmission();
 
-  const _getTraceGuide = () => {
-    DioManager.getInstance().get(
+  const _getTraceGuide = () =>
+    loadReply(
       Url.STUDENT_TRACE_GUIDE,
       null,
-      (json) => {
-        if (!route.isActive()) return;
-        try {
-          const rows = readRecord(TraceGuideEntity, json).data?.rows;
-          if (rows === undefined) return;
-          setGuides(
-            rows.map((row) => {
-              row.isCheck = false;
-              return row;
-            }),
-          );
-        } catch {
-          // An unreadable list leaves the checklist as it is.
-        }
+      TraceGuideEntity,
+      route.isActive,
+      (reply) => {
+        const rows = reply.data?.rows;
+        if (rows === undefined) return;
+        setGuides(
+          rows.map((row) => {
+            row.isCheck = false;
+            return row;
+          }),
+        );
       },
-      (message) => {
-        if (!route.isActive()) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          logData(message);
+        },
       },
     );
-  };
   useMountEffect(_getTraceGuide);
 
   const toggle = (row: TraceGuideDataRow) => {
@@ -95,6 +85,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
   };
 
   const submit = () => {
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(content.text)) {
       showToast('请输入跟进内容');
       return;
@@ -107,15 +98,16 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
     if (time.isPicked) body.set('trace_time', time.text);
     const ticked = guides.filter((row) => row.isCheck).map((row) => row.title ?? '');
     if (ticked.length > 0) body.set('guide', ticked.join(','));
-    save((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_TRACE, body, success, error), {
       toast: '创建成功',
-      event: new RefreshUnsignStudentDetailEvent(),
+      events: [new RefreshUnsignStudentDetailEvent()],
+      onScreen: () => route.pop(),
+      logFailure: true,
     });
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="新增跟进" leading={<AppBarReturn />} />
+    <ScreenFrame title="新增跟进" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formColumnStyle}>
         {type === 1 ? (
           <>
@@ -138,6 +130,6 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

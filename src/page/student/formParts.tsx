@@ -3,24 +3,12 @@
 // and the form's column.
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
-import { eventBus } from '../../event/EventBus';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { log } from '../../platform/logger';
-import { showProgressDialog } from '../../platform/progressDialog';
-import { showToast } from '../../platform/toast';
 import { type TextController, useControllerText } from '../../widget/TextController';
 import { showWheelSheet, type WheelKind } from '../../widget/WheelSheet';
 import '../../widget/OutlinedField.css';
 
-export const formScreenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 export const formColumnStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -106,36 +94,6 @@ export function ChoiceRow({ text, onTap }: { text: string; onTap: () => void }) 
       <RightOutline color="#BDBDBD" fontSize={wu(32)} />
     </button>
   );
-}
-
-/**
- * The submission of a short form: nothing while one is on its way (also after back closed the
- * progress dialog); on success the toast, the event and the form closes; on failure the message,
- * also in the log, and the input stays. A success after the form closed still posts its event.
- */
-export function useFormSubmission() {
-  const route = useRoute();
-  const sending = useRef(false);
-  return (send: (success: SuccessCallback, error: ErrorCallback) => void, done: { toast: string; event: object }) => {
-    if (sending.current) return;
-    sending.current = true;
-    const progress = showProgressDialog('请等待...');
-    send(
-      () => {
-        sending.current = false;
-        progress.close();
-        showToast(done.toast);
-        eventBus.fire(done.event);
-        route.pop();
-      },
-      (message) => {
-        sending.current = false;
-        progress.close();
-        showToast(message);
-        log(message);
-      },
-    );
-  };
 }
 
 /** What a time or date row shows before anything was picked. */

@@ -100,6 +100,27 @@ describe('the course grid', () => {
     expect((await sent(calls, '/courseware')).paramsJson).toBe('{"course_id":"601","page":1,"rows":999}');
   });
 
+  it('loads only web covers: another address, or a cover that fails to load, shows "暂无封面"', async () => {
+    openHomework(false);
+    await (await sent(calls, '/course')).succeed(
+      list([
+        course('601', '少儿口才'),
+        course('602', '围棋', 'javascript:alert(1)'),
+        course('603', '书法', 'data:image/svg+xml,<svg/>'),
+        course('604', '舞蹈', 'file:///sdcard/604.png'),
+      ]),
+    );
+    const cover = (name: string) => screen.getByRole('button', { name });
+    await screen.findByRole('button', { name: '少儿口才' });
+    for (const name of ['围棋', '书法', '舞蹈']) {
+      expect(cover(name).querySelector('img')).toBeNull();
+      expect(within(cover(name)).getByText('暂无封面')).toBeInTheDocument();
+    }
+    fireEvent.error(cover('少儿口才').querySelector('img')!);
+    expect(cover('少儿口才').querySelector('img')).toBeNull();
+    expect(within(cover('少儿口才')).getByText('暂无封面')).toBeInTheDocument();
+  });
+
   it('closes the homework screen that holds it on RefreshSubjectDetail, whatever is on top', async () => {
     openHomework(false);
     await (await sent(calls, '/course')).succeed(list([course('601', '少儿口才')]));

@@ -1,9 +1,9 @@
 // "作业": a lesson's homework, from the courseware of a system course the school is authorised for,
 // of one of the school's own courses, or as free text with photos ("其他").
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../widget/TabView';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { ArrangeHomeWorkPage, type HomeWorkDraft, newHomeWorkDraft } from './ArrangeHomeWorkPage';
 import { ArrangeHomeWorkSysPage } from './ArrangeHomeWorkSysPage';
@@ -19,14 +19,6 @@ export interface ArrangeHomeWorkAllPageProps {
   isSysAuth: boolean;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-
 export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth }: ArrangeHomeWorkAllPageProps) {
   const tabs = useTabController(isSysAuth ? 3 : 2);
   // What "其他" holds lives as long as this screen, so a visit to a course tab loses nothing typed.
@@ -37,8 +29,7 @@ export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth
     page: <ArrangeHomeWorkSysPage classId={classId} arrangeId={arrangeId} isSys={isSys} />,
   });
   return (
-    <div style={screenStyle}>
-      <TitleBar title="作业" leading={<AppBarReturn />} />
+    <ScreenFrame title="作业" leading={<AppBarReturn />} background="#FFFFFF">
       <TabView
         controller={tabs}
         label="作业"
@@ -59,6 +50,6 @@ export function ArrangeHomeWorkAllPage({ classId, arrangeId, courseId, isSysAuth
           },
         ]}
       />
-    </div>
+    </ScreenFrame>
   );
 }

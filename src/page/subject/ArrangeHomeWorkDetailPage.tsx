@@ -5,15 +5,16 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
-import { type CrouseWareDataRow, CrouseWareEntity, readRecord, type TextList } from '../../model';
+import { type CrouseWareDataRow, CrouseWareEntity, type TextList } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { loadReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
-import { GridCell, gridStyle, SEND_BLUE, SendBar, sentAndClose } from './followUpParts';
+import { GridCell, gridStyle, SEND_BLUE, SendBar, sendBarColour, sentAndClose } from './followUpParts';
 
 export interface ArrangeHomeWorkDetailPageProps {
   classId: string;
@@ -39,13 +40,6 @@ export function imagesOf(images: TextList | undefined): string[] {
   return addresses;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(100) };
 
 const badgeStyle = (picked: boolean): CSSProperties => ({
@@ -81,24 +75,20 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
 
   const _getData = () => {
     if (CommonUtil.isEmpty(courseId)) return;
-    DioManager.getInstance().get(
+    loadReply(
       Url.COURSEWARE,
       new Map<string, string | number>([
         ['course_id', courseId],
         ['page', 1],
         ['rows', 999],
       ]),
-      (json) => {
-        let rows: CrouseWareDataRow[] | undefined;
-        try {
-          rows = readRecord(CrouseWareEntity, json).data?.rows;
-        } catch {
-          return;
-        }
-        if (rows && route.isActive()) setItems(rows);
+      CrouseWareEntity,
+      route.isActive,
+      (reply) => {
+        if (reply.data?.rows) setItems(reply.data.rows);
       },
       // Without courseware there is nothing to pick; "发送" says so.
-      () => {},
+      { failure: 'silent' },
     );
   };
 
@@ -115,7 +105,7 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const item = items.find((row) => row.isCheck);
     if (!picked.current || item === undefined) {
       showToast(NO_HOMEWORK);
@@ -142,14 +132,18 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="发布作业" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="发布作业"
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+      bottomBar={<SendBar enabled={picked.current} onTap={submit} />}
+      bottomInsetColour={sendBarColour(picked.current)}
+    >
       <div style={listStyle}>
         <div style={gridStyle}>
           {items.map((item, index) => (
@@ -166,7 +160,6 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
           ))}
         </div>
       </div>
-      <SendBar enabled={picked.current} onTap={submit} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -12,8 +12,9 @@ import { showToast } from '../../platform/toast';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TextController, useControllerText } from '../../widget/TextController';
 import type { Submission } from '../../widget/useSubmission';
-import { SendBar, sentAndClose } from './followUpParts';
+import { SendBar, sendBarColour, sentAndClose } from './followUpParts';
 import '../../widget/OutlinedField.css';
+import { BottomInset } from '../../widget/ScreenFrame';
 
 export const NOTHING_TO_SEND = '请选择照片或者填写内容';
 
@@ -66,7 +67,7 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (!enabled) {
       showToast(NOTHING_TO_SEND);
       return;
@@ -93,8 +94,7 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
     );
   };
 
@@ -115,6 +115,8 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
         <PhotoSelect multiple initialList={draft.photos} onListChange={onListChan} />
       </div>
       <SendBar enabled={enabled} onTap={submit} />
+      {/* The bar reaches the screen's bottom edge: this tab keeps the inset under it. */}
+      <BottomInset colour={sendBarColour(enabled)} />
     </div>
   );
 }

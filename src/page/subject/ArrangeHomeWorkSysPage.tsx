@@ -1,15 +1,14 @@
 // A course tab of the homework screen: the covers of the courses; a tap opens that course's
 // courseware. When homework was sent from there, the grid closes the homework screen holding it.
 import { type CSSProperties, useState } from 'react';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
-import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../model';
+import { type CrouseListDataRow, CrouseListEntity } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { useMountEffect } from '../common/useMountEffect';
-import { ArrangeHomeWorkDetailPage } from './ArrangeHomeWorkDetailPage';
+import { loadReply } from '../../widget/loads';
+import { useMountEffect } from '../../widget/useMountEffect';
+import { ArrangeHomeWorkDetailPage } from '../screens';
 import { GridCell, gridStyle } from './followUpParts';
 
 export interface ArrangeHomeWorkSysPageProps {
@@ -28,22 +27,18 @@ export function ArrangeHomeWorkSysPage({ classId, arrangeId, isSys }: ArrangeHom
   const [courses, setCourses] = useState<readonly CrouseListDataRow[]>([]);
 
   const _getData = () =>
-    DioManager.getInstance().get(
+    loadReply(
       isSys ? Url.CROUSE_SYS_AUTH : Url.CROUSE_NORMAL,
       new Map([
         ['page', 1],
         ['rows', 999],
       ]),
-      (json) => {
-        let rows: CrouseListDataRow[] | undefined;
-        try {
-          rows = readRecord(CrouseListEntity, json).data?.rows;
-        } catch {
-          return;
-        }
-        if (rows && route.isActive()) setCourses(rows);
+      CrouseListEntity,
+      route.isActive,
+      (reply) => {
+        if (reply.data?.rows) setCourses(reply.data.rows);
       },
-      (message) => showToast(message),
+      { failure: 'toastEvenWhenDropped' },
     );
 
   useMountEffect(() => {

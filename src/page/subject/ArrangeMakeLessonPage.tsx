@@ -5,7 +5,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
@@ -14,10 +13,10 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
-import { ClassSelectPage } from '../common/ClassSelectPage';
+import { ClassSelectPage } from '../screens';
 
 export interface MakeLessonStudent {
   id: string;
@@ -45,13 +44,6 @@ export function scheduleLine(entry: ClassListDataRowsSchedule): string {
   return `${WEEKDAYS[week - 1]}  ${times}`;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const rowsStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const timesRowStyle: CSSProperties = {
   display: 'flex',
@@ -64,13 +56,14 @@ const timesRowStyle: CSSProperties = {
   fontSize: wu(32),
 };
 const timesColumnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' };
+const BAR_BLUE = '#1E88E5';
 const barStyle: CSSProperties = {
   flex: 'none',
   width: '100%',
   height: hu(100),
   padding: 0,
   border: 'none',
-  background: '#1E88E5',
+  background: BAR_BLUE,
   color: '#FFFFFF',
   fontSize: wu(34),
   cursor: 'pointer',
@@ -111,15 +104,11 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectDetail());
-      },
+      { toast: '成功', events: [new RefreshSubjectDetail()], onScreen: () => route.pop() },
     );
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(hours.text)) {
       showToast(HOURS_MISSING);
       return;
@@ -139,8 +128,17 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
 
   const first = students[0];
   return (
-    <div style={screenStyle}>
-      <TitleBar title="补课" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="补课"
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+      bottomBar={
+        <button type="button" style={barStyle} onClick={submit}>
+          确定
+        </button>
+      }
+      bottomInsetColour={BAR_BLUE}
+    >
       <div style={rowsStyle}>
         <FormSelect title="学员" value={`${first?.name ?? ''}等${students.length}名学员`} showRightIcon={false} />
         <FormSelect title="原班级" value={arrangeData.xClass?.name ?? ''} showRightIcon={false} />
@@ -157,9 +155,6 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
         </div>
         <FormEdit title="补课课时" isRequired hintText="请填写课时" tvController={hours} />
       </div>
-      <button type="button" style={barStyle} onClick={submit}>
-        确定
-      </button>
-    </div>
+    </ScreenFrame>
   );
 }

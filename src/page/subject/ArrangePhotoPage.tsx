@@ -9,9 +9,9 @@ import type { ImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PhotoSelect } from '../../widget/PhotoSelect';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
-import { SendBar, sentAndClose } from './followUpParts';
+import { SendBar, sendBarColour, sentAndClose } from './followUpParts';
 
 export interface ArrangePhotoPageProps {
   /** The lesson's class. */
@@ -22,13 +22,6 @@ export interface ArrangePhotoPageProps {
 
 export const NO_PHOTO = '请选择照片';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(40)} ${wu(30)} 0` };
 const labelStyle: CSSProperties = { margin: `0 0 ${hu(40)}`, color: '#000000', fontSize: wu(32) };
 
@@ -39,7 +32,7 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
   const submission = useSubmission();
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (photos.length === 0) {
       showToast(NO_PHOTO);
       return;
@@ -58,19 +51,22 @@ export function ArrangePhotoPage({ classId, arrangeId }: ArrangePhotoPageProps) 
           success,
           error,
         ),
-      () =>
-        sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()]),
+      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshPhoto(), new RefreshSubjectEvent()]),
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="发送照片" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="发送照片"
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+      bottomBar={<SendBar enabled={photos.length > 0} onTap={submit} />}
+      bottomInsetColour={sendBarColour(photos.length > 0)}
+    >
       <div style={bodyStyle}>
         <p style={labelStyle}>选择照片</p>
         <PhotoSelect multiple onListChange={(files) => setPhotos(files)} />
       </div>
-      <SendBar enabled={photos.length > 0} onTap={submit} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -116,7 +116,7 @@ it('"反馈" opens the feedback with the row’s class name', async () => {
     feedback: [{ student_id: '1', evaluate: '很好' }],
   });
   fireEvent.click(statusButton('甲') as HTMLElement);
-  expect(screen.getByTestId('opened').textContent).toBe('反馈 很好 乐高机器人 周一A班');
+  expect((await screen.findByTestId('opened')).textContent).toBe('反馈 很好 乐高机器人 周一A班');
 });
 
 it('an empty roster shows the header only, and "全选" ticks nothing', async () => {
@@ -139,11 +139,11 @@ describe('with five members', () => {
     expect(screen.queryByTestId('opened')).not.toBeInTheDocument();
   });
 
-  it('"换班" hands the board exactly the ticked students, in roster order', () => {
+  it('"换班" hands the board exactly the ticked students, in roster order', async () => {
     tick('刘子轩');
     tick('李思琪');
     tap('换班');
-    expect(screen.getByTestId('opened').textContent).toBe(
+    expect((await screen.findByTestId('opened')).textContent).toBe(
       '教室 {"showReturnIcon":true,"canCreate":false,"editClassRoom":false,"selectClassRoom":false,' +
         '"isTeacher":false,"studentIds":["1102","1105"],"courseId":"501","classId":"761"}',
     );

@@ -8,13 +8,11 @@ import { RefreshSubjectDetail } from '../../event/events';
 import type { CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { StudentSelectPage } from '../common/StudentSelectPage';
-import { useMountEffect } from '../common/useMountEffect';
+import { ClassRoomPage, StudentSelectPage, TeacherEvaPage } from '../screens';
 import {
   actionBarStyle,
   LessonDetailFrame,
@@ -24,7 +22,6 @@ import {
   type Status,
 } from './LessonDetailParts';
 import { useLessonRoster } from './lessonRoster';
-import { TeacherEvaPage } from './TeacherEvaPage';
 
 export interface ArrangeSalePageProps {
   /** The lesson as the timetable loaded it; never reloaded here. */
@@ -48,7 +45,7 @@ const buttonStyle = (background: string): CSSProperties => ({
 export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
   const route = useRoute();
   const { push } = useNavigator();
-  const roster = useLessonRoster(arrange, route.isActive);
+  const roster = useLessonRoster(arrange);
   // One membership change at a time, also after back closed the progress dialog.
   const busy = useSubmission();
 
@@ -99,26 +96,23 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
           success,
           error,
         ),
-      () => {
-        if (route.isActive()) roster.load();
-        showToast('成功');
-      },
+      { toast: '成功', onScreen: () => roster.load() },
     );
 
   const _deleteClass = async () => {
-    if (busy.isSending()) return;
+    if (busy.refuseWhileSending()) return;
     if (!roster.checkStudents()) return;
     // Taken at the tap: a reload while the alert is open does not change them.
     const studentIds = checkedIds();
     const confirmed = await showConfirmDialog({ content: '是否移除上述所选学生？', greyCancel: true });
-    if (!confirmed || busy.isSending() || !route.isActive()) return;
+    if (!confirmed || !route.isActive()) return;
     _deleteingClass(studentIds);
   };
 
   const _addClass = async () => {
-    if (busy.isSending()) return;
+    if (busy.refuseWhileSending()) return;
     const studentIds = await push<string[]>(<StudentSelectPage noallot_course_id={arrange.courseId ?? ''} />);
-    if (studentIds === undefined || busy.isSending() || !route.isActive()) return;
+    if (studentIds === undefined || !route.isActive()) return;
     busy.submit(
       (success, error) =>
         DioManager.getInstance().post(
@@ -130,11 +124,7 @@ export function ArrangeSalePage({ arrange }: ArrangeSalePageProps) {
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        if (route.isActive()) roster.load();
-        eventBus.fire(new RefreshSubjectDetail());
-      },
+      { toast: '成功', events: [new RefreshSubjectDetail()], onScreen: () => roster.load() },
     );
   };
 

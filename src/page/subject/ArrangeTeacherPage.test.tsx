@@ -82,7 +82,7 @@ const barEntries = () =>
   within(screen.getByRole('navigation', { name: '操作' }))
     .getAllByRole('button')
     .map((button) => button.textContent);
-const opened = () => screen.getByTestId('opened').textContent;
+const opened = async () => (await screen.findByTestId('opened')).textContent;
 const posts = () => calls.filter((call) => call.operation === 'post');
 
 /** Ticks names, taps "点名", picks `label` and "完成". */
@@ -114,7 +114,7 @@ describe('the lesson and its roster', () => {
     ).toEqual(['上课时间：09:00-10:30', '上课老师：刘洋', '上课教室：301教室', '上课学员：8人']);
     expect(barEntries()).toEqual(['点名', '照片', '补课', '作业']);
     tap('教研');
-    expect(opened()).toBe(
+    expect(await opened()).toBe(
       '教研 {"class_id":"761","class_name":"乐高机器人 周一A班","courseId":"501","course_name":"乐高机器人"}',
     );
   });
@@ -168,11 +168,11 @@ describe('the lesson and its roster', () => {
       feedback: [{ student_id: '1104', evaluate: '老师很耐心' }],
     });
     fireEvent.click(statusButton('王小明') as HTMLElement);
-    expect(opened()).toBe('评价 王小明 5001');
+    expect(await opened()).toBe('评价 王小明 5001');
     tap('关闭');
     await waitFor(() => expect(screen.queryByTestId('opened')).not.toBeInTheDocument());
     fireEvent.click(statusButton('陈雨萱') as HTMLElement);
-    expect(opened()).toBe('反馈 老师很耐心 乐高机器人 周一A班');
+    expect(await opened()).toBe('反馈 老师很耐心 乐高机器人 周一A班');
   });
 });
 
@@ -341,7 +341,7 @@ describe('the action bar', () => {
     open();
     if (moment === 'after') await (await sent(calls, '/course/system/auth')).succeed(okAnswer('{"rows":[]}'));
     tap('作业');
-    expect(opened()).toBe(`作业 {"classId":"761","arrangeId":"5001","courseId":"501","isSysAuth":${expected}}`);
+    expect(await opened()).toBe(`作业 {"classId":"761","arrangeId":"5001","courseId":"501","isSysAuth":${expected}}`);
   });
 
   it('a failed system-course check says nothing', async () => {
@@ -353,7 +353,7 @@ describe('the action bar', () => {
   it('"照片" opens the class photos of the lesson', async () => {
     open();
     tap('照片');
-    expect(opened()).toBe('照片 {"classId":"761","arrangeId":"5001"}');
+    expect(await opened()).toBe('照片 {"classId":"761","arrangeId":"5001"}');
   });
 
   it('"补课" hands the ticked members, stopped ones included, in roster order', async () => {
@@ -362,6 +362,6 @@ describe('the action bar', () => {
     tick('刘子轩');
     tick('张浩宇');
     tap('补课');
-    expect(opened()).toBe('补课 5001 [{"id":"1103","name":"张浩宇"},{"id":"1105","name":"刘子轩"}]');
+    expect(await opened()).toBe('补课 5001 [{"id":"1103","name":"张浩宇"},{"id":"1105","name":"刘子轩"}]');
   });
 });

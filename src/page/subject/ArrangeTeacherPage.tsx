@@ -12,12 +12,17 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showBottomSheet } from '../../widget/dialog';
 import { NamedDialog } from '../../widget/dialog/NamedDialog';
+import { getRequest, load } from '../../widget/loads';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
-import { TeacherWorksAddPage } from '../teacher/works/TeacherWorksAddPage';
-import { ArrangeHomeWorkAllPage } from './ArrangeHomeWorkAllPage';
-import { ArrangeMakeLessonPage } from './ArrangeMakeLessonPage';
-import { ArrangePhotoPage } from './ArrangePhotoPage';
+import {
+  ArrangeHomeWorkAllPage,
+  ArrangeMakeLessonPage,
+  ArrangePhotoPage,
+  StudentEvaPage,
+  TeacherEvaPage,
+  TeacherWorksAddPage,
+} from '../screens';
 import {
   actionBarStyle,
   LessonDetailFrame,
@@ -28,8 +33,6 @@ import {
   type Status,
 } from './LessonDetailParts';
 import { useLessonRoster } from './lessonRoster';
-import { StudentEvaPage } from './StudentEvaPage';
-import { TeacherEvaPage } from './TeacherEvaPage';
 
 export interface ArrangeTeacherPageProps {
   /** The lesson as the timetable holds it; `is_photo` and `is_homework` are set here when sent. */
@@ -63,24 +66,25 @@ const isStopped = (row: ClassStudentDataRow) => row.student?.isstop === 1;
 export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
   const route = useRoute();
   const { push } = useNavigator();
-  const roster = useLessonRoster(arrange, route.isActive);
+  const roster = useLessonRoster(arrange);
   const [isSysAuth, setSysAuth] = useState(false);
-  // One roll call at a time, also after back closed the progress dialog; its answers are told even
-  // once the screen is gone.
-  const naming = useSubmission('请等待...', {}, { reportWhenGone: true });
+  const naming = useSubmission();
 
+  // Any answer tells that the school holds authorised system courses; their rows are not read here.
   const _initSysCrouse = () =>
-    DioManager.getInstance().get(
-      Url.CROUSE_SYS_AUTH,
-      new Map([
-        ['rows', 999],
-        ['page', 1],
-      ]),
-      () => {
-        if (route.isActive()) setSysAuth(true);
-      },
+    load(
+      getRequest(
+        Url.CROUSE_SYS_AUTH,
+        new Map([
+          ['rows', 999],
+          ['page', 1],
+        ]),
+      ),
+      (json) => json,
+      route.isActive,
+      () => setSysAuth(true),
       // Without the check, homework opens without the system courses; nothing to tell.
-      () => {},
+      { failure: 'silent' },
     );
 
   useMountEffect(() => {
@@ -123,7 +127,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
       showToast('请选择点名状态');
       return;
     }
-    if (naming.isSending()) return;
+    if (naming.refuseWhileSending()) return;
     const ticked = roster.checkedRows();
     const named = ticked.filter((row) => !isStopped(row));
     // A reload while the sheet was open may have cleared the ticks.
@@ -145,17 +149,14 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
         ),
       ],
     ]);
-    naming.submit(
-      (success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error),
-      () => {
-        showToast('点名成功');
-        if (route.isActive()) roster.load();
-      },
-    );
+    naming.submit((success, error) => DioManager.getInstance().post(Url.NAMED, body, success, error), {
+      toast: '点名成功',
+      onScreen: () => roster.load(),
+    });
   };
 
   const _postNamed = () => {
-    if (naming.isSending()) return;
+    if (naming.refuseWhileSending()) return;
     if (!roster.checkStudents()) return;
     if (roster.checkedRows().every(isStopped)) {
       showToast(ALL_STOPPED);
@@ -226,6 +227,7 @@ export function ArrangeTeacherPage({ arrange }: ArrangeTeacherPageProps) {
           ))}
         </nav>
       }
+      actionBarColour={STATUS_BLUE}
     />
   );
 }

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ClassStudentDataRow, CrouseArrangeDataRow, TeacherEvaDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
 import { CheckBox } from '../../widget/CheckBox';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import type { LessonRoster } from './lessonRoster';
 
 export const STATUS_GREEN = '#6DD400';
@@ -84,14 +84,6 @@ function StatusCell({ status }: { status: Status | undefined }) {
   return <span style={style}>{status.text}</span>;
 }
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
-
 const infoStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -141,14 +133,30 @@ export interface LessonDetailFrameProps {
   leading: ReactNode;
   /** Laid over the bottom edge of the roster. */
   actionBar: ReactNode;
+  /** The colour of the bottom inset under the action bar; white by default. */
+  actionBarColour?: string;
 }
 
 /** The lesson's class as title, its information, and the roster with the action bar over it. */
-export function LessonDetailFrame({ arrange, roster, getStatus, actions, leading, actionBar }: LessonDetailFrameProps) {
+export function LessonDetailFrame({
+  arrange,
+  roster,
+  getStatus,
+  actions,
+  leading,
+  actionBar,
+  actionBarColour,
+}: LessonDetailFrameProps) {
   const rows = roster.roster;
   return (
-    <div style={screenStyle}>
-      <TitleBar title={shown(arrange.xClass?.name)} leading={leading} actions={actions} />
+    <ScreenFrame
+      title={shown(arrange.xClass?.name)}
+      leading={leading}
+      actions={actions}
+      background="#FFFFFF"
+      insetBottom
+      bottomInsetColour={actionBarColour}
+    >
       <section style={infoStyle} aria-label="基本信息">
         <h2 style={headingStyle}>基本信息</h2>
         <p style={lineStyle}>{`上课时间：${shown(arrange.times)}`}</p>
@@ -179,7 +187,7 @@ export function LessonDetailFrame({ arrange, roster, getStatus, actions, leading
         </ul>
         {actionBar}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

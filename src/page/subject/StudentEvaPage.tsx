@@ -4,7 +4,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassStudentDataRow } from '../../model';
 import { useRoute } from '../../navigator';
@@ -13,11 +12,11 @@ import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { StarRating } from '../../widget/StarRating';
 import { useControllerText, useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
 import '../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface StudentEvaPageProps {
   /** The roster row of the rated student. */
@@ -28,13 +27,6 @@ export interface StudentEvaPageProps {
 
 export const NO_COMMENT = '请输入评语';
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const itemRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: hu(100) };
 const itemNameStyle: CSSProperties = {
@@ -45,7 +37,12 @@ const itemNameStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
-const headingStyle: CSSProperties = { margin: `${hu(30)} 0 ${hu(20)}`, color: '#000000', fontSize: wu(32) };
+const headingStyle: CSSProperties = {
+  margin: `${hu(30)} 0 ${hu(20)}`,
+  color: '#000000',
+  fontSize: wu(32),
+  fontWeight: 'normal',
+};
 const commentStyle: CSSProperties = {
   padding: `${hu(16)} ${wu(20)}`,
   color: '#000000',
@@ -84,7 +81,7 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
   const isFormEmpty = (index: number) => CommonUtil.isEmpty(names[index]);
 
   const _add = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(comment.text)) {
       showToast(NO_COMMENT);
       return;
@@ -97,19 +94,19 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
       body.set(key, scores.current[index]);
     });
     body.set('comment', comment.text);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-        eventBus.fire(new RefreshSubjectDetail());
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.STUDENT_EVA, body, success, error), {
+      toast: '成功',
+      events: [new RefreshSubjectDetail()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title={classStudentDataRow?.student?.name ?? '学员评价'} leading={<AppBarReturn />} />
+    <ScreenFrame
+      title={classStudentDataRow?.student?.name ?? '学员评价'}
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+    >
       <div style={scrollStyle}>
         {EVALUATION_ITEMS.map((key, index) =>
           isFormEmpty(index) ? null : (
@@ -141,6 +138,6 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
           完成
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -9,7 +9,6 @@ import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
 import { field, finishForm, rowValue, tapRow, type } from '../../test/studentFormKit';
 import { posts as allPosts, PickerStandIn, pinClock, progressDialog, tap } from '../../test/weekFixtures';
 import { turnWheel, wheelLabels } from '../../test/wheels';
-import { END_NOT_AFTER_START, WRONG_HOURS } from '../clazz/ClassAddPage';
 import { SubjectEditPage } from './SubjectEditPage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
@@ -92,8 +91,8 @@ it.each([
 
 it.each([
   ['', '请选择调课课时'],
-  ['1.5', WRONG_HOURS],
-  ['一', WRONG_HOURS],
+  ['1.5', '请输入正确的课时'],
+  ['一', '请输入正确的课时'],
 ])('hours %j: %s, nothing sent and no progress dialog', async (hours, message) => {
   await openForm();
   await fill();
@@ -109,7 +108,7 @@ it('an end not after the start is refused', async () => {
   await fill();
   await pickTime('上课时段(结束）', '18时');
   await finishForm();
-  expect(lastToast()).toBe(END_NOT_AFTER_START);
+  expect(lastToast()).toBe('结束时间需晚于开始时间');
   expect(posts()).toEqual([]);
 });
 

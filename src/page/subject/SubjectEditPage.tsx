@@ -6,7 +6,6 @@ import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { readWholeNumber } from '../../common/numbers';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
 import type { ClassRoomDataRow, UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
@@ -18,8 +17,8 @@ import { WideButton } from '../../widget/EntryParts';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
 import { pickDay, pickTime } from '../../widget/formWheels';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { TitleBar } from '../../widget/TitleBar';
 import { useSubmission } from '../../widget/useSubmission';
 import { END_NOT_AFTER_START, WRONG_HOURS } from '../clazz/ClassAddPage';
 
@@ -31,7 +30,6 @@ export interface SubjectEditPageProps {
 const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2030, 0, 1);
 
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll', background: '#FFFFFF' };
 const finishStyle: CSSProperties = {
   margin: `${hu(100)} ${wu(30)} ${hu(60)}`,
@@ -92,7 +90,7 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
   };
 
   const _finish = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const refused = refusal();
     if (refused !== undefined) {
       showToast(refused);
@@ -108,19 +106,12 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
     ]);
     submission.submit(
       (success, error) => DioManager.getInstance().post(Url.CROUSE_ARRANGE_CHANGE, body, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshSubjectEvent());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshSubjectEvent()], onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title="调课" leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title="调课" leading={<AppBarReturn />}>
       <div style={listStyle}>
         <FormSelect title="上课日期" isRequired value={openDate} showRightIcon onTap={() => void _selectOpenDate()} />
         <FormSelect
@@ -150,6 +141,6 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
           完成
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -195,7 +195,7 @@ describe('a lesson tap', () => {
     expect(screen.getByText(opened)).toBeInTheDocument();
   });
 
-  it('while the class read is on its way, a lesson or empty-space tap does nothing, also after back', async () => {
+  it('while the class read is on its way, a lesson or empty-space tap says so and does nothing, also after back', async () => {
     await openWith(viewing);
     await tapLesson();
     await pressBrowserBack();
@@ -204,6 +204,17 @@ describe('a lesson tap', () => {
     await tap(document.querySelector('[data-day-area] > div')!);
     expect(classReads()).toHaveLength(1);
     expect(screen.queryByText(/new class/)).not.toBeInTheDocument();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['正在提交，请稍候'], ['正在提交，请稍候']]);
+  });
+
+  it('a class read answered after the timetable closed shows nothing: it is a read, not a change', async () => {
+    await openWith(viewing);
+    await tapLesson();
+    await pressBrowserBack();
+    await pressBrowserBack();
+    expect(screen.queryByTestId('week-label')).not.toBeInTheDocument();
+    await classReads()[0].fail('班级不存在');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('a tap on empty grid space opens the class form for the room', async () => {

@@ -1,24 +1,21 @@
 // One class room's week timetable, opened from the class-room board: for viewing (staff reschedule
 // a lesson or open its detail; a teacher only reads), for moving one enrolment, or for moving
 // several members of a class into a lesson's class.
-import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent, RefreshSubjectDetail } from '../../event/events';
-import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow, readRecord } from '../../model';
+import { ClassDetailEntity, type ClassStudentDataRow, type CrouseArrangeDataRow } from '../../model';
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
-import { TitleBar } from '../../widget/TitleBar';
+import { readReply } from '../../widget/loads';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
-import { ClassAddPage } from '../clazz/ClassAddPage';
-import { ArrangeSalePage } from './ArrangeSalePage';
+import { ArrangeSalePage, ClassAddPage, SubjectEditPage } from '../screens';
 import { lessonLines, showLessonDialog } from './lessonDialog';
-import { SubjectEditPage } from './SubjectEditPage';
 
 export interface SubjectPageProps {
   classRoomId: string;
@@ -35,14 +32,6 @@ export interface SubjectPageProps {
   teacherView: boolean;
 }
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
-
 export function SubjectPage({
   classRoomId,
   classRoomName,
@@ -55,6 +44,8 @@ export function SubjectPage({
   const route = useRoute();
   const { push } = useNavigator();
   const submission = useSubmission();
+  // The class-hours check reads, behind the progress dialog: its answer matters only on screen.
+  const hoursCheck = useSubmission({ recordsChange: false });
   const timetable = useArrangeWeek(() => {
     const keys: [string, Writable][] = [['classroom_id', classRoomId]];
     // The enrolment's course, replaced by the course given (also when that is "").
@@ -76,11 +67,7 @@ export function SubjectPage({
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        eventBus.fire(event);
-        route.pop();
-      },
+      { toast: '成功', events: [event], onScreen: () => route.pop() },
     );
 
   const _entryClassMore = (lesson: CrouseArrangeDataRow) => {
@@ -100,7 +87,7 @@ export function SubjectPage({
   };
 
   const _goToClassAdd = () => {
-    if (teacherView || submission.isSending()) return;
+    if (teacherView || submission.refuseWhileSending() || hoursCheck.refuseWhileSending()) return;
     void push(<ClassAddPage classroomId={classRoomId} />);
   };
 
@@ -118,28 +105,24 @@ export function SubjectPage({
   const showDetailDialog = (lesson: CrouseArrangeDataRow) => {
     const lessonClass = lesson.classId;
     if (lessonClass === undefined) return;
-    submission.submit(
+    hoursCheck.submit(
       (success, error) => DioManager.getInstance().get(Url.withId(Url.CLAZZ, lessonClass), null, success, error),
-      (json) => {
-        let hour: number | undefined;
-        let completeHour: number | undefined;
-        try {
-          const data = readRecord(ClassDetailEntity, json).data;
-          hour = data?.hour;
-          completeHour = data?.completeHour;
-        } catch {
-          return;
-        }
-        if (hour === undefined || completeHour === undefined) return;
-        // A class with no lesson hour left takes a new class instead.
-        if (hour - completeHour < 1) _goToClassAdd();
-        else void showInformation(lesson, true);
+      {
+        onScreen: (json) => {
+          const data = readReply(ClassDetailEntity, json)?.data;
+          const hour = data?.hour;
+          const completeHour = data?.completeHour;
+          if (hour === undefined || completeHour === undefined) return;
+          // A class with no lesson hour left takes a new class instead.
+          if (hour - completeHour < 1) _goToClassAdd();
+          else void showInformation(lesson, true);
+        },
       },
     );
   };
 
   const _showArrangeDetail = async (index: number) => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending() || hoursCheck.refuseWhileSending()) return;
     const lesson = timetable.arrangeList[index];
     if (!lesson) return;
     const className = lesson.xClass?.name ?? '';
@@ -163,15 +146,12 @@ export function SubjectPage({
   };
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar title={`${classRoomName}-课表`} leading={<AppBarReturn />} />
-      </div>
+    <ScreenFrame title={`${classRoomName}-课表`} leading={<AppBarReturn />} background="#FFFFFF">
       <WeekTimetable
         timetable={timetable}
         onBlockTap={(index) => void _showArrangeDetail(index)}
         onEmptyTap={_goToClassAdd}
       />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -468,13 +468,13 @@ describe('booking and placing', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('an answer after the screen closed shows nothing', async () => {
+  it('an answer after the screen closed is still told', async () => {
     await openWith(booking);
     await book();
     await pressBrowserBack();
     await pressBrowserBack();
     expect(screen.queryByTestId('week-label')).not.toBeInTheDocument();
     await posts()[0].succeed(okAnswer());
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('预约成功');
   });
 });

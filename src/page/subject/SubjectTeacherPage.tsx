@@ -4,21 +4,17 @@ import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Global } from '../../common/Global';
 import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
 import { RefreshStudentStopEvent } from '../../event/events';
 import type { ClassStudentDataRow, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../widget/dialog';
-import { TitleBar } from '../../widget/TitleBar';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useSubmission } from '../../widget/useSubmission';
 import { useArrangeWeek, WeekTimetable } from '../../widget/week/WeekTimetable';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { ArrangeSalePage } from './ArrangeSalePage';
-import { ArrangeTeacherPage } from './ArrangeTeacherPage';
+import { ArrangeSalePage, ArrangeTeacherPage, ClassRoomPage, SubjectEditPage } from '../screens';
 import { lessonLines, showLessonDialog } from './lessonDialog';
-import { SubjectEditPage } from './SubjectEditPage';
 
 export interface SubjectTeacherPageProps {
   teacherId: string;
@@ -35,8 +31,6 @@ export interface SubjectTeacherPageProps {
   /** The "教室管理" action in the title bar. */
   showRight: boolean;
 }
-
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 const actionStyle: CSSProperties = {
   margin: 0,
@@ -85,10 +79,7 @@ export function SubjectTeacherPage({
           success,
           error,
         ),
-      () => {
-        showToast('预约成功');
-        route.pop();
-      },
+      { toast: '预约成功', onScreen: () => route.pop() },
     );
   };
 
@@ -107,11 +98,7 @@ export function SubjectTeacherPage({
           success,
           error,
         ),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshStudentStopEvent()], onScreen: () => route.pop() },
     );
   };
 
@@ -122,7 +109,7 @@ export function SubjectTeacherPage({
   };
 
   const _showArrangeDetail = async (index: number) => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const lesson = timetable.arrangeList[index];
     if (!lesson) return;
     const title = lesson.course?.name ?? '';
@@ -158,21 +145,18 @@ export function SubjectTeacherPage({
     );
 
   return (
-    <div style={screenStyle}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
-        <TitleBar
-          title={`${teacherName}-课表`}
-          leading={showReturn ? <AppBarReturn /> : undefined}
-          actions={
-            showRight ? (
-              <button type="button" style={actionStyle} onClick={openClassRooms}>
-                教室管理
-              </button>
-            ) : undefined
-          }
-        />
-      </div>
+    <ScreenFrame
+      title={`${teacherName}-课表`}
+      leading={showReturn ? <AppBarReturn /> : undefined}
+      actions={
+        showRight ? (
+          <button type="button" style={actionStyle} onClick={openClassRooms}>
+            教室管理
+          </button>
+        ) : undefined
+      }
+    >
       <WeekTimetable timetable={timetable} onBlockTap={(index) => void _showArrangeDetail(index)} />
-    </div>
+    </ScreenFrame>
   );
 }

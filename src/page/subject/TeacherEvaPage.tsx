@@ -10,8 +10,8 @@ import { DayMoment } from '../../common/date/DayMoment';
 import type { TeacherEvaDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { StarRating } from '../../widget/StarRating';
-import { TitleBar } from '../../widget/TitleBar';
 
 export interface TeacherEvaPageProps {
   teacherEva: TeacherEvaDataRow;
@@ -20,13 +20,6 @@ export interface TeacherEvaPageProps {
 
 const DARK_GREY = '#424242';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const detailsStyle: CSSProperties = { padding: `${hu(30)} ${wu(30)}` };
 const headingStyle: CSSProperties = { margin: 0, color: '#000000', fontSize: wu(34), fontWeight: 'normal' };
@@ -52,8 +45,7 @@ export function dayOf(createdAt: string | undefined): string {
 
 export function TeacherEvaPage({ teacherEva, className }: TeacherEvaPageProps) {
   return (
-    <div style={screenStyle}>
-      <TitleBar title="评价反馈" leading={<AppBarReturn />} />
+    <ScreenFrame title="评价反馈" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={detailsStyle}>
           <h2 style={headingStyle}>评价信息</h2>
@@ -69,6 +61,6 @@ export function TeacherEvaPage({ teacherEva, className }: TeacherEvaPageProps) {
           </div>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,8 @@
 // A teacher's evaluation form names up to eight items, `item1` to `item8`; a rating scores the same
 // keys. Item n is always item n: an unnamed item moves no other.
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { readRecord, type TeacherFormData, type TeacherFormDataFields, TeacherFormEntity } from '../../model';
+import { type TeacherFormDataFields, TeacherFormEntity } from '../../model';
+import { type Applies, loadReply } from '../../widget/loads';
 
 export const EVALUATION_ITEMS = ['item1', 'item2', 'item3', 'item4', 'item5', 'item6', 'item7', 'item8'] as const;
 
@@ -15,19 +15,16 @@ export function formNames(fields: TeacherFormDataFields): (string | undefined)[]
  * Reads the signed-in teacher's form and hands its names to `onNames` while `isActive`. An error or
  * an answer without `data` or `fields` hands nothing and says nothing: the screens work without it.
  */
-export function loadEvaluationForm(isActive: () => boolean, onNames: (names: (string | undefined)[]) => void): void {
-  DioManager.getInstance().get(
+export function loadEvaluationForm(isActive: Applies, onNames: (names: (string | undefined)[]) => void): void {
+  loadReply(
     Url.EVAFORM_MINE,
     undefined,
-    (json) => {
-      let data: TeacherFormData | undefined;
-      try {
-        data = readRecord(TeacherFormEntity, json).data;
-      } catch {
-        return;
-      }
-      if (data?.fields !== undefined && isActive()) onNames(formNames(data.fields));
+    TeacherFormEntity,
+    isActive,
+    (reply) => {
+      const fields = reply.data?.fields;
+      if (fields !== undefined) onNames(formNames(fields));
     },
-    () => {},
+    { failure: 'silent' },
   );
 }

@@ -1,12 +1,15 @@
 // What the homework and class-photo screens share: the send bar, the two-column grid with its
 // covers, and what follows a record the service accepted.
-import { type CSSProperties, type ReactNode, useState } from 'react';
-import { eventBus } from '../../event/EventBus';
+import type { CSSProperties, ReactNode } from 'react';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
+import { ServiceImage } from '../../widget/ServiceImage';
+import type { ChangeReport } from '../../widget/useSubmission';
 
 export const SEND_BLUE = '#1E88E5';
 export const SEND_GREY = '#E0E0E0';
+
+/** The send bar's colour: blue once there is something to send. */
+export const sendBarColour = (enabled: boolean) => (enabled ? SEND_BLUE : SEND_GREY);
 
 const sendBarStyle = (enabled: boolean): CSSProperties => ({
   flex: 'none',
@@ -14,13 +17,13 @@ const sendBarStyle = (enabled: boolean): CSSProperties => ({
   height: hu(100),
   padding: 0,
   border: 'none',
-  background: enabled ? SEND_BLUE : SEND_GREY,
+  background: sendBarColour(enabled),
   color: '#FFFFFF',
   fontSize: wu(34),
   cursor: 'pointer',
 });
 
-/** "发送" across the bottom edge; it answers a tap in both looks. */
+/** "发送" across the bottom edge, a screen frame's `bottomBar`; it answers a tap in both looks. */
 export function SendBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
   return (
     <button type="button" style={sendBarStyle(enabled)} onClick={onTap}>
@@ -70,13 +73,11 @@ const cellNameStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
-/** A cover from the network; without an address, or when it cannot be loaded, the "暂无封面" box. */
+/** A cover from the network; without a web address, or when it cannot be loaded, the "暂无封面" box. */
 export function Cover({ address }: { address: string | undefined }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (address === undefined || address === '' || failed === address) {
-    return <span style={noCoverStyle}>暂无封面</span>;
-  }
-  return <img src={address} alt="" style={coverImageStyle} onError={() => setFailed(address)} />;
+  return (
+    <ServiceImage address={address} style={coverImageStyle} fallback={<span style={noCoverStyle}>暂无封面</span>} />
+  );
 }
 
 /** One cell of a grid: the cover, the name below it, and whatever lies over the cover. */
@@ -102,9 +103,7 @@ export function GridCell({
   );
 }
 
-/** "成功", the sending screen closes, then the events go in their order. */
-export function sentAndClose(close: () => void, events: readonly object[]): void {
-  showToast('成功');
-  close();
-  for (const event of events) eventBus.fire(event);
+/** What a sent homework or photo tells: "成功" and `events` in their order; a screen still shown closes. */
+export function sentAndClose(close: () => void, events: readonly object[]): ChangeReport {
+  return { toast: '成功', events, onScreen: close };
 }

@@ -2,7 +2,6 @@
 // lesson's roll calls, the teacher's ratings and the students' feedback, one request after the
 // other, each record attached to every member row of the same student.
 import { useReducer, useRef } from 'react';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import {
   type AnyRecordClass,
@@ -19,6 +18,7 @@ import {
   type Writable,
 } from '../../model';
 import { showToast } from '../../platform/toast';
+import { type Applies, getRequest, load, useNewestAnswers } from '../../widget/loads';
 
 const ALL_ROWS = 999;
 
@@ -43,14 +43,9 @@ export function mergeByStudent<R extends StudentRecord>(
   }
 }
 
-/** The rows of an answer; undefined when it cannot be read or has no `data`, null for absent rows. */
+/** The rows of an answer; undefined when it has no `data`, null for absent rows (throws when unreadable). */
 function rowsOf<C extends AnyRecordClass>(type: C, json: string): unknown[] | null | undefined {
-  let data: { rows?: unknown[] } | undefined;
-  try {
-    data = (readRecord(type, json) as { data?: { rows?: unknown[] } }).data;
-  } catch {
-    return undefined;
-  }
+  const data = (readRecord(type, json) as { data?: { rows?: unknown[] } }).data;
   if (data === undefined) return undefined;
   return data.rows ?? null;
 }
@@ -74,82 +69,83 @@ export interface LessonRoster {
 }
 
 /**
- * The roster of `arrange`. `isActive` is read when an answer arrives: the answers of a screen
- * that has closed change nothing, though a failure still shows its message.
+ * The roster of `arrange`. The answers of a superseded load, or of a screen that has closed, change
+ * nothing, though a failure still shows its message.
  */
-export function useLessonRoster(arrange: CrouseArrangeDataRow, isActive: () => boolean): LessonRoster {
+export function useLessonRoster(arrange: CrouseArrangeDataRow): LessonRoster {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const roster = useRef<ClassStudentDataRow[]>([]);
   const allChecked = useRef(false);
-  // Each load's number: the answers of a superseded load are dropped, so records of an older
-  // roll call never attach to a newer roster.
-  const generation = useRef(0);
+  // Every step of a load carries its ticket, so records of an older roll call never attach to a
+  // newer roster.
+  const { ticket } = useNewestAnswers<'roster'>();
 
-  /** One step of the load: its answer reaches `onAnswer` only while this load is the latest. */
-  const request = (path: string, filters: [string, Writable][], onAnswer: (json: string) => void) => {
-    const started = generation.current;
-    DioManager.getInstance().get(
-      path,
-      new Map<string, Writable>([['page', 1], ['rows', ALL_ROWS], ...filters]),
-      (json) => {
-        if (started === generation.current && isActive()) onAnswer(json);
-      },
-      (message) => showToast(message),
+  /** One step of the load: its rows reach `onRows` only while this load is the newest. */
+  const request = <R>(
+    current: Applies,
+    path: string,
+    filters: [string, Writable][],
+    type: AnyRecordClass,
+    onRows: (rows: R[] | null | undefined) => void,
+  ) =>
+    load(
+      getRequest(path, new Map<string, Writable>([['page', 1], ['rows', ALL_ROWS], ...filters])),
+      (json) => rowsOf(type, json) as R[] | null | undefined,
+      current,
+      onRows,
+      { failure: 'toastEvenWhenDropped' },
     );
-  };
 
   const applyRecords = <R extends StudentRecord>(
-    type: AnyRecordClass,
-    json: string,
+    rows: R[] | null | undefined,
     assign: (row: ClassStudentDataRow, record: R) => void,
-  ): R[] | null | undefined => {
-    const rows = rowsOf(type, json) as R[] | null | undefined;
+  ): void => {
     if (rows) {
       mergeByStudent(roster.current, rows, assign);
       rebuild();
     }
-    return rows;
   };
 
-  const _initFeedBack = () =>
-    request(Url.TEACHER_EVA, [['arrange_id', arrange.id]], (json) => {
-      applyRecords<TeacherEvaDataRow>(TeacherEvaEntity, json, (row, record) => {
+  const _initFeedBack = (current: Applies) =>
+    request<TeacherEvaDataRow>(current, Url.TEACHER_EVA, [['arrange_id', arrange.id]], TeacherEvaEntity, (rows) => {
+      applyRecords(rows, (row, record) => {
         row.teacherEva = record;
       });
     });
 
-  const _initEva = () =>
-    request(Url.STUDENT_EVA, [['arrange_id', arrange.id]], (json) => {
-      const rows = applyRecords<StudentEvaDataRow>(StudentEvaEntity, json, (row, record) => {
+  const _initEva = (current: Applies) =>
+    request<StudentEvaDataRow>(current, Url.STUDENT_EVA, [['arrange_id', arrange.id]], StudentEvaEntity, (rows) => {
+      applyRecords(rows, (row, record) => {
         row.studentEva = record;
       });
-      if (rows !== undefined) _initFeedBack();
+      if (rows !== undefined) _initFeedBack(current);
     });
 
-  const _initNamed = () =>
-    request(Url.NAMED, [['arrange_id', arrange.id]], (json) => {
-      const rows = applyRecords<NamedDataRow>(NamedEntity, json, (row, record) => {
+  const _initNamed = (current: Applies) =>
+    request<NamedDataRow>(current, Url.NAMED, [['arrange_id', arrange.id]], NamedEntity, (rows) => {
+      applyRecords(rows, (row, record) => {
         row.namedStatus = record;
       });
-      if (rows) _initEva();
+      if (rows) _initEva(current);
     });
 
   const _initData = () => {
-    generation.current += 1;
-    request(
+    const current = ticket('roster');
+    request<ClassStudentDataRow>(
+      current,
       Url.CLASS_STUDENT,
       [
         ['class_id', arrange.classId],
         ['is_del', 0],
       ],
-      (json) => {
-        const rows = rowsOf(ClassStudentEntity, json) as ClassStudentDataRow[] | null | undefined;
+      ClassStudentEntity,
+      (rows) => {
         if (rows === undefined) return;
         roster.current = rows ?? [];
         // Fresh rows arrive unticked, so the header tick follows them.
         allChecked.current = false;
         rebuild();
-        if (rows) _initNamed();
+        if (rows) _initNamed(current);
       },
     );
   };

@@ -5,23 +5,15 @@ import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { TitleBar } from '../../widget/TitleBar';
+import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { useMountEffect } from '../common/useMountEffect';
 import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
 import '../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 const HINTS = ['能力一', '能力二', '能力三', '能力四', '能力五', '能力六', '能力七', '能力八'];
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-};
 const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const fieldStyle: CSSProperties = {
   height: hu(88),
@@ -80,29 +72,26 @@ export function TeacherFormPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // As typed: blanks kept, empty names allowed.
     const fields = new Map<string, string>(EVALUATION_ITEMS.map((key, index) => [key, names[index]]));
     submission.submit(
       (success, error) => DioManager.getInstance().post(Url.EVAFORM, new Map([['fields', fields]]), success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar
-        title="评价表单"
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={resetStyle} onClick={_clearStatus}>
-            重置
-          </button>
-        }
-      />
+    <ScreenFrame
+      title="评价表单"
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={resetStyle} onClick={_clearStatus}>
+          重置
+        </button>
+      }
+      background="#FFFFFF"
+    >
       <div style={scrollStyle}>
         {HINTS.map((hint, index) => (
           <input
@@ -120,6 +109,6 @@ export function TeacherFormPage() {
           提交
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

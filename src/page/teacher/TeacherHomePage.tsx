@@ -1,17 +1,17 @@
 // The teacher's home: today's to-dos, each opening its details.
 import { Url } from '../../common/Url';
 import { useNavigator } from '../../navigator';
-import { HomeTitleBar, homeScreenStyle, ToDoList, useToDos } from '../../widget/HomeParts';
+import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { showToDoDialog } from '../../widget/ToDoDialog';
-import { TeacherSettingPage } from './TeacherSettingPage';
+import { TeacherSettingPage } from '../screens';
 
 export function TeacherHomePage() {
   const { push } = useNavigator();
   const toDos = useToDos(Url.TODO_TEACHER);
   return (
-    <div style={homeScreenStyle}>
-      <HomeTitleBar roleTitle="教学老师" onSetting={() => void push(<TeacherSettingPage />)} />
+    <ScreenFrame titleBar={<HomeTitleBar roleTitle="教学老师" onSetting={() => void push(<TeacherSettingPage />)} />}>
       <ToDoList toDos={toDos} onTap={showToDoDialog} />
-    </div>
+    </ScreenFrame>
   );
 }

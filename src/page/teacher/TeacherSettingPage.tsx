@@ -1,7 +1,7 @@
 import { useNavigator } from '../../navigator';
 import { SettingItem, SettingsScreen } from '../../widget/SettingParts';
 import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
-import { TeacherFormPage } from './TeacherFormPage';
+import { TeacherFormPage } from '../screens';
 
 /** The teacher's settings. */
 export function TeacherSettingPage() {

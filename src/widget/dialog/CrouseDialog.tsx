@@ -1,12 +1,12 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../model';
+import { type CrouseListDataRow, CrouseListEntity } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { BaseDialog } from '../BaseDialog';
 import { CheckBox } from '../CheckBox';
+import { loadReply, useShown } from '../loads';
+import { useMountEffect } from '../useMountEffect';
 
 export interface CrouseDialogProps {
   /** The ticked courses: ids, system courses first, each list in its order; names joined by ",". */
@@ -62,52 +62,39 @@ export function CrouseDialog({ onFinish, isMulti = false }: CrouseDialogProps) {
   const [sysList, setSysList] = useState<CrouseListDataRow[]>([]);
   const [normalList, setNormalList] = useState<CrouseListDataRow[]>([]);
   const [, setVersion] = useState(0);
-  const mounted = useRef(true);
+  const open = useShown();
   const lists = useRef({ sysList, normalList });
   lists.current = { sysList, normalList };
 
-  const initData = () => {
-    const rowsOf = (json: string): CrouseListDataRow[] | undefined => {
-      try {
-        return readRecord(CrouseListEntity, json).data?.rows;
-      } catch {
-        return undefined;
-      }
-    };
-    const dio = DioManager.getInstance();
-    dio.get(
+  // Both lists load once, when the sheet opens.
+  useMountEffect(() => {
+    loadReply(
       Url.CROUSE_SYS_AUTH,
       LIST_PARAMS,
-      (json) => {
-        const rows = rowsOf(json);
-        if (mounted.current && rows) setSysList(rows);
+      CrouseListEntity,
+      open,
+      (reply) => {
+        if (reply.data?.rows) setSysList(reply.data.rows);
       },
-      () => {
-        if (!mounted.current) return;
-        setSysText('');
-        setShowSys(false);
+      {
+        failure: () => {
+          setSysText('');
+          setShowSys(false);
+        },
       },
     );
-    dio.get(
+    loadReply(
       Url.CROUSE_NORMAL,
       LIST_PARAMS,
-      (json) => {
-        const rows = rowsOf(json);
-        if (mounted.current && rows) setNormalList(rows);
+      CrouseListEntity,
+      open,
+      (reply) => {
+        if (reply.data?.rows) setNormalList(reply.data.rows);
       },
       // The one answer that still counts after the sheet closed: the user learns the own list failed.
-      (message) => showToast(message),
+      { failure: 'toastEvenWhenDropped' },
     );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: both lists load once, when the sheet opens
-  useEffect(() => {
-    mounted.current = true;
-    initData();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   const _changeSys = (sys: boolean) => setShowSys(sys);
 

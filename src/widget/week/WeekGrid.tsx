@@ -1,7 +1,7 @@
 // The hour grid of the week timetables: rows for 8:00 to 22:00 beside a day area over which each
 // lesson lies as a block in its day's column, from its start to its end. Whatever falls outside
 // the day area (before 08:00, after 23:00, another week) is cut off.
-import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { DayMoment } from '../../common/date/DayMoment';
 import type { CrouseArrangeDataRow } from '../../model';
 import { hu, wu } from '../../platform/designUnits';
@@ -125,6 +125,55 @@ const blockStyle = (box: BlockBox): CSSProperties => ({
   cursor: 'pointer',
 });
 
+// A name that fits is centred; a longer one starts at the block's top and is cut with an ellipsis
+// after the last line that fits (see `LessonBlock`).
+const blockLabelStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  maxWidth: '100%',
+  maxHeight: '100%',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+  // A length, so the lines that fit can be counted.
+  lineHeight: 1.25,
+};
+
+/**
+ * Clamps the label to the lines its block has room for, and moves a label that needs more to the
+ * block's top, where centring would hide the name's start. Measured again when the block's size or
+ * the name changes.
+ */
+function useFittedLabel(name: string, box: BlockBox) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the name or the block's size changes
+  useLayoutEffect(() => {
+    const label = ref.current;
+    const block = label?.parentElement;
+    if (!label || !block) return;
+    label.style.removeProperty('-webkit-line-clamp');
+    label.style.removeProperty('align-self');
+    const padding = Number.parseFloat(getComputedStyle(block).paddingTop) * 2;
+    const room = block.clientHeight - padding;
+    const needed = label.scrollHeight;
+    if (needed <= room + 0.5) return;
+    const lineHeight = Number.parseFloat(getComputedStyle(label).lineHeight) || needed;
+    label.style.setProperty('-webkit-line-clamp', String(Math.max(1, Math.floor(room / lineHeight))));
+    label.style.setProperty('align-self', 'flex-start');
+  }, [name, box.width, box.height]);
+  return ref;
+}
+
+function LessonBlock({ box, name, index, onTap }: { box: BlockBox; name: string; index: number; onTap: () => void }) {
+  const label = useFittedLabel(name, box);
+  return (
+    <button type="button" style={blockStyle(box)} data-lesson-block={index} onClick={onTap}>
+      <span ref={label} style={blockLabelStyle}>
+        {name}
+      </span>
+    </button>
+  );
+}
+
 export interface WeekGridProps {
   weekStart: Date;
   arrangeList: readonly CrouseArrangeDataRow[];
@@ -158,16 +207,14 @@ export function WeekGrid({ weekStart, arrangeList, dayWidth, onBlockTap, onEmpty
             // Another week's lesson lies wholly outside the day area: it is not drawn at all.
             if (!box || box.day < 0 || box.day > 6) return null;
             return (
-              <button
+              <LessonBlock
                 // biome-ignore lint/suspicious/noArrayIndexKey: lessons are drawn in answer order, a later one over an earlier one
                 key={index}
-                type="button"
-                style={blockStyle(box)}
-                data-lesson-block={index}
-                onClick={() => onBlockTap(index)}
-              >
-                {lesson.xClass?.name ?? ''}
-              </button>
+                box={box}
+                name={lesson.xClass?.name ?? ''}
+                index={index}
+                onTap={() => onBlockTap(index)}
+              />
             );
           })}
         </div>

@@ -2,10 +2,10 @@
 // screens add their own keys to the query and decide what a tap does.
 import { useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { type CrouseArrangeDataRow, CrouseArrangeEntity, readRecord } from '../../model';
+import { type CrouseArrangeDataRow, CrouseArrangeEntity } from '../../model';
 import type { Writable } from '../../model/json';
+import { type Applies, loadReply } from '../loads';
 import { useWeek, type WeekState } from './useWeek';
 import { useMeasuredWidth, WeekGrid } from './WeekGrid';
 import { WeekHeader } from './WeekHeader';
@@ -13,11 +13,13 @@ import type { WeekRange } from './week';
 
 /**
  * `getArrangeList`: the lessons of `week` with the screen's own keys after the period. Only an
- * answer with rows reaches `onRows`; a failure or an answer without rows is silent.
+ * answer with rows that still `applies` reaches `onRows`; a failure or an answer without rows is
+ * silent.
  */
 export function getArrangeList(
   week: WeekRange,
   screenKeys: readonly (readonly [string, Writable])[],
+  applies: Applies,
   onRows: (rows: CrouseArrangeDataRow[]) => void,
 ): void {
   const params = new Map<string, Writable>([
@@ -27,15 +29,16 @@ export function getArrangeList(
     ['e_study_time', CommonUtil.toDDMMMYYYYend(week.weekEnd)],
     ...screenKeys,
   ]);
-  DioManager.getInstance().get(Url.CROUSE_ARRANGE, params, (json) => {
-    let rows: CrouseArrangeDataRow[] | undefined;
-    try {
-      rows = readRecord(CrouseArrangeEntity, json).data?.rows;
-    } catch {
-      return;
-    }
-    if (rows) onRows(rows);
-  });
+  loadReply(
+    Url.CROUSE_ARRANGE,
+    params,
+    CrouseArrangeEntity,
+    applies,
+    (reply) => {
+      if (reply.data?.rows) onRows(reply.data.rows);
+    },
+    { failure: 'silent' },
+  );
 }
 
 export interface ArrangeWeek extends WeekState {
@@ -46,11 +49,7 @@ export interface ArrangeWeek extends WeekState {
 /** The week and its lessons; `screenKeys` gives the screen's keys of each query. */
 export function useArrangeWeek(screenKeys: () => readonly (readonly [string, Writable])[]): ArrangeWeek {
   const [arrangeList, setArrangeList] = useState<CrouseArrangeDataRow[]>([]);
-  const week = useWeek((range, isLatest) =>
-    getArrangeList(range, screenKeys(), (rows) => {
-      if (isLatest()) setArrangeList(rows);
-    }),
-  );
+  const week = useWeek((range, isLatest) => getArrangeList(range, screenKeys(), isLatest, setArrangeList));
   return { ...week, arrangeList };
 }
 

@@ -4,11 +4,12 @@
 import { useRef, useState } from 'react';
 import { eventBus } from '../../event/EventBus';
 import { RefreshSubjectEvent } from '../../event/events';
-import { useMountEffect } from '../../page/common/useMountEffect';
+import { type Applies, useNewestAnswers } from '../loads';
+import { useMountEffect } from '../useMountEffect';
 import { nextWeekOf, today, type WeekRange, weekOf } from './week';
 
 /** Starts the load of `week`; `isLatest()` tells, when its answer comes, whether it still applies. */
-export type WeekLoad = (week: WeekRange, isLatest: () => boolean) => void;
+export type WeekLoad = (week: WeekRange, isLatest: Applies) => void;
 
 export interface WeekState {
   week: WeekRange;
@@ -21,16 +22,15 @@ export interface WeekState {
 export function useWeek(load: WeekLoad): WeekState {
   const [week, setWeek] = useState<WeekRange>(() => weekOf(today()));
   const current = useRef(week);
-  const generation = useRef(0);
+  const { ticket } = useNewestAnswers<'week'>();
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
   const show = (next: WeekRange) => {
     current.current = next;
-    generation.current += 1;
-    const asked = generation.current;
+    const isLatest = ticket('week');
     setWeek(next);
-    latestLoad.current(next, () => asked === generation.current);
+    latestLoad.current(next, isLatest);
   };
   const checkWeek = (date: Date) => show(weekOf(date));
   const nextWeek = (forward: boolean) => show(nextWeekOf(current.current, forward));
@@ -38,11 +38,8 @@ export function useWeek(load: WeekLoad): WeekState {
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshSubjectEvent, () => checkWeek(today()));
     checkWeek(today());
-    return () => {
-      subscription.cancel();
-      // Whatever is still on its way belongs to a screen that is gone.
-      generation.current += 1;
-    };
+    // Whatever is still on its way belongs to a screen that is gone: its tickets end with it.
+    return () => subscription.cancel();
   });
 
   return { week, checkWeek, nextWeek };

@@ -9,14 +9,14 @@ import { eventBus } from '../../../event/EventBus';
 import { RefreshUnsignStudentEvent } from '../../../event/events';
 import type { StudentListDataRow, UserListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { showProgressDialog } from '../../../platform/progressDialog';
 import { showToast } from '../../../platform/toast';
 import { showConfirmDialog } from '../../../widget/dialog';
+import { useShown } from '../../../widget/loads';
 import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useStudentList } from '../../../widget/useStudentList';
-import { useMountEffect } from '../../common/useMountEffect';
-import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
-import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
+import { useSubmission } from '../../../widget/useSubmission';
+import { SUnsignStudentDetailPage, SubjectTeacherPage } from '../../screens';
 
 export type ProspectListKind = 'sale' | 'school';
 
@@ -43,19 +43,14 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   // The rows on screen now, for actions that read them after awaiting a picker or an alert.
   const rowsRef = useRef(list.rows);
   rowsRef.current = list.rows;
-  const mounted = useRef(true);
+  const shown = useShown();
   // A picker or the confirmation is open: further taps on the button wait for it.
   const choosing = useRef(false);
-  // An allotment is on its way, also after back closed its progress dialog.
-  const allotting = useRef(false);
+  const allotting = useSubmission();
 
   useMountEffect(() => {
-    mounted.current = true;
     const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state._onRefresh());
-    return () => {
-      mounted.current = false;
-      subscription.cancel();
-    };
+    return () => subscription.cancel();
   });
 
   const hasChecked = list.rows.some((row) => row.isCheck);
@@ -70,32 +65,20 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
       showToast('请选择学员');
       return;
     }
-    allotting.current = true;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.ALLOWSALE,
-      new Map<string, string | string[]>([
-        ['student_ids', studentIds],
-        ['to_sales_id', toSalesId],
-      ]),
-      () => {
-        allotting.current = false;
-        progress.close();
-        showToast('成功');
-        if (mounted.current) state._onRefresh();
-      },
-      (message) => {
-        allotting.current = false;
-        progress.close();
-        showToast(message);
-      },
-    );
+    const body = new Map<string, string | string[]>([
+      ['student_ids', studentIds],
+      ['to_sales_id', toSalesId],
+    ]);
+    allotting.submit((success, error) => DioManager.getInstance().post(Url.ALLOWSALE, body, success, error), {
+      toast: '成功',
+      onScreen: () => state._onRefresh(),
+    });
   };
 
   const book = async () => {
     const studentIds = checkedIds();
     const teacher = await navigator.pushNamed<UserListDataRow>('/SelectTeacher');
-    if (teacher === undefined || !mounted.current) return;
+    if (teacher === undefined || !shown()) return;
     void navigator.push(
       <SubjectTeacherPage
         teacherId={teacher.id ?? ''}
@@ -113,14 +96,14 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
 
   const allot = async () => {
     const sale = await navigator.pushNamed<UserListDataRow>('/SelectSale');
-    if (sale === undefined || !mounted.current) return;
+    if (sale === undefined || !shown()) return;
     const confirmed = await showConfirmDialog({ content: `确定要分配给${sale.name ?? ''}吗？` });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed || !shown()) return;
     _allowSale(sale.id ?? '');
   };
 
   const _yuyue = () => {
-    if (choosing.current || allotting.current) return;
+    if (choosing.current || allotting.refuseWhileSending()) return;
     if (!hasChecked) {
       showToast('请选择学员');
       return;

@@ -3,7 +3,7 @@ import type { StudentListDataRow } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
 import { useStudentList } from '../../../widget/useStudentList';
-import { SUnsignStudentDetailPage } from './SUnsignStudentDetailPage';
+import { SUnsignStudentDetailPage } from '../../screens';
 
 /** The age, a blank, then the follower unless there is none: "8岁  跟进人：周婷". */
 function graduateLeft(row: StudentListDataRow): string {

@@ -338,10 +338,12 @@ describe('resuming', () => {
     expect(half()).toHaveTextContent('取消停课');
   });
 
-  it('a second resume while one is on its way sends nothing', async () => {
+  it('a second resume while one is on its way says so, asks nothing and sends nothing', async () => {
     await show({ ...RECORD, isstop: 1 });
     await act(async () => fireEvent.click(within(await confirmResume()).getByRole('button', { name: '确定' })));
-    await act(async () => fireEvent.click(within(await confirmResume()).getByRole('button', { name: '确定' })));
+    await tap(half());
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(showToast).toHaveBeenLastCalledWith('正在提交，请稍候');
     expect(puts()).toHaveLength(1);
   });
 });

@@ -13,35 +13,37 @@ import {
   type ClassStudentDataRow,
   ClassStudentEntity,
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type UserListDataRow,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
-import { TitleBar } from '../../../widget/TitleBar';
-import { ClassRoomPage } from '../../common/ClassRoomPage';
-import { useMountEffect } from '../../common/useMountEffect';
-import { StudentAmountPage } from '../../student/StudentAmountPage';
-import { StudentEditPage } from '../../student/StudentEditPage';
-import { StudentRefundPage } from '../../student/StudentRefundPage';
-import { StudentStopPage } from '../../student/StudentStopPage';
-import { SubjectTeacherPage } from '../../subject/SubjectTeacherPage';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
+import {
+  ClassRoomPage,
+  StudentAmountPage,
+  StudentEditPage,
+  StudentRefundPage,
+  StudentStopPage,
+  SubjectTeacherPage,
+} from '../../screens';
 import {
   ContactHeader,
   cardStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
-  loadReply,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SSigningStudentDetailPageProps {
@@ -116,15 +118,13 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const [rows, setRows] = useState<readonly ClassStudentDataRow[]>([]);
   // Undefined until a detail answer with data has arrived.
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
-  const ticket = useNewestAnswers<'detail' | 'enrolments'>();
-  const resuming = useRef(false);
+  const { ticket } = useNewestAnswers<'detail' | 'enrolments'>();
+  // Resuming shows no progress dialog.
+  const resuming = useSubmission({ progress: null });
   const choosing = useRef(false);
   const id = data.id ?? '';
 
-  const _getStudentDetail = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+  const _getStudentDetail = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getData = () =>
     loadReply(
@@ -140,6 +140,7 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
       (reply) => {
         if (reply.data?.rows !== undefined) setRows(reply.data.rows);
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {
@@ -201,26 +202,15 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
     );
   };
 
-  const _cancelStoping = () => {
-    if (resuming.current) return;
-    resuming.current = true;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT_STOP, id),
-      new Map([['isstop', 0]]),
-      () => {
-        resuming.current = false;
-        showToast('取消停课成功');
-        eventBus.fire(new RefreshStudentStopEvent());
-      },
-      (message) => {
-        resuming.current = false;
-        showToast(message);
-        log(message);
-      },
+  const _cancelStoping = () =>
+    resuming.submit(
+      (success, error) =>
+        DioManager.getInstance().put(Url.withId(Url.STUDENT_STOP, id), new Map([['isstop', 0]]), success, error),
+      { toast: '取消停课成功', events: [new RefreshStudentStopEvent()], logFailure: true },
     );
-  };
 
   const _cancelStop = () => {
+    if (resuming.refuseWhileSending()) return;
     void showConfirmDialog({ content: '确定要取消停课吗？', greyCancel: true }).then((confirmed) => {
       if (confirmed) _cancelStoping();
     });
@@ -244,20 +234,21 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button
-            type="button"
-            style={actionStyle}
-            onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
-          >
-            续费情况
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button
+          type="button"
+          style={actionStyle}
+          onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
+        >
+          续费情况
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody
         buttons={[
           { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
@@ -303,6 +294,6 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import { CommonUtil } from '../../../common/CommonUtil';
 import { useNavigator } from '../../../navigator';
 import { StudentListView, StudentRow } from '../../../widget/StudentListParts';
 import { useStudentList } from '../../../widget/useStudentList';
-import { SSigningStudentDetailPage } from './SSigningStudentDetailPage';
+import { SSigningStudentDetailPage } from '../../screens';
 
 /** The students in class, tab "在读学员" of both archives. */
 export function SSigningStudentPage() {

@@ -331,10 +331,12 @@ describe('valid or lost', () => {
     expect(vi.mocked(showToast).mock.calls.filter(([text]) => text === '修改成功')).toHaveLength(2);
   });
 
-  it('a choice while another is on its way is ignored; a failure changes nothing', async () => {
+  it('while a choice is on its way the action says so and offers nothing; a failure changes nothing', async () => {
     const { row } = await show();
     await choose('流失');
-    await choose('有效');
+    await tap(action('有效'));
+    expect(screen.queryByRole('dialog', { name: '请选择' })).not.toBeInTheDocument();
+    expect(showToast).toHaveBeenLastCalledWith('正在提交，请稍候');
     expect(puts()).toHaveLength(1);
     await puts()[0].fail('无权操作');
     expect(showToast).toHaveBeenCalledWith('无权操作');

@@ -2,7 +2,7 @@
 // the graduated list). A header from the list's row, the follow-ups and trial lessons as cards,
 // valid or lost in the title bar, and the sign-up and follow-up forms from the bottom bar.
 import { DownOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { DioManager } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
@@ -14,7 +14,6 @@ import {
 } from '../../../event/events';
 import {
   type StudentDetailData,
-  StudentDetailEntity,
   type StudentListDataRow,
   type StudentTraceDataRow,
   StudentTraceEntity,
@@ -22,26 +21,26 @@ import {
   YuYueListEntity,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
-import { showToast } from '../../../platform/toast';
+import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { textOrNone } from '../../../widget/StudentListParts';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
-import { StudentEditPage } from '../../student/StudentEditPage';
-import { StudentTraceAddPage } from '../../student/StudentTraceAddPage';
+import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
+import { StudentEditPage, StudentTraceAddPage } from '../../screens';
 import {
   ContactHeader,
   cardStyle,
   cardTitleStyle,
+  DETAIL_LOAD_OPTIONS,
   DetailBody,
-  detailScreenStyle,
   Line,
-  loadReply,
+  loadStudentDetail,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
-  useNewestAnswers,
 } from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
@@ -73,16 +72,14 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const [student, setStudent] = useState<StudentDetailData | undefined>(undefined);
   // `isloss` lives in the row; a change of it redraws through this counter.
   const [, setVersion] = useState(0);
-  const ticket = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
-  const changingStatus = useRef(false);
+  const { ticket } = useNewestAnswers<'detail' | 'traces' | 'appointments'>();
+  // One change at a time (no progress dialog), so the row ends with the value the service holds.
+  const statusChange = useSubmission({ progress: null });
   const id = data.id ?? '';
   const type = isSigned ? 2 : 1;
   const isOwn = data.salesId !== undefined && data.salesId === Global.entity?.data?.id;
 
-  const _getStudentData = () =>
-    loadReply(Url.withId(Url.STUDENT, id), null, StudentDetailEntity, ticket('detail'), (reply) => {
-      if (reply.data !== undefined) setStudent(reply.data);
-    });
+  const _getStudentData = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getYuYue = () =>
     loadReply(
@@ -97,6 +94,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
       (reply) => {
         if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   const _getData = () =>
@@ -116,6 +114,7 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
         if (reply.data.rows !== undefined) setTraces(reply.data.rows);
         _getYuYue();
       },
+      DETAIL_LOAD_OPTIONS,
     );
 
   useMountEffect(() => {
@@ -132,28 +131,28 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
     };
   });
 
-  const _updateStatus = (isloss: number) => {
-    // One change at a time, so the row ends with the value last chosen.
-    if (changingStatus.current) return;
-    changingStatus.current = true;
-    DioManager.getInstance().put(
-      Url.withId(Url.STUDENT_LOSS, id),
-      new Map([['isloss', isloss]]),
-      () => {
-        changingStatus.current = false;
-        showToast('修改成功');
-        eventBus.fire(new RefreshUnsignStudentEvent());
-        data.isloss = isloss;
-        if (route.isActive()) setVersion((version) => version + 1);
-      },
-      (message) => {
-        changingStatus.current = false;
-        showToast(message);
+  const _updateStatus = (isloss: number) =>
+    statusChange.submit(
+      (success, error) =>
+        DioManager.getInstance().put(
+          Url.withId(Url.STUDENT_LOSS, id),
+          new Map([['isloss', isloss]]),
+          (json) => {
+            // The row is the opening list's: it holds the new state whether or not this screen is shown.
+            data.isloss = isloss;
+            success(json);
+          },
+          error,
+        ),
+      {
+        toast: '修改成功',
+        events: [new RefreshUnsignStudentEvent()],
+        onScreen: () => setVersion((version) => version + 1),
       },
     );
-  };
 
   const _showStatusDialog = () => {
+    if (statusChange.refuseWhileSending()) return;
     void showSelectDialog(['有效', '流失']).then((index) => {
       if (index !== undefined) _updateStatus(index === 1 ? 1 : 0);
     });
@@ -172,17 +171,18 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <div style={detailScreenStyle}>
-      <TitleBar
-        title={shown(data.name)}
-        leading={<AppBarReturn />}
-        actions={
-          <button type="button" style={statusStyle} onClick={_showStatusDialog}>
-            {data.isloss === 1 ? '流失' : '有效'}
-            <DownOutline />
-          </button>
-        }
-      />
+    <ScreenFrame
+      title={shown(data.name)}
+      leading={<AppBarReturn />}
+      actions={
+        <button type="button" style={statusStyle} onClick={_showStatusDialog}>
+          {data.isloss === 1 ? '流失' : '有效'}
+          <DownOutline />
+        </button>
+      }
+      background={Colors.background}
+      insetBottom
+    >
       <DetailBody buttons={buttons}>
         <ContactHeader
           name={data.name}
@@ -213,6 +213,6 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
           </section>
         ))}
       </DetailBody>
-    </div>
+    </ScreenFrame>
   );
 }

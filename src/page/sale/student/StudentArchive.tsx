@@ -1,24 +1,15 @@
 // The student archive of the manager and of the sales role: the title and the three lists under a
 // scrolling tab row. The two differ only in the list of their first tab.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { TabView, useTabController } from '../../../widget/TabView';
-import { TitleBar } from '../../../widget/TitleBar';
 import { SSignedStudentPage } from './SSignedStudentPage';
 import { SSigningStudentPage } from './SSigningStudentPage';
-
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: '#fff',
-};
 
 export function StudentArchive({ prospects }: { prospects: ReactElement }) {
   const tabs = useTabController(3);
   return (
-    <div style={screenStyle}>
-      <TitleBar title="学员档案" />
+    <ScreenFrame title="学员档案" background="#fff">
       <TabView
         controller={tabs}
         scrollable
@@ -29,6 +20,6 @@ export function StudentArchive({ prospects }: { prospects: ReactElement }) {
           { label: '结业学员', page: <SSignedStudentPage /> },
         ]}
       />
-    </div>
+    </ScreenFrame>
   );
 }

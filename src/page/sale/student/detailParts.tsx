@@ -1,21 +1,13 @@
 // What the two student detail screens share: the card column over a bottom bar, the contact header
-// card, text lines, and the rule that each kind of load shows only the answer to its newest request.
-import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { DioManager, type Params } from '../../../common/DioManager';
-import { type AnyRecordClass, readRecord } from '../../../model';
-import { useRoute } from '../../../navigator';
+// card, text lines and the load of the student's record.
+import type { CSSProperties, ReactNode } from 'react';
+import { Url } from '../../../common/Url';
+import { type StudentDetailData, StudentDetailEntity } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
+import { type Applies, type LoadOptions, loadReply } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 
-export const detailScreenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: 1,
-  minHeight: 0,
-  background: Colors.background,
-};
 const bodyStyle: CSSProperties = {
   position: 'relative',
   flex: 1,
@@ -103,7 +95,10 @@ export interface BarButton {
 export const SIGN_UP_COLOUR = Colors.button;
 export const SECOND_ACTION_COLOUR = '#26A69A';
 
-/** The card column, and a bar of buttons sharing the width over its foot. */
+/**
+ * The card column, and a bar of buttons sharing the width over its foot. Its screen frame keeps
+ * the bottom inset (`insetBottom`) under it.
+ */
 export function DetailBody({ children, buttons }: { children: ReactNode; buttons: readonly BarButton[] }) {
   return (
     <div style={bodyStyle}>
@@ -119,44 +114,19 @@ export function DetailBody({ children, buttons }: { children: ReactNode; buttons
   );
 }
 
-/**
- * Tickets for the loads of a screen: `ticket(kind)` before a request, and the answer applies only
- * while the screen is shown and no newer request of that kind has gone out.
- */
-export function useNewestAnswers<Kind extends string>() {
-  const route = useRoute();
-  const newest = useRef(new Map<Kind, number>());
-  return (kind: Kind) => {
-    const mine = (newest.current.get(kind) ?? 0) + 1;
-    newest.current.set(kind, mine);
-    return () => route.isActive() && newest.current.get(kind) === mine;
-  };
-}
+/** A failed load speaks even after the screen closed or a newer load went out. */
+export const DETAIL_LOAD_OPTIONS: LoadOptions = { failure: 'toastEvenWhenDropped' };
 
-/**
- * GET `path` and read the answer as `type`: `apply` gets the reply record when `applies()` still
- * holds; an unreadable answer changes nothing, and a failure shows its message.
- */
-export function loadReply<C extends AnyRecordClass>(
-  path: string,
-  params: Params | null,
-  type: C,
-  applies: () => boolean,
-  apply: (reply: InstanceType<C>) => void,
-): void {
-  DioManager.getInstance().get(
-    path,
-    params,
-    (json) => {
-      if (!applies()) return;
-      let reply: InstanceType<C>;
-      try {
-        reply = readRecord(type, json);
-      } catch {
-        return;
-      }
-      apply(reply);
+/** The student's record, shown once an answer with data arrives. */
+export function loadStudentDetail(id: string, applies: Applies, show: (student: StudentDetailData) => void): void {
+  loadReply(
+    Url.withId(Url.STUDENT, id),
+    null,
+    StudentDetailEntity,
+    applies,
+    (reply) => {
+      if (reply.data !== undefined) show(reply.data);
     },
-    showToast,
+    DETAIL_LOAD_OPTIONS,
   );
 }

@@ -4,7 +4,6 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshCrouse } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
@@ -12,9 +11,9 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
-import { formPageStyle, formScreenStyle } from '../formLayout';
+import { formPageStyle } from '../formLayout';
 
 const fieldGap: CSSProperties = { marginTop: hu(40) };
 
@@ -22,25 +21,22 @@ export function CrouseAddPage() {
   const route = useRoute();
   const [name, setName] = useState('');
   const [hour, setHour] = useState('');
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const commit = () => {
     const body = new Map([
       ['name', name],
       ['hour', hour],
     ]);
-    submission.submit(
-      (success, error) => DioManager.getInstance().post(Url.CROUSE_NORMAL, body, success, error),
-      () => {
-        eventBus.fire(new RefreshCrouse());
-        showToast('成功');
-        route.pop();
-      },
-    );
+    submission.submit((success, error) => DioManager.getInstance().post(Url.CROUSE_NORMAL, body, success, error), {
+      toast: '成功',
+      events: [new RefreshCrouse()],
+      onScreen: () => route.pop(),
+    });
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(name)) {
       showToast('请输入课程名');
       return;
@@ -53,8 +49,7 @@ export function CrouseAddPage() {
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title="添加课程" leading={<AppBarReturn />} />
+    <ScreenFrame title="添加课程" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formPageStyle}>
         <OutlinedInput hint="请填写课程名" value={name} onChange={setName} />
         <OutlinedInput hint="请填写课时" value={hour} onChange={setHour} style={fieldGap} />
@@ -62,6 +57,6 @@ export function CrouseAddPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

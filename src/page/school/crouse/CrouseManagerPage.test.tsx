@@ -65,14 +65,20 @@ it('a card shows the cover in a circle, the name and the hours; covers that are 
     course('2', { cover: '' }),
     course('3', { cover: 'covers/3.png' }),
     course('4', { hour: null }),
+    course('5', { cover: 'javascript:alert(1)' }),
+    course('6', { cover: 'data:image/png;base64,AAAA' }),
   );
   expect(card('乐高')).toHaveTextContent('乐高48课时');
   expect(card('乐高').querySelector('img')).toHaveAttribute('src', 'http://img/1.png');
-  for (const name of ['课程2', '课程3']) {
+  for (const name of ['课程2', '课程3', '课程5', '课程6']) {
     expect(card(name).querySelector('img')).toBeNull();
     expect(card(name).querySelector('[data-empty-cover]')).not.toBeNull();
   }
   expect(card('课程4')).toHaveTextContent('课程4课时');
+  // A cover that cannot be loaded leaves the circle empty too.
+  fireEvent.error(card('乐高').querySelector('img')!);
+  expect(card('乐高').querySelector('img')).toBeNull();
+  expect(card('乐高').querySelector('[data-empty-cover]')).not.toBeNull();
 });
 
 it('a tap opens the desktop import, with nothing of the course', async () => {

@@ -1,7 +1,6 @@
 // The school's own courses, page by page. A tap opens the desktop import (the course is not
 // passed on), a long press offers to delete the course; a new course reloads the list.
 import { type CSSProperties, useCallback, useRef } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
@@ -9,28 +8,20 @@ import { RefreshCrouse } from '../../../event/events';
 import { type CrouseListDataRow, CrouseListEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { showConfirmDialog } from '../../../widget/dialog';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
 import { pageAnswerKeepingRows } from '../../../widget/pageAnswer';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage } from '../../../widget/ServiceImage';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { useSubmission } from '../../../widget/useSubmission';
-import { ImportDataPage } from '../importdata/ImportDataPage';
-import { CrouseAddPage } from './CrouseAddPage';
+import { CrouseAddPage, ImportDataPage } from '../../screens';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const coverStyle: CSSProperties = {
   flex: 'none',
@@ -57,13 +48,9 @@ function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback
 /** An answer without rows keeps the courses shown and ends the pull-down as completed. */
 const readCourses = (json: string) => pageAnswerKeepingRows(readRecord(CrouseListEntity, json).data);
 
-/** The cover from the network only for a web address; else the circle stays empty. */
+/** The cover from the network only for a web address that loads; else the circle stays empty. */
 function Cover({ address }: { address: string | undefined }) {
-  return CommonUtil.isHttpImg(address) ? (
-    <img src={address} alt="" style={coverStyle} />
-  ) : (
-    <span style={coverStyle} data-empty-cover />
-  );
+  return <ServiceImage address={address} style={coverStyle} fallback={<span style={coverStyle} data-empty-cover />} />;
 }
 
 // A card follows its record, so a press's state never passes to the row that takes its place.
@@ -76,16 +63,13 @@ export function CrouseManagerPage() {
     { fetch: requestPage, read: readCourses },
     RefreshCrouse,
   );
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const deleteCrouse = (row: CrouseListDataRow) => {
     submission.submit(
       (success, error) =>
         DioManager.getInstance().delete(Url.withId(Url.CROUSE_NORMAL, row.id ?? ''), null, success, error),
-      () => {
-        showToast('成功');
-        void list.refresh();
-      },
+      { toast: '成功', onScreen: () => void list.refresh() },
     );
   };
 
@@ -116,10 +100,14 @@ export function CrouseManagerPage() {
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="课程管理" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="课程管理"
+      leading={<AppBarReturn />}
+      background={Colors.background}
+      bottomBar={<BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <PagedList list={list} renderItem={getItem} rowKey={rowKey} estimateLineHeight={88} />
-      <BottomBar text="创建" onTap={() => void push(<CrouseAddPage />)} />
-    </div>
+    </ScreenFrame>
   );
 }

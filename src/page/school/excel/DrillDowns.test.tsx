@@ -81,6 +81,7 @@ describe('a teacher’s roll-call counts', () => {
     expect(boxes()).toEqual(['2024-3-5', '2024-3-5']);
 
     await tap(screen.getByRole('button', { name: '选择班级' }));
+    await vi.waitFor(() => service.last(Url.CLAZZ));
     expect(service.last(Url.CLAZZ).params).toContainEqual(['teacher_id', '105']);
     await succeed(service.last(Url.CLAZZ), { total: 1, rows: [{ id: '751', name: '少儿口才 晨读班' }] });
     await tap(screen.getByText('少儿口才 晨读班'));
@@ -106,8 +107,9 @@ describe('a teacher’s roll-call counts', () => {
     await tap(plain);
     expect(screen.queryByRole('heading', { name: '王雨桐' })).not.toBeInTheDocument();
     await tap(screen.getByRole('button', { name: /王雨桐/ }));
-    expect(screen.getByRole('heading', { name: '王雨桐' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '王雨桐' })).toBeInTheDocument();
     await tap(screen.getByTestId('course-picker'));
+    await vi.waitFor(() => service.last(Url.CLASS_STUDENT));
     expect(service.last(Url.CLASS_STUDENT).params).toContainEqual(['student_id', '1001']);
   });
 

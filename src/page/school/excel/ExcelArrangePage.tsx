@@ -4,7 +4,7 @@ import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
 import { type ExcelArrangeDataRow, ExcelArrangeEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { ExcelArrangeTePage } from './ExcelArrangeTePage';
+import { ExcelArrangeTePage } from '../../screens';
 import { FiveMonthPage } from './FiveMonthPage';
 import { MonthTable, shareText } from './MonthTable';
 import { monthRows, oneMonthRange, sumOf, teacherLine, useFiveMonths } from './useFiveMonths';

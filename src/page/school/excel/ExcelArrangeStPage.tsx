@@ -2,21 +2,19 @@
 // weekly lesson times above the records' days and states. Nothing loads until an enrolment is
 // picked; every enrolment picked loads the records again.
 import { DownFill } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { type ClassStudentDataRow, type NamedData, type NamedDataRow, NamedEntity, readRecord } from '../../../model';
+import { type ClassStudentDataRow, type NamedDataRow, NamedEntity } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMounted } from '../../../widget/useMounted';
-import { ClassStudentSelectPage } from '../../common/ClassStudentSelectPage';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ClassStudentSelectPage } from '../../screens';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 export interface ExcelArrangeStPageProps {
   studentId: string;
@@ -82,7 +80,16 @@ const lineStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 const bandStyle: CSSProperties = { height: hu(20), marginTop: hu(30), background: BAND_COLOR };
-const rowStyle: CSSProperties = { display: 'flex', padding: `${hu(20)} 0`, fontSize: wu(28), color: '#333333' };
+// One line height for every row: Chinese status words would otherwise make their rows taller
+// than rows of digits alone, and the two cells share one baseline.
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'baseline',
+  padding: `${hu(20)} 0`,
+  fontSize: wu(28),
+  lineHeight: wu(40),
+  color: '#333333',
+};
 const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', whiteSpace: 'pre' };
 
 export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPageProps) {
@@ -91,33 +98,24 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
   const [enrolment, setEnrolment] = useState<ClassStudentDataRow | undefined>(undefined);
   const [records, setRecords] = useState<readonly NamedDataRow[]>([]);
   // Only the newest load's answer is shown.
-  const loads = useRef(0);
-  const mounted = useMounted();
-  const current = (load: number) => mounted.current && route.isActive() && load === loads.current;
+  const { ticket } = useNewestAnswers<'records'>();
 
-  const _initNamed = () => {
-    loads.current += 1;
-    const load = loads.current;
-    DioManager.getInstance().get(
+  const _initNamed = () =>
+    loadReply(
       Url.NAMED,
       { page: 1, rows: 999, student_id: studentId },
-      (json) => {
-        if (!current(load)) return;
-        let data: NamedData | undefined;
-        try {
-          data = readRecord(NamedEntity, json).data;
-        } catch {
-          return;
-        }
-        if (data) setRecords(data.rows ?? []);
+      NamedEntity,
+      ticket('records'),
+      (reply) => {
+        if (reply.data) setRecords(reply.data.rows ?? []);
       },
-      (message) => {
-        if (!current(load)) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          logData(message);
+        },
       },
     );
-  };
 
   const _selectCrouse = async () => {
     const picked = await push<ClassStudentDataRow>(<ClassStudentSelectPage studentId={studentId} />);
@@ -128,8 +126,7 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
 
   const picked = (text: string | undefined) => (enrolment ? (text ?? '') : NONE_PICKED);
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={studentName} leading={<AppBarReturn />} />
+    <ScreenFrame title={studentName} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={contentStyle}>
           <button type="button" style={pickerStyle} onClick={() => void _selectCrouse()} data-testid="course-picker">
@@ -154,6 +151,6 @@ export function ExcelArrangeStPage({ studentId, studentName }: ExcelArrangeStPag
           ))}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -6,8 +6,7 @@ import { Url } from '../../../common/Url';
 import { type ClassListDataRow, type ExcelArrangeTeDataRow, ExcelArrangeTeEntity, readRecord } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
 import { Colors } from '../../../theme';
-import { ClassSelectPage } from '../../common/ClassSelectPage';
-import { ExcelArrangeStPage } from './ExcelArrangeStPage';
+import { ClassSelectPage, ExcelArrangeStPage } from '../../screens';
 import { reportPage } from './reportPage';
 import { TeacherDrillDownView, useTeacherDrillDown } from './TeacherDrillDown';
 

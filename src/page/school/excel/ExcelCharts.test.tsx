@@ -239,7 +239,7 @@ describe('the details', () => {
     expect(screen.queryByRole('heading', { name: '刘洋' })).not.toBeInTheDocument();
     // The blank between two texts is part of the line.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /刘洋/ })));
-    expect(screen.getByRole('heading', { name: '刘洋' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '刘洋' })).toBeInTheDocument();
   });
 
   it('a rating line opens the single ratings titled with its teacher', async () => {
@@ -256,7 +256,7 @@ describe('the details', () => {
     });
     expect(document.querySelector('[data-band]')?.textContent).toBe('老师名字评分次数平均分');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /陈静/ })));
-    expect(screen.getByRole('heading', { name: '陈静' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '陈静' })).toBeInTheDocument();
   });
 
   it('the student cards follow the selection; a figure the row lacks is empty, a month without rows all 0', async () => {

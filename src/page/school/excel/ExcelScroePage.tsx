@@ -4,7 +4,7 @@ import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
 import { type ExcelScroeDataRow, ExcelScroeEntity, readRecord } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { ExcelScroeTePage } from './ExcelScroeTePage';
+import { ExcelScroeTePage } from '../../screens';
 import { FiveMonthPage } from './FiveMonthPage';
 import { MonthTable } from './MonthTable';
 import { monthRows, oneMonthRange, sumOf, teacherLine, useFiveMonths } from './useFiveMonths';

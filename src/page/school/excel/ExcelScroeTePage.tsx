@@ -3,7 +3,8 @@ import { numberText } from '../../../common/numberText';
 import { Url } from '../../../common/Url';
 import { readRecord, type TeacherEvaDataRow, TeacherEvaEntity } from '../../../model';
 import { useNavigator } from '../../../navigator';
-import { dayOf, TeacherEvaPage } from '../../subject/TeacherEvaPage';
+import { TeacherEvaPage } from '../../screens';
+import { dayOf } from '../../subject/TeacherEvaPage';
 import { reportPage } from './reportPage';
 import { TeacherDrillDownView, useTeacherDrillDown } from './TeacherDrillDown';
 

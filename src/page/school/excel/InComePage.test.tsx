@@ -252,7 +252,7 @@ describe('answers and failures', () => {
     await openScreen(<InComePage />);
     await succeed(service.last(SIGN_UPS), { amount: real(1990.5), total: 1, rows: [signUp(real(1990.5))] });
     await act(async () => fireEvent.click(screen.getByText('+1990.5')));
-    expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '详情' })).toBeInTheDocument();
     expect(screen.getByText('类型：收入')).toBeInTheDocument();
     expect(screen.getByText('备注：春季班')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
@@ -278,7 +278,7 @@ describe('the expense tab', () => {
     expect(amounts()).toEqual(['-600', '-99.5']);
     expect(totalLine()).toBe('总支出：699.5元');
     await act(async () => fireEvent.click(screen.getByText('-600')));
-    expect(screen.getByText('类型：支出')).toBeInTheDocument();
+    expect(await screen.findByText('类型：支出')).toBeInTheDocument();
     expect(screen.getByText('备注：搬家')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 // The "收入" report tab: the picked month's sign-up payments and their total.
 import { Url } from '../../../common/Url';
 import { readRecord, type SignUpListDataRow, SignUpListEntity } from '../../../model';
-import { InComeDetailPage } from './InComeDetailPage';
+import { InComeDetailPage } from '../../screens';
 import { MonthMoneyList, moneyPage } from './MonthMoneyList';
 
 const read = (json: string) => moneyPage(readRecord(SignUpListEntity, json).data);

@@ -5,8 +5,7 @@ import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { TitleBar } from '../../../widget/TitleBar';
-import { reportPageStyle } from './reportStyles';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 export interface MoneyDetailProps {
   data: { amount?: JsonNumber; createdAt?: string; remark?: string };
@@ -35,8 +34,7 @@ const lineStyle: CSSProperties = {
 
 export function MoneyDetail({ data, sign, type }: MoneyDetailProps) {
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title="详情" leading={<AppBarReturn />} />
+    <ScreenFrame title="详情" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={scrollStyle}>
         <div style={columnStyle} data-testid="money-detail">
           <div style={amountStyle}>{`${sign}${numberText(data.amount)}`}</div>
@@ -45,6 +43,6 @@ export function MoneyDetail({ data, sign, type }: MoneyDetailProps) {
           <div style={lineStyle}>{`备注：${data.remark ?? ''}`}</div>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

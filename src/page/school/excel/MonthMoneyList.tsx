@@ -9,14 +9,14 @@ import { numberText } from '../../../common/numberText';
 import type { JsonNumber } from '../../../model';
 import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
+import { useShown } from '../../../widget/loads';
 import { PagedList } from '../../../widget/PagedList';
-import { useMounted } from '../../../widget/useMounted';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
 import { showWheelSheet } from '../../../widget/WheelSheet';
-import { useMountEffect } from '../../common/useMountEffect';
 import { reportPage } from './reportPage';
 import { reportPageStyle } from './reportStyles';
 
@@ -122,7 +122,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
   const range = useRef({ start: '', end: '' });
   const [label, setLabel] = useState('');
   const [total, setTotal] = useState<JsonNumber | undefined>(0);
-  const mounted = useMounted();
+  const shown = useShown();
 
   const list = usePagedList<Row, MoneyPage<Row>>({
     fetch: (page, isRefresh, success, error) => {
@@ -133,7 +133,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
         { page, rows: PAGE_SIZE, s_time: range.current.start, e_time: range.current.end },
         success,
         (message) => {
-          log(message);
+          logData(message);
           error(message);
         },
       );
@@ -170,7 +170,7 @@ export function MonthMoneyList<Row extends MoneyRow>({
       },
     });
     // "完成" reloads; any other way out only keeps what the wheels last showed.
-    if (finished !== undefined && mounted.current) _refreshTime(picked.current);
+    if (finished !== undefined && shown()) _refreshTime(picked.current);
   };
 
   const getItem = (row: Row) => (

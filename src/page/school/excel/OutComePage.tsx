@@ -1,8 +1,8 @@
 // The "支出" report tab: the picked month's refunds and their total.
 import { Url } from '../../../common/Url';
 import { type RefundListDataRow, RefundListEntity, readRecord } from '../../../model';
+import { OutComeDetailPage } from '../../screens';
 import { MonthMoneyList, moneyPage } from './MonthMoneyList';
-import { OutComeDetailPage } from './OutComeDetailPage';
 
 const read = (json: string) => moneyPage(readRecord(RefundListEntity, json).data);
 

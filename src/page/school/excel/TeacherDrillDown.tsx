@@ -3,22 +3,20 @@
 // range. Each screen gives its endpoint, its further keys, its columns and what a row opens.
 import type { CSSProperties, ReactNode } from 'react';
 import { DioManager } from '../../../common/DioManager';
-import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { log } from '../../../platform/logger';
+import { logData } from '../../../platform/logger';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { type DayFilter, DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import {
   PAGE_SIZE,
   type PageAnswer,
   type PagedList as PagedListState,
   usePagedList,
 } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
 import { BAND_COLOR } from './MonthTable';
-import { reportPageStyle } from './reportStyles';
 
 /** A failed first page says this, whatever the service answered. */
 export const REFRESH_FAILURE_TEXT = '请先选择班级';
@@ -42,7 +40,6 @@ export interface DrillDown<Row> {
 
 /** The filter and the list; set-up applies today to both boxes and loads. */
 export function useTeacherDrillDown<Row>({ path, params, read, all }: DrillDownSource<Row>): DrillDown<Row> {
-  const route = useRoute();
   const filter = useDayFilter('range', () => void list.refresh(), {
     title: '日期选择',
     label: dayLabel,
@@ -57,13 +54,12 @@ export function useTeacherDrillDown<Row>({ path, params, read, all }: DrillDownS
         { page, rows: PAGE_SIZE, s_time: sTime, e_time: eTime, ...params() },
         success,
         (message) => {
-          log(message);
+          logData(message);
           error(message);
         },
       );
     },
     read,
-    isActive: route.isActive,
     refreshFailureText: REFRESH_FAILURE_TEXT,
   });
   useMountEffect(() => {
@@ -144,8 +140,7 @@ export function TeacherDrillDownView<Row>({
     );
   };
   return (
-    <div style={reportPageStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} actions={actions} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} actions={actions} background="#FFFFFF">
       <DayFilterBar filter={filter} />
       <div style={headerStyle} data-band="">
         {columns.map((column, index) => (
@@ -155,6 +150,6 @@ export function TeacherDrillDownView<Row>({
         ))}
       </div>
       <PagedList list={list} renderItem={getItem} />
-    </div>
+    </ScreenFrame>
   );
 }

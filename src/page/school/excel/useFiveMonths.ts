@@ -5,11 +5,11 @@
 // that has gone drops the answer in flight and asks for nothing more.
 import { useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager, type Params } from '../../../common/DioManager';
-import { log } from '../../../platform/logger';
+import type { Params } from '../../../common/DioManager';
+import { log, logData } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
-import { useMounted } from '../../../widget/useMounted';
-import { useMountEffect } from '../../common/useMountEffect';
+import { getRequest, load, useShown } from '../../../widget/loads';
+import { useMountEffect } from '../../../widget/useMountEffect';
 
 export const MONTH_COUNT = 5;
 export const CURRENT_POSITION = MONTH_COUNT - 1;
@@ -50,33 +50,28 @@ export function useFiveMonths<Entry>({ path, monthParams, read }: FiveMonthSourc
   const [months, setMonths] = useState<readonly Date[]>(() => fiveMonths(new Date()));
   const entries = useRef<(Entry | null)[]>([]);
   const [view, setView] = useState({ selected: CURRENT_POSITION, version: 0 });
-  const mounted = useMounted();
+  const shown = useShown();
 
   const rebuild = () => setView((current) => ({ ...current, version: current.version + 1 }));
 
   const _onRefreshDetail = (position: number, asked: readonly Date[]) => {
     log(`index:${position}`);
     const params: Params = { page: 1, rows: 999, ...monthParams(CommonUtil.toDDMMM(asked[position])) };
-    DioManager.getInstance().get(
-      path,
-      params,
-      (json) => {
-        if (!mounted.current) return;
-        let entry: Entry | null | undefined;
-        try {
-          entry = read(json);
-        } catch {
-          entry = undefined;
-        }
+    load(
+      getRequest(path, params),
+      read,
+      shown,
+      (entry) => {
         if (entry === undefined) return;
         entries.current.push(entry);
         if (position === CURRENT_POSITION) rebuild();
         else _onRefreshDetail(position + 1, asked);
       },
-      (message) => {
-        if (!mounted.current) return;
-        showToast(message);
-        log(message);
+      {
+        failure: (message) => {
+          showToast(message);
+          logData(message);
+        },
       },
     );
   };

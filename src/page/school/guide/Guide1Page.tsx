@@ -1,8 +1,7 @@
 import { Global } from '../../../common/Global';
 import { useNavigator } from '../../../navigator';
-import { useMountEffect } from '../../common/useMountEffect';
-import { PeopleAddPage } from '../people/PeopleAddPage';
-import { Guide2Page } from './Guide2Page';
+import { useMountEffect } from '../../../widget/useMountEffect';
+import { Guide2Page, PeopleAddPage } from '../../screens';
 import { GuideView } from './GuideView';
 
 /** Step two of the set-up guide of a newly registered school: staff. */

@@ -1,6 +1,5 @@
 import { useNavigator } from '../../../navigator';
-import { CrouseAddPage } from '../crouse/CrouseAddPage';
-import { Guide3Page } from './Guide3Page';
+import { CrouseAddPage, Guide3Page } from '../../screens';
 import { GuideView } from './GuideView';
 
 /** Step three of the set-up guide: courses. */

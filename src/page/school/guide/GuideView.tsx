@@ -3,15 +3,15 @@
 import type { CSSProperties } from 'react';
 import { hu, wu } from '../../../platform/designUnits';
 import { ReturnArrow, WideButton } from '../../../widget/EntryParts';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 const pageStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   // Draggable even when everything fits.
   overflowY: 'scroll',
-  padding: `calc(env(safe-area-inset-top, 0px) + ${hu(20)}) ${wu(45)} ${hu(60)}`,
+  padding: `${hu(20)} ${wu(45)} ${hu(60)}`,
   boxSizing: 'border-box',
-  background: '#FFFFFF',
   textAlign: 'left',
 };
 const headerStyle: CSSProperties = { margin: `${hu(40)} 0 0`, color: '#000000', fontSize: wu(48), fontWeight: 'bold' };
@@ -30,18 +30,20 @@ export interface GuideViewProps {
 
 export function GuideView({ stepTitle, instruction, actionText, onAction, nextText, onNext }: GuideViewProps) {
   return (
-    <div style={pageStyle}>
-      {/* goBack: closes this page only. */}
-      <ReturnArrow />
-      <h1 style={headerStyle}>4步完成学校创建</h1>
-      <h2 style={stepStyle}>{stepTitle}</h2>
-      <p style={instructionStyle}>{instruction}</p>
-      <WideButton onClick={onAction} style={{ marginTop: hu(100), borderRadius: 4, fontSize: wu(30) }}>
-        {actionText}
-      </WideButton>
-      <WideButton onClick={onNext} filled={false} style={{ marginTop: hu(30), fontSize: wu(34) }}>
-        {nextText}
-      </WideButton>
-    </div>
+    <ScreenFrame background="#FFFFFF">
+      <div style={pageStyle}>
+        {/* goBack: closes this page only. */}
+        <ReturnArrow />
+        <h1 style={headerStyle}>4步完成学校创建</h1>
+        <h2 style={stepStyle}>{stepTitle}</h2>
+        <p style={instructionStyle}>{instruction}</p>
+        <WideButton onClick={onAction} style={{ marginTop: hu(100), borderRadius: 4, fontSize: wu(30) }}>
+          {actionText}
+        </WideButton>
+        <WideButton onClick={onNext} filled={false} style={{ marginTop: hu(30), fontSize: wu(34) }}>
+          {nextText}
+        </WideButton>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -96,7 +96,7 @@ it.each([
   const camera = fakeCamera();
   await openScreen(<ImportDataPage />);
   await tapBar();
-  expect(scanner()).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: '扫码' })).toBeInTheDocument();
   // The scanner asks once more itself.
   expect(camera.requests).toBe(2);
   await camera.read(code);
@@ -153,7 +153,7 @@ it('one scan at a time: taps while the permission is asked or the scanner is ope
   await tapBar();
   expect(camera.requests).toBe(1);
   await act(async () => answer('granted'));
-  expect(scanner()).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: '扫码' })).toBeInTheDocument();
   await act(async () => answer('granted'));
   expect(stackNames()).toEqual(['/', 'direct', 'direct']);
 });

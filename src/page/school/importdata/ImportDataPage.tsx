@@ -12,19 +12,13 @@ import { qrScanner } from '../../../platform/qrScanner';
 import { showToast } from '../../../platform/toast';
 import logoLoading from '../../../res/logo_loading.svg';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
-import { TitleBar } from '../../../widget/TitleBar';
-import { ScanPage } from './ScanPage';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useSubmission } from '../../../widget/useSubmission';
+import { ScanPage } from '../../screens';
 
 export const INVALID_CODE = '二维码无效';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const upperStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -62,26 +56,21 @@ export function ImportDataPage() {
   const { push } = useNavigator();
   // One scan at a time: taps while the permission is asked or the scanner is open do nothing.
   const scanning = useRef(false);
+  const confirmation = useSubmission({ progress: null });
 
   const _action = (code: string) => {
     if (!isUsableCode(code)) {
       showToast(INVALID_CODE);
       return;
     }
-    DioManager.getInstance().put(
-      Url.withId(Url.LOGIN_CODE, code),
-      null,
-      () => {
-        if (route.isActive()) showToast('成功');
-      },
-      (message) => {
-        if (route.isActive()) showToast(message);
-      },
+    confirmation.submit(
+      (success, error) => DioManager.getInstance().put(Url.withId(Url.LOGIN_CODE, code), null, success, error),
+      { toast: '成功' },
     );
   };
 
   const _goToNext = async () => {
-    if (scanning.current) return;
+    if (scanning.current || confirmation.refuseWhileSending()) return;
     scanning.current = true;
     try {
       let permission: string;
@@ -101,15 +90,19 @@ export function ImportDataPage() {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="数据导入" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="数据导入"
+      leading={<AppBarReturn />}
+      background="#FFFFFF"
+      bottomBar={<BottomBar text="已打开网址，点击开始扫码" onTap={() => void _goToNext()} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <div style={upperStyle}>
         <img src={logoLoading} alt="" style={logoStyle} />
         <div style={stepStyle}>第一步：用电脑浏览器打开网址</div>
         <div style={addressStyle}>{Global.config?.data?.pcUrl ?? ''}</div>
       </div>
       <div style={hintStyle}>点击下方按钮，根据引导操作，完成上传</div>
-      <BottomBar text="已打开网址，点击开始扫码" onTap={() => void _goToNext()} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -6,11 +6,9 @@ import { wu } from '../../../platform/designUnits';
 import { log } from '../../../platform/logger';
 import { qrScanner } from '../../../platform/qrScanner';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import './ScanPage.css';
-
-const screenStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 // As large as the screen below the title bar.
 const viewStyle: CSSProperties = {
@@ -63,11 +61,10 @@ export function ScanPage() {
   });
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="扫码" leading={<AppBarReturn />} />
+    <ScreenFrame title="扫码" leading={<AppBarReturn />}>
       <div className="scan-view" style={viewStyle} data-scan-view>
         <div style={frameStyle} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshBranchSchool } from '../../../event/events';
 import type { SchoolListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
@@ -13,9 +12,9 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
 import { OutlinedInput } from '../../../widget/OutlinedInput';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
-import { formPageStyle, formScreenStyle } from '../formLayout';
+import { formPageStyle } from '../formLayout';
 
 export interface BranchSchoolAddPageProps {
   /** The campus to edit; absent for a new one. */
@@ -32,10 +31,10 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
   const [name, setName] = useState(schoolListDataRow?.name ?? '');
   const [tel, setTel] = useState(schoolListDataRow?.tel ?? '');
   const [address, setAddress] = useState(schoolListDataRow?.address ?? '');
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
+  const submission = useSubmission({ closeOnTapOutside: true });
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const checks: [string, string][] = [
       [name, '请输入分校名称'],
       [tel, '请输入电话'],
@@ -58,17 +57,12 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
         schoolListDataRow
           ? dio.put(Url.withId(Url.SCHOOL, schoolListDataRow.id ?? ''), body, success, error)
           : dio.post(Url.SCHOOL, body, success, error),
-      () => {
-        eventBus.fire(new RefreshBranchSchool());
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshBranchSchool()], onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={formScreenStyle}>
-      <TitleBar title={title} leading={<AppBarReturn />} />
+    <ScreenFrame title={title} leading={<AppBarReturn />} background="#FFFFFF">
       <div style={formPageStyle}>
         <OutlinedInput hint="填写分校名称" value={name} onChange={setName} />
         <OutlinedInput hint="填写手机号" value={tel} onChange={setTel} style={fieldGap} />
@@ -77,6 +71,6 @@ export function BranchSchoolAddPage({ schoolListDataRow }: BranchSchoolAddPagePr
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,31 +1,23 @@
 // The organisation's campuses, one card each, with the campus the app works on marked. Switching
 // only changes `Global.curretSchoolId`: every request sent afterwards, by any screen, carries it.
-import { type CSSProperties, useRef, useState } from 'react';
-import { DioManager } from '../../../common/DioManager';
+import { type CSSProperties, useState } from 'react';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshBranchSchool } from '../../../event/events';
-import { readRecord, type SchoolListDataRow, SchoolListEntity } from '../../../model';
-import { useNavigator, useRoute } from '../../../navigator';
+import { type SchoolListDataRow, SchoolListEntity } from '../../../model';
+import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ListCard } from '../../../widget/ListCard';
-import { TitleBar } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useMountEffect } from '../../../widget/useMountEffect';
+import { BranchSchoolAddPage } from '../../screens';
 import { currentCampusId } from '../currentCampus';
-import { BranchSchoolAddPage } from './BranchSchoolAddPage';
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
 
 // The free space at the end lets the last card scroll clear of the bar.
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: hu(60) };
@@ -65,35 +57,16 @@ const switchStyle: CSSProperties = {
 const LIST_PARAMS = { page: 1, rows: 999 } as const;
 
 export function BranchSchoolPage() {
-  const route = useRoute();
   const { push } = useNavigator();
   const [rows, setRows] = useState<readonly SchoolListDataRow[]>([]);
   const [, setVersion] = useState(0);
   // Only the newest load is shown: a reload on the event may cross the first one.
-  const generation = useRef(0);
+  const { ticket } = useNewestAnswers<'campuses'>();
 
-  const _getData = () => {
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => route.isActive() && mine === generation.current;
-    DioManager.getInstance().get(
-      Url.SCHOOL,
-      LIST_PARAMS,
-      (json) => {
-        if (!current()) return;
-        let loaded: SchoolListDataRow[] | undefined;
-        try {
-          loaded = readRecord(SchoolListEntity, json).data?.rows;
-        } catch {
-          loaded = undefined;
-        }
-        if (loaded) setRows(loaded);
-      },
-      (message) => {
-        if (current()) showToast(message);
-      },
-    );
-  };
+  const _getData = () =>
+    loadReply(Url.SCHOOL, LIST_PARAMS, SchoolListEntity, ticket('campuses'), (reply) => {
+      if (reply.data?.rows) setRows(reply.data.rows);
+    });
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshBranchSchool, () => _getData());
@@ -139,12 +112,16 @@ export function BranchSchoolPage() {
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="分校管理" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="分校管理"
+      leading={<AppBarReturn />}
+      background={Colors.background}
+      bottomBar={<BottomBar text="创建分校" onTap={() => openForm()} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <div style={listStyle} data-campus-list>
         {rows.map((_, index) => getItem(index))}
       </div>
-      <BottomBar text="创建分校" onTap={() => openForm()} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { pinyin } from 'pinyin-pro';
 import { showToast } from '../../../platform/toast';
 import { openScreen, pressBack } from '../../../test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
@@ -42,9 +43,13 @@ const indexBar = () =>
 const floating = () => screen.getByTestId('floating-header').textContent;
 const tapButton = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
+/** The list in place, once the pinyin dictionary is there. */
+const listShown = () => waitFor(() => expect(listArea()).not.toBeNull());
+
 async function showPicker(type = 1, rows = NAMES) {
   const opened = await openScreen<string[]>(<CitySelectRoute type={type} />);
   await calls[0].succeed(rowsAnswer(rows));
+  await listShown();
   return opened;
 }
 
@@ -60,7 +65,7 @@ describe('the letters', () => {
     [' 王五', '#'],
     ['Élodie', '#'],
   ])('%s files under %s', (name, letter) => {
-    expect(letterOf(name)).toBe(letter);
+    expect(letterOf(pinyin, name)).toBe(letter);
   });
 
   it.each([
@@ -68,7 +73,7 @@ describe('the letters', () => {
     ['单雨桐', 'S', 'D'],
     ['张三', 'Z', 'Z'],
   ])('the name of a person %s files under its surname’s %s; a class name reads it as %s', (name, person, other) => {
-    expect([letterOf(name, true), letterOf(name)]).toEqual([person, other]);
+    expect([letterOf(pinyin, name, true), letterOf(pinyin, name)]).toEqual([person, other]);
   });
 
   it('sorts A to Z then "#", each letter with its header, the answer’s order kept within a letter', async () => {
@@ -134,6 +139,7 @@ describe('the request', () => {
   ])('%s leaves the list empty; "完成" then says "请选择"', async (_case, answer, toasts) => {
     await openScreen(<CitySelectRoute type={1} />);
     await answer(calls[0]);
+    await listShown();
     expect(shownNames()).toEqual([]);
     await tapButton('完成');
     expect(vi.mocked(showToast).mock.calls).toEqual([...toasts.map((toast) => [toast]), ['请选择']]);

@@ -1,8 +1,7 @@
 // The recipient picker of a notice: every staff account, student or class of the campus in one
 // list under the initials of their names, any number ticked, "完成" returning their ids.
-import { pinyin } from 'pinyin-pro';
-import { type CSSProperties, memo, useCallback, useRef, useState } from 'react';
-import { DioManager } from '../../../common/DioManager';
+import type { pinyin } from 'pinyin-pro';
+import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
 import { Url } from '../../../common/Url';
 import { ClassListEntity, readRecord, StudentListEntity, UserListEntity } from '../../../model';
 import { useRoute } from '../../../navigator';
@@ -11,9 +10,11 @@ import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { CheckBox } from '../../../widget/CheckBox';
 import { IndexedList } from '../../../widget/IndexedList';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../common/useMountEffect';
+import { CodeLoadFailed, CodePending, lazyCode, useLazyCode } from '../../../widget/lazyScreen';
+import { getRequest, load, useShown } from '../../../widget/loads';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { TitleTextAction } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 
 export interface CitySelectRouteProps {
   /** 1 staff accounts, 2 students (their parents get the notice), 3 classes. */
@@ -35,11 +36,18 @@ export const SUS_HEIGHT = 40;
 
 const OTHERS = '#';
 
+/** Reads Chinese names as pinyin. */
+export type Pinyin = typeof pinyin;
+
+// The dictionary is most of the app's code by weight: it is fetched when the picker opens, never
+// with the screens that lead to it.
+const pinyinCode = lazyCode(() => import('./pinyinDictionary').then((module) => module.pinyin));
+
 /**
  * The first letter of the toneless pinyin of `name`, upper-cased; "#" for anything but A to Z. A
  * person's name is read with its first character as a surname, so 曾 files under Z, not C.
  */
-export function letterOf(name: string, isPersonName = false): string {
+export function letterOf(pinyin: Pinyin, name: string, isPersonName = false): string {
   const first = pinyin(name, { toneType: 'none', surname: isPersonName ? 'head' : 'off' })
     .charAt(0)
     .toUpperCase();
@@ -47,9 +55,9 @@ export function letterOf(name: string, isPersonName = false): string {
 }
 
 /** Each entry's letter, sorted A to Z then "#", keeping the answer's order within a letter. */
-export function _handleList(list: CityInfo[], personNames = false): void {
+export function _handleList(pinyin: Pinyin, list: CityInfo[], personNames = false): void {
   if (list.length === 0) return;
-  for (const entry of list) entry.tagIndex = letterOf(entry.name, personNames);
+  for (const entry of list) entry.tagIndex = letterOf(pinyin, entry.name, personNames);
   const rank = (tag: string) => (tag === OTHERS ? 26 : tag.charCodeAt(0) - 65);
   // Array sort is stable: the answer's order stays within a letter.
   list.sort((a, b) => rank(a.tagIndex) - rank(b.tagIndex));
@@ -139,50 +147,39 @@ export const RecipientRow = memo(function RecipientRow({ entry, checked, onFlip 
 
 export function CitySelectRoute({ type }: CitySelectRouteProps) {
   const route = useRoute<unknown, string[]>();
-  const [entries, setEntries] = useState<CityInfo[]>([]);
+  const [rows, setRows] = useState<readonly { name?: string; id?: string }[]>([]);
+  // Fetched alongside the list; the list shows once both are there.
+  const letters = useLazyCode(pinyinCode);
   const [susTag, setSusTag] = useState('');
   // Ticks flip the entries in place; a new version redraws the rows built.
   const [version, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((next) => next + 1), []);
-  const mounted = useRef(true);
+  const shown = useShown();
 
   useMountEffect(() => {
-    mounted.current = true;
     const source = SOURCES[type];
-    if (source) {
-      DioManager.getInstance().get(
-        source.path,
-        { page: 1, rows: 9999 },
-        (json) => {
-          if (!mounted.current) return;
-          let rows: ReturnType<typeof source.read>;
-          try {
-            rows = source.read(json);
-          } catch {
-            return;
-          }
-          if (rows === undefined) return;
-          const list: CityInfo[] = rows.map((row) => ({
-            isShowSuspension: false,
-            name: row.name ?? '',
-            tagIndex: '',
-            isCheck: false,
-            id: row.id ?? '',
-          }));
-          // Staff and students are people; classes are not.
-          _handleList(list, type !== 3);
-          setEntries(list);
-          setSusTag('A');
-        },
-        (message) => {
-          if (mounted.current) showToast(message);
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (!source) return;
+    load(getRequest(source.path, { page: 1, rows: 9999 }), source.read, shown, (rows) => {
+      if (rows === undefined) return;
+      setRows(rows);
+      setSusTag('A');
+    });
   });
+
+  const pinyin = letters.code;
+  const entries = useMemo(() => {
+    if (!pinyin) return [];
+    const list: CityInfo[] = rows.map((row) => ({
+      isShowSuspension: false,
+      name: row.name ?? '',
+      tagIndex: '',
+      isCheck: false,
+      id: row.id ?? '',
+    }));
+    // Staff and students are people; classes are not.
+    _handleList(pinyin, list, type !== 3);
+    return list;
+  }, [pinyin, rows, type]);
 
   const selectAll = () => {
     for (const entry of entries) entry.isCheck = true;
@@ -215,26 +212,32 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="选择"
-        leading={<AppBarReturn />}
-        actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="选择"
+      leading={<AppBarReturn />}
+      actions={<TitleTextAction onClick={selectAll}>全部</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <div style={bodyStyle}>
-        <IndexedList
-          entries={entries}
-          itemHeight={ITEM_HEIGHT}
-          headerHeight={SUS_HEIGHT}
-          renderItem={_buildListItem}
-          renderHeader={_buildSusWidget}
-          currentLetter={susTag}
-          onSusTagChanged={setSusTag}
-        />
+        {letters.failed ? (
+          <CodeLoadFailed onRetry={letters.retry} />
+        ) : !pinyin ? (
+          <CodePending />
+        ) : (
+          <IndexedList
+            entries={entries}
+            itemHeight={ITEM_HEIGHT}
+            headerHeight={SUS_HEIGHT}
+            renderItem={_buildListItem}
+            renderHeader={_buildSusWidget}
+            currentLetter={susTag}
+            onSusTagChanged={setSusTag}
+          />
+        )}
         <button type="button" style={finishStyle} onClick={finish}>
           完成
         </button>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -176,7 +176,21 @@ describe('the submission', () => {
     expect([uploads, calls]).toEqual([[], []]);
   });
 
-  it('while a submission runs "提交" does nothing, also after back closed the dialog; what is sent is what stood at the tap', async () => {
+  it('a tap outside the progress dialog closes it; the notice goes on, and its "成功" closes the form', async () => {
+    await chooseType('职工');
+    await choosePeople(['101']);
+    await write('放假');
+    await submit();
+    const dialog = screen.getByRole('dialog', { name: '请等待...' });
+    await user.click(dialog.parentElement!);
+    expect(screen.queryByRole('dialog', { name: '请等待...' })).toBeNull();
+    expect(stackNames()).toEqual(['/', 'direct']);
+    await (await post(0)).succeed(okAnswer());
+    expect(await screen.findByText('成功')).toBeInTheDocument();
+    await waitFor(() => expect(stackNames()).toEqual(['/']));
+  });
+
+  it('while a submission runs "提交" says so and sends nothing, also after back closed the dialog; what is sent is what stood at the tap', async () => {
     await addPhotos(user, 'a');
     await chooseType('职工');
     await choosePeople(['101']);
@@ -187,6 +201,7 @@ describe('the submission', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await write('，改过');
     await submit();
+    expect(await screen.findByText('正在提交，请稍候')).toBeInTheDocument();
     expect(uploads).toHaveLength(1);
     await first.succeed(uploadAnswer('http://svc/0'));
     expect((await post(0)).paramsJson).toBe(

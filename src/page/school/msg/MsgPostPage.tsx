@@ -1,6 +1,6 @@
 // A notice to staff, parents or classes: its text, photos and recipients of one kind. The photos
 // go up one at a time, then the notice is sent with their addresses.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -12,13 +12,13 @@ import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
 import { WideButton } from '../../../widget/EntryParts';
 import { FormSelect } from '../../../widget/FormSelect';
+import { useShown } from '../../../widget/loads';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
-import { whitePageStyle } from '../../../widget/pageStyles';
 import { useControllerText, useTextController } from '../../../widget/TextController';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
-import { CitySelectRoute } from './CitySelectRoute';
 import '../../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { CitySelectRoute } from '../../screens';
 
 const NOT_CHOSEN = '请选择';
 
@@ -73,14 +73,9 @@ export function MsgPostPage() {
   const kindRef = useRef(kind);
   kindRef.current = kind;
   const [recipients, setRecipients] = useState<Recipients>(NO_RECIPIENTS);
-  const submission = useSubmission();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A tap outside the progress dialog closes it; the notice goes on and its answer is told.
+  const submission = useSubmission({ closeOnTapOutside: true });
+  const shown = useShown();
 
   const onListChan = (list: ImageFile[]) => {
     photos.current = list;
@@ -91,7 +86,7 @@ export function MsgPostPage() {
       KINDS.map((one) => one.label),
       '渠道来源',
     );
-    if (index === undefined || !mounted.current) return;
+    if (index === undefined || !shown()) return;
     const chosen = KINDS[index].label;
     // Recipients of another kind go, so a notice never reaches staff while the form says "班级".
     if (chosen !== kindRef.current) setRecipients(NO_RECIPIENTS);
@@ -105,7 +100,7 @@ export function MsgPostPage() {
       return;
     }
     const ids = await push<string[]>(<CitySelectRoute type={opened.type} />);
-    if (ids === undefined || !mounted.current) return;
+    if (ids === undefined || !shown()) return;
     setRecipients(recipientsOf(opened.type, ids));
   };
 
@@ -129,7 +124,7 @@ export function MsgPostPage() {
     );
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (recipients.users.length === 0 && recipients.students.length === 0 && recipients.classs.length === 0) {
       showToast('请选择接受人员');
       return;
@@ -144,16 +139,12 @@ export function MsgPostPage() {
       photos.current,
       {},
       (images, success, error) => commit(notice, images, success, error),
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="发送通知" leading={<AppBarReturn />} />
+    <ScreenFrame title="发送通知" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={columnStyle}>
         <div style={insetStyle}>
           <textarea
@@ -178,6 +169,6 @@ export function MsgPostPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -2,22 +2,14 @@
 // service confirmed a change the staff list is told to reload and the form closes.
 import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
+import { DioManager } from '../../../common/DioManager';
 import { Global } from '../../../common/Global';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPeopleEvent } from '../../../event/events';
-import {
-  readRecord,
-  SchoolInfoEntity,
-  type SchoolListDataRow,
-  SchoolListEntity,
-  type UserListDataRow,
-} from '../../../model';
+import { SchoolInfoEntity, type SchoolListDataRow, SchoolListEntity, type UserListDataRow } from '../../../model';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { imageFileFromPath } from '../../../platform/imagePicker';
-import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { RolesDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../../widget/dialog';
@@ -26,11 +18,12 @@ import { FormAvatar } from '../../../widget/FormAvatar';
 import { FormEdit } from '../../../widget/FormEdit';
 import { FormSelect } from '../../../widget/FormSelect';
 import { FormSex } from '../../../widget/FormSex';
-import { uploadHeadImage } from '../../../widget/photoUpload';
+import { loadReply, useShown } from '../../../widget/loads';
+import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useControllerText, useTextController } from '../../../widget/TextController';
-import { TitleBar } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
-import { useMountEffect } from '../../common/useMountEffect';
 import { currentCampusId } from '../currentCampus';
 
 export interface PeopleAddPageProps {
@@ -43,13 +36,6 @@ export const PASSWORD_MARKER = '（不修改密码此处不管）';
 
 const SUFFIX_FAILED = '获取学校后缀失败';
 
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-};
 const pageStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'scroll' };
 const deleteStyle: CSSProperties = {
   height: 40,
@@ -88,14 +74,6 @@ export function accountBody(input: AccountInput): Map<string, string | number | 
   ]);
 }
 
-function readRows(json: string): SchoolListDataRow[] | undefined {
-  try {
-    return readRecord(SchoolListEntity, json).data?.rows;
-  } catch {
-    return undefined;
-  }
-}
-
 export function PeopleAddPage({ data }: PeopleAddPageProps) {
   const route = useRoute();
   const row = data ?? undefined;
@@ -120,45 +98,28 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
   }));
   const [suffix, setSuffix] = useState('');
   const [campusList, setCampusList] = useState<readonly SchoolListDataRow[]>([]);
-  const submission = useSubmission('请等待...', { closeOnTapOutside: true });
-  const deleting = useRef(false);
+  const shown = useShown();
+  const submission = useSubmission({ closeOnTapOutside: true });
+  const deletion = useSubmission({ progress: null });
 
-  const readSchool = (schoolId: string) => {
-    DioManager.getInstance().get(
+  const readSchool = (schoolId: string) =>
+    loadReply(
       Url.withId(Url.SCHOOL, schoolId),
       null,
-      (json) => {
-        if (!route.isActive()) return;
-        let school: SchoolInfoEntity['data'];
-        try {
-          school = readRecord(SchoolInfoEntity, json).data;
-        } catch {
-          showToast(SUFFIX_FAILED);
-          return;
-        }
+      SchoolInfoEntity,
+      shown,
+      (reply) => {
+        const school = reply.data;
         setSuffix(school?.suffix ?? '');
         setCampus((current) => ({ ...current, name: school?.name ?? '' }));
       },
-      () => {
-        if (route.isActive()) showToast(SUFFIX_FAILED);
-      },
+      { failure: () => showToast(SUFFIX_FAILED), unreadable: () => showToast(SUFFIX_FAILED) },
     );
-  };
 
-  const getSchoolData = () => {
-    DioManager.getInstance().get(
-      Url.SCHOOL,
-      { page: 1, rows: 999 },
-      (json) => {
-        if (!route.isActive()) return;
-        const rows = readRows(json);
-        if (rows) setCampusList(rows);
-      },
-      (message) => {
-        if (route.isActive()) showToast(message);
-      },
-    );
-  };
+  const getSchoolData = () =>
+    loadReply(Url.SCHOOL, { page: 1, rows: 999 }, SchoolListEntity, shown, (reply) => {
+      if (reply.data?.rows) setCampusList(reply.data.rows);
+    });
 
   useMountEffect(() => {
     // Both reads go at once; their answers may come in either order and each sets its own values.
@@ -190,7 +151,7 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
   };
 
   const _finish = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const checks: [string, string][] = [
       [name.text, '请输入姓名'],
       [mobile.text, '请输入手机号码'],
@@ -215,59 +176,34 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     };
     const photo = picturePath.current === '' ? undefined : imageFileFromPath(picturePath.current);
     const dio = DioManager.getInstance();
-    const send = (headimg: string | null, success: SuccessCallback, error: ErrorCallback) => {
-      const body = accountBody({ ...input, headimg });
-      const failed = (message: string) => {
-        log(message);
-        error(message);
-      };
-      if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, failed);
-      else dio.post(Url.USER_LIST, body, success, failed);
-    };
-    submission.submit(
-      (success, error) => {
-        if (!photo) {
-          send(input.headimg, success, error);
-          return;
-        }
-        // A picked photo goes up afresh on every submission, compressed.
-        uploadHeadImage(photo, { isActive: route.isActive }).then(
-          (url) => send(url, success, error),
-          (failure: unknown) => error(failure instanceof Error ? failure.message : String(failure)),
-        );
+    // A picked photo goes up afresh on every submission, compressed.
+    submission.submitWithPhotos(
+      photo ? [photo] : [],
+      { fileName: () => HEADIMG_NAME },
+      ([url], success, error) => {
+        const body = accountBody({ ...input, headimg: url ?? input.headimg });
+        if (isEdit) dio.put(Url.withId(Url.USER_LIST, row?.id ?? ''), body, success, error);
+        else dio.post(Url.USER_LIST, body, success, error);
       },
-      () => {
-        showToast(isEdit ? '编辑成功' : '创建成功');
-        eventBus.fire(new RefreshPeopleEvent());
-        route.pop();
+      {
+        toast: isEdit ? '编辑成功' : '创建成功',
+        events: [new RefreshPeopleEvent()],
+        onScreen: () => route.pop(),
+        logFailure: true,
       },
     );
   };
 
-  const _deletePeople = () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    DioManager.getInstance().delete(
-      Url.withId(Url.USER_LIST, row?.id ?? ''),
-      null,
-      () => {
-        deleting.current = false;
-        if (!route.isActive()) return;
-        showToast('删除成功');
-        eventBus.fire(new RefreshPeopleEvent());
-        route.pop();
-      },
-      (message) => {
-        deleting.current = false;
-        log(message);
-        if (route.isActive()) showToast(message);
-      },
+  const _deletePeople = () =>
+    deletion.submit(
+      (success, error) =>
+        DioManager.getInstance().delete(Url.withId(Url.USER_LIST, row?.id ?? ''), null, success, error),
+      { toast: '删除成功', events: [new RefreshPeopleEvent()], onScreen: () => route.pop(), logFailure: true },
     );
-  };
 
   const _delete = async () => {
     // One deletion at a time: while one is on its way the action asks nothing.
-    if (deleting.current) return;
+    if (deletion.refuseWhileSending()) return;
     const confirmed = await showConfirmDialog({ content: '确定要删除此员工吗？' });
     if (confirmed && route.isActive()) _deletePeople();
   };
@@ -278,18 +214,18 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
     ) : null;
 
   return (
-    <div style={screenStyle}>
-      <TitleBar
-        title={title}
-        leading={<AppBarReturn />}
-        actions={
-          isEdit ? (
-            <button type="button" style={deleteStyle} onClick={() => void _delete()}>
-              删除
-            </button>
-          ) : undefined
-        }
-      />
+    <ScreenFrame
+      title={title}
+      leading={<AppBarReturn />}
+      actions={
+        isEdit ? (
+          <button type="button" style={deleteStyle} onClick={() => void _delete()}>
+            删除
+          </button>
+        ) : undefined
+      }
+      background="#FFFFFF"
+    >
       <div style={pageStyle}>
         <FormAvatar
           img={shownAvatar}
@@ -316,6 +252,6 @@ export function PeopleAddPage({ data }: PeopleAddPageProps) {
           </WideButton>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

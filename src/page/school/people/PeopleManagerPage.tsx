@@ -1,6 +1,6 @@
 // The school's staff accounts as a paged list; a card opens the staff form, except the school
 // owner's. The list reloads from its first page whenever the form reports a change.
-import { type CSSProperties, useCallback } from 'react';
+import { useCallback } from 'react';
 import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -10,23 +10,15 @@ import { useNavigator } from '../../../navigator';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { BottomBar } from '../../../widget/BottomBar';
+import { BOTTOM_BAR_COLOUR, BottomBar } from '../../../widget/BottomBar';
 import { ListCard } from '../../../widget/ListCard';
 import { PagedList } from '../../../widget/PagedList';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { PAGE_SIZE } from '../../../widget/usePagedList';
 import { useReloadedPagedList } from '../../../widget/useReloadedPagedList';
 import { StaffCard } from '../../common/StaffCard';
 import { readStaffKeepingRows } from '../../common/staffList';
-import { PeopleAddPage } from './PeopleAddPage';
-
-const screenStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: Colors.background,
-};
+import { PeopleAddPage } from '../../screens';
 
 /** Every post: the list sends no filter. */
 function requestPage(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
@@ -62,10 +54,14 @@ export function PeopleManagerPage() {
   );
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="人员管理" leading={<AppBarReturn />} />
+    <ScreenFrame
+      title="人员管理"
+      leading={<AppBarReturn />}
+      background={Colors.background}
+      bottomBar={<BottomBar text="创建" onTap={() => void push(<PeopleAddPage data={null} />)} />}
+      bottomInsetColour={BOTTOM_BAR_COLOUR}
+    >
       <PagedList list={list} renderItem={getItem} estimateLineHeight={88} />
-      <BottomBar text="创建" onTap={() => void push(<PeopleAddPage data={null} />)} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -10,11 +10,10 @@ import { BackArrow } from '../../../widget/BackArrow';
 import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
 import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
-import { TeacherPlanReviewDetailPage } from './TeacherPlanReviewDetailPage';
+import { TeacherPlanReviewDetailPage } from '../../screens';
 
 export interface PlanSearchScreenProps {
   title: string;
@@ -51,10 +50,9 @@ export function PlanSearchScreen({ title, form, query, photoGap }: PlanSearchScr
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title={title} leading={<BackArrow />} />
+    <ScreenFrame title={title} leading={<BackArrow />} background="#FFFFFF">
       <DayFilterBar filter={filter} />
       <PlanGrid list={list} cell={cell} />
-    </div>
+    </ScreenFrame>
   );
 }

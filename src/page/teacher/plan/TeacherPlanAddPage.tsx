@@ -4,7 +4,6 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlan } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
@@ -13,8 +12,7 @@ import { showToast } from '../../../platform/toast';
 import { BackArrow } from '../../../widget/BackArrow';
 import { entryFieldStyle, LabeledField, WideButton } from '../../../widget/EntryParts';
 import { PhotoSelect } from '../../../widget/PhotoSelect';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { useSubmission } from '../../../widget/useSubmission';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
@@ -59,7 +57,7 @@ export function TeacherPlanAddPage() {
   };
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     // Tested and sent as typed: a name of blanks passes.
     if (CommonUtil.isEmpty(courseName)) {
       showToast(COURSE_NAME_MISSING);
@@ -74,21 +72,15 @@ export function TeacherPlanAddPage() {
       return;
     }
     const plan: Plan = { courseName, coursewareName };
-    submission.submitWithPhotos(
-      photos.current,
-      {},
-      (images, success, error) => commit(plan, images, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshPlan());
-        route.pop();
-      },
-    );
+    submission.submitWithPhotos(photos.current, {}, (images, success, error) => commit(plan, images, success, error), {
+      toast: '成功',
+      events: [new RefreshPlan()],
+      onScreen: () => route.pop(),
+    });
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="发送教案" leading={<BackArrow />} />
+    <ScreenFrame title="发送教案" leading={<BackArrow />} background="#FFFFFF">
       <div style={bodyStyle}>
         <LabeledField
           label="请输入课程名称"
@@ -115,6 +107,6 @@ export function TeacherPlanAddPage() {
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

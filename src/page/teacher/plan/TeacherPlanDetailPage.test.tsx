@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { PlanListDataRow, parseJsonObject } from '../../../model';
 import { openScreen } from '../../../test/screenHarness';
 import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
@@ -34,4 +34,15 @@ it('shows the photos in their order', async () => {
     'http://svc/2.png',
     'http://svc/3.png',
   ]);
+});
+
+it('loads only web addresses: the others, and a photo that fails to load, leave their cells empty', async () => {
+  await open(
+    '{"course_name":"a","images":["javascript:alert(1)","http://svc/2.png","data:image/png;base64,AAAA","file:///sdcard/4.png"]}',
+  );
+  const cells = () => [...document.querySelectorAll('img, span[aria-hidden]')].map((cell) => cell.tagName);
+  expect(cells()).toEqual(['SPAN', 'IMG', 'SPAN', 'SPAN']);
+  expect(screen.getByRole('img').getAttribute('src')).toBe('http://svc/2.png');
+  fireEvent.error(screen.getByRole('img'));
+  expect(cells()).toEqual(['SPAN', 'SPAN', 'SPAN', 'SPAN']);
 });

@@ -5,9 +5,9 @@ import type { PlanListDataRow } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { BackArrow } from '../../../widget/BackArrow';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
-import { whitePageStyle } from '../../../widget/pageStyles';
 import { photoAddresses } from '../../../widget/photoAddresses';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage } from '../../../widget/ServiceImage';
 
 export interface TeacherPlanDetailPageProps {
   planListDataRow: PlanListDataRow;
@@ -56,13 +56,12 @@ const feedbackStyle: CSSProperties = {
 export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPageProps) {
   const { courseName, feedback } = planListDataRow;
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title={courseName ?? ''} leading={<BackArrow />} />
+    <ScreenFrame title={courseName ?? ''} leading={<BackArrow />} background="#FFFFFF">
       <div style={photosStyle}>
         {photoAddresses(planListDataRow.images).map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed; a photo may repeat
           <div key={index} style={photoCellStyle}>
-            <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+            <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
           </div>
         ))}
       </div>
@@ -70,6 +69,6 @@ export function TeacherPlanDetailPage({ planListDataRow }: TeacherPlanDetailPage
         <h2 style={headingStyle}>评审留言</h2>
         <p style={feedbackStyle}>{CommonUtil.isEmpty(feedback) ? '暂无' : feedback}</p>
       </section>
-    </div>
+    </ScreenFrame>
   );
 }

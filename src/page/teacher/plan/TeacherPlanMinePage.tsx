@@ -7,12 +7,11 @@ import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model
 import { useNavigator } from '../../../navigator';
 import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { TitleTextAction } from '../../../widget/TitleBar';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
 import { useRefreshOn } from '../../../widget/useRefreshOn';
-import { TeacherPlanAddPage } from './TeacherPlanAddPage';
-import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
+import { TeacherPlanAddPage, TeacherPlanDetailPage } from '../../screens';
 
 function requestPlans(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(Url.PLAN, { page, rows: PAGE_SIZE }, success, error);
@@ -35,12 +34,12 @@ export function TeacherPlanMinePage() {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="我的教案"
-        actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="我的教案"
+      actions={<TitleTextAction onClick={() => void push(<TeacherPlanAddPage />)}>发送</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <PlanGrid list={list} cell={cell} />
-    </div>
+    </ScreenFrame>
   );
 }

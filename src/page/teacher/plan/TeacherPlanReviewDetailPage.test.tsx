@@ -99,6 +99,17 @@ test('a tap on the third photo opens the viewer at index 2 with every photo', as
   expect(await screen.findByRole('heading', { name: '3 / 4' })).toBeInTheDocument();
 });
 
+test('a photo that is no web address keeps its empty cell, and a tap on it opens the viewer at its place', async () => {
+  await calls[0].succeed(
+    okAnswer('{"images":["http://svc/1.png","javascript:alert(1)","data:image/png;base64,AAAA"]}'),
+  );
+  expect(screen.getAllByRole('img').map((image) => image.getAttribute('src'))).toEqual(['http://svc/1.png']);
+  const cells = screen.getAllByRole('button').filter((button) => button.querySelector('img, span[aria-hidden]'));
+  expect(cells).toHaveLength(3);
+  fireEvent.click(cells[1]);
+  expect(await screen.findByRole('heading', { name: '2 / 3' })).toBeInTheDocument();
+});
+
 test('RefreshPlanTeacher reads again; an answer without data keeps the plan; only the newest read applies', async () => {
   await calls[0].succeed(plan(',"is_collect":1'));
   act(() => eventBus.fire(new RefreshPlanTeacher()));

@@ -1,36 +1,36 @@
 // The supervisor's view of one plan: its photos, and the two actions on it, collecting it and
 // writing its one comment. The plan is read by its id, and again after each change.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
 import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
-import { type PlanTeacherDetailData, PlanTeacherDetailEntity, readRecord } from '../../../model';
-import { useNavigator, useRoute } from '../../../navigator';
+import { type PlanTeacherDetailData, PlanTeacherDetailEntity } from '../../../model';
+import { useNavigator } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
-import { showProgressDialog } from '../../../platform/progressDialog';
-import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
 import { BackArrow } from '../../../widget/BackArrow';
+import { loadReply, useNewestAnswers } from '../../../widget/loads';
 import { gridPhotoStyle } from '../../../widget/PhotoGrid';
 import { photoAddresses } from '../../../widget/photoAddresses';
-import { TitleBar } from '../../../widget/TitleBar';
-import { PhotpGalleryPage } from '../../common/PhotpGalleryPage';
-import { useMountEffect } from '../../common/useMountEffect';
-import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage } from '../../../widget/ServiceImage';
+import { useMountEffect } from '../../../widget/useMountEffect';
+import { useSubmission } from '../../../widget/useSubmission';
+import { PhotpGalleryPage, TeacherPlanReviewPostPage } from '../../screens';
 
 export interface TeacherPlanReviewDetailPageProps {
   planId: string;
 }
 
-const screenStyle: CSSProperties = {
+// The frame of the photos and of the bar laid over their foot.
+const bodyStyle: CSSProperties = {
   position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
   flex: 1,
   minHeight: 0,
-  background: '#FFFFFF',
+  display: 'flex',
+  flexDirection: 'column',
 };
 
 const BAR_HEIGHT = hu(100);
@@ -86,35 +86,16 @@ const halfStyle: CSSProperties = {
 };
 
 export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailPageProps) {
-  const route = useRoute();
   const { push } = useNavigator();
   // The plan read last; replaced whole by every later read that carries one.
   const [plan, setPlan] = useState<PlanTeacherDetailData | undefined>(undefined);
   // Only the newest read applies.
-  const reads = useRef(0);
+  const { ticket } = useNewestAnswers<'plan'>();
 
-  const getData = () => {
-    reads.current += 1;
-    const read = reads.current;
-    const applies = () => route.isActive() && read === reads.current;
-    DioManager.getInstance().get(
-      Url.withId(Url.PLAN_TEACHER_DETAIL, planId),
-      null,
-      (json) => {
-        if (!applies()) return;
-        let data: PlanTeacherDetailData | undefined;
-        try {
-          data = readRecord(PlanTeacherDetailEntity, json).data;
-        } catch {
-          return;
-        }
-        if (data) setPlan(data);
-      },
-      (message) => {
-        if (applies()) showToast(message);
-      },
-    );
-  };
+  const getData = () =>
+    loadReply(Url.withId(Url.PLAN_TEACHER_DETAIL, planId), null, PlanTeacherDetailEntity, ticket('plan'), (reply) => {
+      if (reply.data) setPlan(reply.data);
+    });
 
   useMountEffect(() => {
     const subscription = eventBus.on(RefreshPlanTeacher, () => getData());
@@ -127,24 +108,15 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   const getStuasFeedBack = () => plan !== undefined && !CommonUtil.isEmpty(plan.feedback);
   const images = photoAddresses(plan?.images);
 
+  const collecting = useSubmission();
   const _collect = () => {
-    if (plan === undefined) return;
-    // From the plan read last: a second tap before the reload sends the same value again.
+    if (plan === undefined || collecting.refuseWhileSending()) return;
+    // From the plan read last, which the answer of this toggle reads again.
     const isCollect = plan.isCollect === 1 ? 0 : 1;
-    const progress = showProgressDialog('请等待...');
-    DioManager.getInstance().post(
-      Url.withId(Url.PLAN_COLLECT, planId),
-      { is_collect: isCollect },
-      () => {
-        if (!route.isActive()) return;
-        progress.close();
-        getData();
-      },
-      (message) => {
-        if (!route.isActive()) return;
-        progress.close();
-        showToast(message);
-      },
+    collecting.submit(
+      (success, error) =>
+        DioManager.getInstance().post(Url.withId(Url.PLAN_COLLECT, planId), { is_collect: isCollect }, success, error),
+      { onScreen: () => getData() },
     );
   };
 
@@ -155,30 +127,37 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
   };
 
   return (
-    <div style={screenStyle}>
-      <TitleBar title="教案详情" leading={<BackArrow />} />
-      <div style={gridStyle}>
-        {images.map((address, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat; its place is its identity
-          <div key={index} style={cellStyle}>
-            <button
-              type="button"
-              style={photoButtonStyle}
-              onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
-            >
-              <img src={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
-            </button>
-          </div>
-        ))}
+    <ScreenFrame
+      title="教案详情"
+      leading={<BackArrow />}
+      background="#FFFFFF"
+      insetBottom
+      bottomInsetColour={Colors.button}
+    >
+      <div style={bodyStyle}>
+        <div style={gridStyle}>
+          {images.map((address, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a photo may repeat; its place is its identity
+            <div key={index} style={cellStyle}>
+              <button
+                type="button"
+                style={photoButtonStyle}
+                onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
+              >
+                <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
+              </button>
+            </div>
+          ))}
+        </div>
+        <div style={barStyle}>
+          <button type="button" style={halfStyle} onClick={_collect}>
+            {collected ? '已收藏' : '收藏'}
+          </button>
+          <button type="button" style={halfStyle} onClick={comment}>
+            {getStuasFeedBack() ? '已评论' : '评论'}
+          </button>
+        </div>
       </div>
-      <div style={barStyle}>
-        <button type="button" style={halfStyle} onClick={_collect}>
-          {collected ? '已收藏' : '收藏'}
-        </button>
-        <button type="button" style={halfStyle} onClick={comment}>
-          {getStuasFeedBack() ? '已评论' : '评论'}
-        </button>
-      </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -9,12 +9,11 @@ import { hu, wu } from '../../../platform/designUnits';
 import { Avatar } from '../../../widget/Avatar';
 import { DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
 import { PagedList } from '../../../widget/PagedList';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { TitleTextAction } from '../../../widget/TitleBar';
+import { useMountEffect } from '../../../widget/useMountEffect';
 import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
-import { useMountEffect } from '../../common/useMountEffect';
-import { TeacherPlanReviewCollectPage } from './TeacherPlanReviewCollectPage';
-import { TeacherPlanReviewTePage } from './TeacherPlanReviewTePage';
+import { TeacherPlanReviewCollectPage, TeacherPlanReviewTePage } from '../../screens';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -85,15 +84,13 @@ export function TeacherPlanReviewPage() {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="教案审查"
-        actions={
-          <TitleTextAction onClick={() => void push(<TeacherPlanReviewCollectPage />)}>收藏教案</TitleTextAction>
-        }
-      />
+    <ScreenFrame
+      title="教案审查"
+      actions={<TitleTextAction onClick={() => void push(<TeacherPlanReviewCollectPage />)}>收藏教案</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <DayFilterBar filter={filter} />
       <PagedList list={list} renderItem={getItem} />
-    </div>
+    </ScreenFrame>
   );
 }

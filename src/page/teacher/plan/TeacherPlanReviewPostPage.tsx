@@ -4,17 +4,15 @@ import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
 import { RefreshPlanTeacher } from '../../../event/events';
 import { useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
 import '../../../widget/OutlinedField.css';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 
 export interface TeacherPlanReviewPostPageProps {
   planId: string;
@@ -35,7 +33,7 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
   const submission = useSubmission();
 
   const submit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     if (CommonUtil.isEmpty(feedback)) {
       showToast(COMMENT_MISSING);
       return;
@@ -44,17 +42,12 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
       // As typed: blanks and line breaks included.
       (success, error) =>
         DioManager.getInstance().post(Url.withId(Url.PLAN_REVIEW_POST, planId), { feedback }, success, error),
-      () => {
-        showToast('成功');
-        eventBus.fire(new RefreshPlanTeacher());
-        route.pop();
-      },
+      { toast: '成功', events: [new RefreshPlanTeacher()], onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="评论" leading={<AppBarReturn />} />
+    <ScreenFrame title="评论" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={bodyStyle}>
         <p style={promptStyle}>{PROMPT}</p>
         <textarea
@@ -70,6 +63,6 @@ export function TeacherPlanReviewPostPage({ planId }: TeacherPlanReviewPostPageP
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 // One research photo of the students' work for a lesson's class and course: sent as picked,
 // then recorded with the lesson's class and course.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CommonUtil } from '../../../common/CommonUtil';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
 import { Url } from '../../../common/Url';
@@ -12,12 +12,13 @@ import addImage from '../../../res/add.svg';
 import { Colors } from '../../../theme';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { WideButton } from '../../../widget/EntryParts';
-import { whitePageStyle } from '../../../widget/pageStyles';
+import { useShown } from '../../../widget/loads';
 import { HEADIMG_NAME } from '../../../widget/photoUpload';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { selectPhoto } from '../../../widget/selectPhoto';
-import { TitleBar, TitleTextAction } from '../../../widget/TitleBar';
+import { TitleTextAction } from '../../../widget/TitleBar';
 import { useSubmission } from '../../../widget/useSubmission';
-import { TeacherWorksPage } from './TeacherWorksPage';
+import { TeacherWorksPage } from '../../screens';
 
 export interface TeacherWorksAddPageProps {
   class_id: string;
@@ -57,18 +58,12 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   const [photo, setPhoto] = useState<{ path: string; file: ImageFile | undefined }>({ path: '', file: undefined });
   // Replaced by each upload; only the latest is ever recorded.
   const uploaded = useRef('');
-  const submission = useSubmission('请稍后...');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const submission = useSubmission({ progress: '请稍后...' });
+  const shown = useShown();
 
   const _selectPhoto = async () => {
     // Picking again replaces the photo; a cancelled pick changes nothing.
-    const file = await selectPhoto(() => mounted.current);
+    const file = await selectPhoto(shown);
     if (file) setPhoto({ path: file.path, file });
   };
 
@@ -86,7 +81,7 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
   };
 
   const edit = () => {
-    if (submission.isSending()) return;
+    if (submission.refuseWhileSending()) return;
     const { path, file } = photo;
     if (CommonUtil.isEmpty(path) || !file) {
       showToast(PHOTO_MISSING);
@@ -100,20 +95,17 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
         uploaded.current = address;
         _commit(success, error);
       },
-      () => {
-        showToast('成功');
-        route.pop();
-      },
+      { toast: '成功', onScreen: () => route.pop() },
     );
   };
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar
-        title="教研照片"
-        leading={<AppBarReturn />}
-        actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
-      />
+    <ScreenFrame
+      title="教研照片"
+      leading={<AppBarReturn />}
+      actions={<TitleTextAction onClick={() => void push(<TeacherWorksPage />)}>往期教研</TitleTextAction>}
+      background="#FFFFFF"
+    >
       <div style={bodyStyle}>
         <p style={promptStyle}>{`选择${class_name} ${course_name} 学生作品照片`}</p>
         <button type="button" aria-label="选择照片" style={tileStyle} onClick={() => void _selectPhoto()}>
@@ -124,6 +116,6 @@ export function TeacherWorksAddPage({ class_id, class_name, courseId, course_nam
           提交
         </WideButton>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Url } from '../../../common/Url';
 import { parseJsonObject, WorksListDataRow } from '../../../model';
 import { openScreen } from '../../../test/screenHarness';
@@ -52,4 +52,24 @@ it.each([
   expect(screen.getByRole('heading', { name: '点评' }).nextElementSibling?.textContent).toBe(text);
   const src = screen.getByRole('img', { name: '教研照片' }).getAttribute('src') ?? '';
   expect(src.startsWith(MARKED)).toBe(isMarked);
+});
+
+it.each([
+  ['javascript:alert(1)', '{"comment":""}'],
+  ['data:image/svg+xml,<svg/>', '{"comment":""}'],
+  ['file:///sdcard/a.png', '{"comment":""}'],
+  // With a comment the address would travel inside the marked-image address: it does not either.
+  ['javascript:alert(1)', '{"comment":"好","comment_flags":[]}'],
+])('a photo at %s (%s) is not loaded, and the comment still shows', async (image, json) => {
+  const withImage = `{"image":${JSON.stringify(image)},${json.slice(1)}`;
+  await openScreen(<TeacherWorksDetailPage worksListDataRow={row(withImage)} />);
+  expect(document.querySelector('img')).toBeNull();
+  expect(screen.getByRole('heading', { name: '点评' })).toBeInTheDocument();
+});
+
+it('a photo that fails to load leaves no broken image', async () => {
+  await openScreen(<TeacherWorksDetailPage worksListDataRow={row('{"image":"http://svc/gone.png","comment":"好"}')} />);
+  fireEvent.error(screen.getByRole('img', { name: '教研照片' }));
+  expect(document.querySelector('img')).toBeNull();
+  expect(screen.getByRole('heading', { name: '点评' }).nextElementSibling?.textContent).toBe('好');
 });

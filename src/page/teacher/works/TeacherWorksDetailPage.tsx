@@ -7,8 +7,8 @@ import { Url } from '../../../common/Url';
 import { type WorksListDataRow, writeJson } from '../../../model';
 import { hu, wu } from '../../../platform/designUnits';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { ServiceImage, serviceImageSource } from '../../../widget/ServiceImage';
 
 export interface TeacherWorksDetailPageProps {
   worksListDataRow: WorksListDataRow;
@@ -49,15 +49,16 @@ const commentStyle: CSSProperties = {
 };
 
 export function TeacherWorksDetailPage({ worksListDataRow }: TeacherWorksDetailPageProps) {
-  const { comment } = worksListDataRow;
+  const { comment, image = '' } = worksListDataRow;
+  // A photo that is no web address is not handed to the marked-image address either.
+  const shown = serviceImageSource(image) === undefined ? undefined : getImg(worksListDataRow, image);
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="教研详情" leading={<AppBarReturn />} />
+    <ScreenFrame title="教研详情" leading={<AppBarReturn />} background="#FFFFFF">
       <div style={bodyStyle}>
-        <img src={getImg(worksListDataRow, worksListDataRow.image ?? '')} alt="教研照片" style={photoStyle} />
+        <ServiceImage address={shown} alt="教研照片" style={photoStyle} />
         <h2 style={headingStyle}>点评</h2>
         <p style={commentStyle}>{CommonUtil.isEmpty(comment) ? '暂无点评' : comment}</p>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -9,11 +9,10 @@ import { useNavigator } from '../../../navigator';
 import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { PhotoGrid, PhotoGridCell } from '../../../widget/PhotoGrid';
 import { pageAnswer } from '../../../widget/pageAnswer';
-import { whitePageStyle } from '../../../widget/pageStyles';
-import { TitleBar } from '../../../widget/TitleBar';
+import { ScreenFrame } from '../../../widget/ScreenFrame';
 import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
 import { useRefreshOn } from '../../../widget/useRefreshOn';
-import { TeacherWorksDetailPage } from './TeacherWorksDetailPage';
+import { TeacherWorksDetailPage } from '../../screens';
 
 function requestWorks(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(
@@ -53,9 +52,8 @@ export function TeacherWorksPage() {
   );
 
   return (
-    <div style={whitePageStyle}>
-      <TitleBar title="往期教研" leading={<AppBarReturn />} />
+    <ScreenFrame title="往期教研" leading={<AppBarReturn />} background="#FFFFFF">
       <PhotoGrid list={list} rowGap={0} padding={5} cell={cell} />
-    </div>
+    </ScreenFrame>
   );
 }
