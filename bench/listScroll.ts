@@ -21,7 +21,7 @@ const EDGE_PX = 80;
 /** Students added in class, so that the in-class list has this many rows and the picker 1,000 more. */
 const ADDED = 1000;
 const LOADED = 1000;
-const SCREENSHOT = 'e2e/screenshots/archive-scrolling-4x.png';
+const SCREENSHOT = 'e2e/screenshots/archive-in-class-scrolling-4x.png';
 
 interface Area {
   top: number;
@@ -297,7 +297,7 @@ export async function listScrollBench(): Promise<void> {
         appRates.push(appRate);
         plainRates.push(plainRate);
       }
-      if (one.label.startsWith('"未报名"')) await screenshotMidScroll(appPage, appCdp);
+      if (one.label.startsWith('in-class')) await screenshotMidScroll(appPage, appCdp);
       results.push({ label: one.label, app: median(appRates), plain: median(plainRates) });
       await one.close?.(appPage);
       await appPage.bringToFront();
@@ -310,7 +310,7 @@ export async function listScrollBench(): Promise<void> {
           `ratio ${(app / plain).toFixed(2)}x (target at least ${TARGET}x)`,
       );
     }
-    console.log(`screenshot of "未报名" mid-scroll: ${SCREENSHOT}`);
+    console.log(`screenshot of the in-class list mid-scroll: ${SCREENSHOT}`);
   } finally {
     await phone.browser.close();
     await app.close();
@@ -319,13 +319,14 @@ export async function listScrollBench(): Promise<void> {
   }
 }
 
-/** The archive list as it looks while a stroke carries it, at the slowed processor. */
+/** The archive list as it looks while a stroke carries it into lines not built yet, at the slowed processor. */
 async function screenshotMidScroll(page: Page, cdp: CDPSession): Promise<void> {
   const area = page.locator('[data-bench-list]');
   const box = (await area.boundingBox())!;
-  await area.evaluate((element, edge) => {
-    element.scrollTop = edge;
-  }, EDGE_PX);
+  await area.evaluate((element) => {
+    element.scrollTop = element.scrollHeight / 2;
+  });
+  await sleep(500);
   mkdirSync('e2e/screenshots', { recursive: true });
   const x = box.x + box.width / 2;
   const moving = stroke(cdp, x, box.y + box.height - 40, Math.min(STROKE_PX, box.height - 80));
