@@ -1,6 +1,6 @@
 // What the forms that put lessons on the timetable share (creating a class, rescheduling a
-// lesson): the required rows that open the wheel sheet, the checks of hours and time spans, and
-// the span as the service takes it.
+// lesson, booking make-up lessons): the required rows that open the wheel sheet, the checks of
+// hours and time spans, and the span as the service takes it.
 import { FormSelect } from './FormSelect';
 import { pickDay, pickTime } from './formWheels';
 
