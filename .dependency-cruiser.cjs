@@ -1,6 +1,7 @@
 // The import rules `npm run lint` checks: the app's layers depend one way, from the bottom up, no
 // module is in an import loop, and the test kit stays out of the product. Paths are the resolved
-// files, so a rule holds however an import is spelled (relative or through an alias).
+// files, so a rule holds however an import is spelled: relative, or through an alias of
+// tsconfig.app.json's `paths`.
 
 /** The app's layers, lowest first. A product module may import its own layer and those below. */
 const layers = [
@@ -45,7 +46,7 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'no module is in an import loop, type-only imports included',
+      comment: 'no module is in a loop of static imports, type-only imports included',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
@@ -68,7 +69,7 @@ module.exports = {
     {
       name: 'main-imports-test-kit',
       severity: 'error',
-      comment: 'main.tsx loads the test-screen registry only, and only by a dynamic import (test builds)',
+      comment: 'main.tsx imports no test module but the test-screen registry',
       from: { path: '^src/main\\.tsx$' },
       to: { path: testSide, pathNot: '^src/testScreens\\.ts$' },
     },
