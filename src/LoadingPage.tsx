@@ -1,6 +1,7 @@
 // The first screen of every start: configuration, version check, stored token, signed-in account,
 // then the main screen of the account's role (or the sign-in screen) in its place.
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { forgetToken, openAccountMainScreen } from './accountMain';
 import { CommonUtil } from './common/CommonUtil';
 import { Config } from './common/Config';
 import { DioManager } from './common/DioManager';
@@ -16,7 +17,6 @@ import { showToast } from './platform/toast';
 import { launchUrl } from './platform/urlLauncher';
 import logo from './res/logo.svg';
 import { Colors } from './theme';
-import { forgetToken, openAccountMainScreen } from './widget/accountMain';
 import { AlertFrame } from './widget/dialog/DialogFrame';
 import { load, loadReply } from './widget/loads';
 import { ScreenFrame } from './widget/ScreenFrame';

@@ -1,5 +1,6 @@
 // Sign-in with account and password; "注册" starts a new school's registration.
 import { type CSSProperties, useEffect, useState } from 'react';
+import { openAccountMainScreen } from './accountMain';
 import { CheckPhone } from './CheckPhone';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
@@ -10,7 +11,6 @@ import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
 import logoLoading from './res/logo_loading.svg';
-import { openAccountMainScreen } from './widget/accountMain';
 import { LabeledField, WideButton } from './widget/EntryParts';
 import { ScreenFrame } from './widget/ScreenFrame';
 import { useSubmission } from './widget/useSubmission';

@@ -10,11 +10,11 @@ import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/D
 import { eventBus } from '../event/EventBus';
 import type { ImageFile } from '../platform/imagePicker';
 import { logData } from '../platform/logger';
-import { showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 import { showConfirmDialog } from './dialog/ConfirmDialog';
 import { useShown } from './loads';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
+import { showProgressDialog } from './progressDialog';
 
 /** Told to a tap while the same submission is on its way. */
 export const SENDING_NOTICE = '正在提交，请稍候';

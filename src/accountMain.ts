@@ -1,13 +1,14 @@
 // The account read that ends a sign-in and a start with a stored token: the account goes into
 // `Global.entity`, and its role's main screen takes the place of the screen that read it.
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
-import { Global } from '../common/Global';
-import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from '../common/roleRoute';
-import { Url } from '../common/Url';
-import { readRecord, UserInfoEntity } from '../model';
-import type { RouteHandle } from '../navigator';
-import { log } from '../platform/logger';
-import { secureStore, TOKEN_KEY } from '../platform/secureStore';
+import { DioManager, type ErrorCallback, type SuccessCallback } from './common/DioManager';
+import { Global } from './common/Global';
+import { NO_ROLE_MESSAGE, roleRoute } from './common/roleRoute';
+import { Url } from './common/Url';
+import { openMainScreen } from './mainScreen';
+import { readRecord, UserInfoEntity } from './model';
+import type { RouteHandle } from './navigator';
+import { log } from './platform/logger';
+import { secureStore, TOKEN_KEY } from './platform/secureStore';
 
 /** Clears the stored token; a store that refuses is logged, and the promise still resolves. */
 export async function forgetToken(): Promise<void> {
