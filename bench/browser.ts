@@ -19,17 +19,29 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** The service double on a free loopback port, in test mode. */
+/** A port from the environment (`BENCH_SERVICE_PORT`, `BENCH_APP_PORT`), else any free one. */
+function portFrom(name: string): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return 0;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
+}
+
+/** The service double on loopback (at `BENCH_SERVICE_PORT`, or a free port), in test mode. */
 export function startService(): Promise<RunningService> {
   const { app, store } = createApp({ testMode: true });
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
-      resolve({
-        root: `http://127.0.0.1:${info.port}`,
-        store,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, port: portFrom('BENCH_SERVICE_PORT'), hostname: '127.0.0.1' },
+      (info: AddressInfo) => {
+        resolve({
+          root: `http://127.0.0.1:${info.port}`,
+          store,
+          close: () => new Promise((done) => server.close(() => done())),
+        });
+      },
+    );
   });
 }
 
@@ -70,12 +82,14 @@ export interface Served {
   close(): Promise<void>;
 }
 
-export async function serveBuild(outDir: string): Promise<Served> {
+/** Serves a build on loopback: the app at `BENCH_APP_PORT` (or a free port), any other build at a free port. */
+export async function serveBuild(outDir: string, role: 'app' | 'other' = 'app'): Promise<Served> {
+  const port = role === 'app' ? portFrom('BENCH_APP_PORT') : 0;
   const server = await preview({
     configFile: false,
     logLevel: 'silent',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0 },
   });
   const address = server.httpServer.address() as AddressInfo;
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
@@ -92,6 +106,8 @@ export async function launchPhone(): Promise<Phone> {
   if (!executablePath) throw new Error('No Chromium found: run `npm run e2e` once, or set CHROMIUM_PATH.');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext(PHONE_CONTEXT);
+  // tsx names the functions it compiles through a helper of its own, which pages evaluating them lack.
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
   return { browser, context };
 }
 

@@ -5,13 +5,24 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+type Run = () => unknown;
+
+/** Runs `run` once, waiting for it only when it is asynchronous, so a synchronous baseline pays for no await. */
+function once(run: Run): Promise<void> | undefined {
+  const result = run();
+  return result instanceof Promise ? result.then(() => undefined) : undefined;
+}
+
 /** The median time of one run, each sample running it `batch` times so that short runs still measure. */
-export function measure(label: string, run: () => unknown, rounds: number, batch = 1): number {
-  for (let i = 0; i < 50; i++) run();
+export async function measure(label: string, run: Run, rounds: number, batch = 1): Promise<number> {
+  for (let i = 0; i < 50; i++) await once(run);
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const start = performance.now();
-    for (let j = 0; j < batch; j++) run();
+    for (let j = 0; j < batch; j++) {
+      const pending = once(run);
+      if (pending) await pending;
+    }
     times.push((performance.now() - start) / batch);
   }
   const result = median(times);
@@ -20,17 +31,17 @@ export function measure(label: string, run: () => unknown, rounds: number, batch
 }
 
 /** The ratio of `run` to `baseline`, interleaved five times so machine noise hits both alike. */
-export function ratio(
-  [baselineLabel, baseline]: [string, () => unknown],
-  [label, run]: [string, () => unknown],
+export async function ratio(
+  [baselineLabel, baseline]: [string, Run],
+  [label, run]: [string, Run],
   rounds: number,
   batch = 1,
-): number {
+): Promise<number> {
   const base: number[] = [];
   const measured: number[] = [];
   for (let i = 0; i < 5; i++) {
-    base.push(measure(baselineLabel, baseline, rounds, batch));
-    measured.push(measure(label, run, rounds, batch));
+    base.push(await measure(baselineLabel, baseline, rounds, batch));
+    measured.push(await measure(label, run, rounds, batch));
   }
   return median(measured) / median(base);
 }

@@ -3,41 +3,14 @@
 // 50 pages to 1. Only the rows in view are built, so all three should stay nearly flat.
 import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import type { Store } from '../fake-service/store';
 import { buildApp, launchPhone, median, serveBuild, startService } from './browser';
+import { addStudents, signInManager } from './school';
 
-const MANAGER = '13800000080@qmx';
-const PASSWORD = '123456';
-const TOKEN_KEY = 'kelvora.token';
 const PAGES = [1, 10, 50] as const;
 const ROUNDS = 5;
 const TICKS = 6;
 const TARGET = 1.5;
 const SCREENSHOT = 'e2e/screenshots/student-select-50-pages.png';
-
-/** Enough students in class for 51 pages, copies of the seed's with their own ids and names. */
-function addStudents(store: Store, count: number): void {
-  const inClass = store.data.students.filter((student) => student.status === 2);
-  for (let index = 0; index < count; index += 1) {
-    const model = inClass[index % inClass.length];
-    store.data.students.push({
-      ...model,
-      id: String(500000 + index),
-      name: `${model.name}${index}`,
-      parent_tel: `139${String(index).padStart(8, '0')}`,
-    });
-  }
-}
-
-async function signInToken(root: string): Promise<string> {
-  const response = await fetch(`${root}/school/login/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ type: 'account', account: MANAGER, password: PASSWORD }),
-  });
-  const answer = (await response.json()) as { data: { apiToken: string } };
-  return answer.data.apiToken;
-}
 
 /** Main-thread task time in ms spent while `action` runs (waiting on the network costs nothing). */
 async function workOf(cdp: CDPSession, action: () => Promise<unknown>): Promise<number> {
@@ -142,14 +115,12 @@ async function round(page: Page, cdp: CDPSession, last: boolean): Promise<Map<nu
 
 export async function pagedListBench(): Promise<void> {
   const service = await startService();
+  // Enough students in class for 51 pages.
   addStudents(service.store, 51 * 20);
   const app = await serveBuild(await buildApp(service.root, 'e2e'));
   const phone = await launchPhone();
   try {
-    const token = await signInToken(service.root);
-    // tsx names the functions it compiles through a helper of its own; the page has none.
-    await phone.context.addInitScript({ content: 'window.__name = (target) => target;' });
-    await phone.context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token]);
+    await signInManager(phone.context, service.root);
     const page = await phone.context.newPage();
     const cdp = await phone.context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -6,11 +6,11 @@ import { studentListText } from './studentList';
 
 const text = studentListText(1000);
 console.log(`StudentList reply: 1000 rows, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-const records = ratio(
+const records = await ratio(
   ['JSON.parse', () => JSON.parse(text)],
   ['StudentListEntity from text', () => readRecord(StudentListEntity, text)],
   200,
 );
 console.log(`ratio (records / JSON.parse): ${records.toFixed(2)}x (target at most 3x)`);
 
-answerRoad();
+await answerRoad();

@@ -1,10 +1,11 @@
-// What the sign-in screen loads, against a bare React + antd-mobile page with one form: the gzip
-// size of every script and style sheet each page fetched by the time it shows its form, side by side.
+// What the sign-in screen loads, against a bare React + antd-mobile page with what a sign-in needs
+// of the kit (a form of three inputs, a toast, a progress dialog): the gzip size of every script
+// and style sheet each page fetched by the time it shows its form, side by side.
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { buildApp, buildRoot, launchPhone, serveBuild, startService } from './browser';
 
-const TARGET = 1.2;
+const TARGET = 1.0;
 
 interface Loaded {
   files: { name: string; gzip: number }[];
@@ -38,7 +39,7 @@ export async function startSize(): Promise<void> {
   const appBuild = await buildApp(service.root);
   const shellBuild = await buildRoot('shell', 'bench/shell');
   const app = await serveBuild(appBuild);
-  const shell = await serveBuild(shellBuild);
+  const shell = await serveBuild(shellBuild, 'other');
   const phone = await launchPhone();
   try {
     const signIn = await loadedBy(await phone.context.newPage(), app.url, '登录');
@@ -46,7 +47,10 @@ export async function startSize(): Promise<void> {
     console.log('\nStart-up: JavaScript and CSS fetched until the form shows, gzip -9');
     for (const file of signIn.files) console.log(`  sign-in screen  ${kb(file.gzip).padStart(9)}  ${file.name}`);
     for (const file of bare.files) console.log(`  bare shell      ${kb(file.gzip).padStart(9)}  ${file.name}`);
-    console.log(`sign-in screen ${kb(signIn.total)}, bare React + antd-mobile shell with one form ${kb(bare.total)}`);
+    console.log(
+      `sign-in screen ${kb(signIn.total)}, bare React + antd-mobile shell with a form of three inputs, a toast ` +
+        `and a progress dialog ${kb(bare.total)}`,
+    );
     console.log(`ratio (sign-in / bare shell): ${(signIn.total / bare.total).toFixed(2)}x (target at most ${TARGET}x)`);
   } finally {
     await phone.browser.close();

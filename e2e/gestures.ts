@@ -38,12 +38,17 @@ export async function pullUp(page: Page, cdp: CDPSession): Promise<void> {
   // Several flicks' worth of scrolling, then a slow pull at the end.
   // Lines are measured as they come into view, so the end can move while we get there: scroll
   // again until it stays put, as a user flicks until the list stops.
+  // Lines come into view a task after the scroll and are measured a frame later, so the end
+  // counts as reached once it has stayed put for a few frames running.
   await area.evaluate(async (element) => {
-    for (let turn = 0; turn < 20; turn += 1) {
+    let still = 0;
+    for (let turn = 0; turn < 60 && still < 3; turn += 1) {
       const height = element.scrollHeight;
       element.scrollTo({ top: height });
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      if (element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1) return;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const atEnd = element.scrollHeight === height && element.scrollTop + element.clientHeight >= height - 1;
+      still = atEnd ? still + 1 : 0;
     }
   });
   await touchDrag(cdp, x, box.y + box.height - 40, x, box.y + box.height - 240);

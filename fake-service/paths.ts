@@ -48,3 +48,9 @@ export const paths = {
 
 /** Test controls live here, outside both bases. */
 export const TEST_CONTROLS_PREFIX = '/__test__/';
+
+/** Where the double serves the images it keeps (uploads) and makes (samples), outside both bases. */
+export const UPLOADS_PREFIX = '/uploads/';
+export const SAMPLES_PREFIX = '/samples/';
+/** Sample photos 1 to SAMPLE_COUNT, at SAMPLES_PREFIX + n + ".png". */
+export const SAMPLE_COUNT = 5;

@@ -1,13 +1,12 @@
 // Route registration with the token rule built in: every route needs a signed-in token unless it
 // is registered as open, so a new endpoint cannot forget the check.
-import type { HttpBindings } from '@hono/node-server';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import type { AppContext, AppEnv } from './app-env';
 import { BAD_BODY, BadRequestError, fail, NOT_SIGNED_IN, readServiceRequest, type ServiceRequest } from './http';
 import type { AccountRow } from './rows';
 import type { Store } from './store';
 
-export type AppEnv = { Bindings: Partial<HttpBindings> };
-export type AppContext = Context<AppEnv>;
+export type { AppContext, AppEnv } from './app-env';
 
 export interface SignedInRequest extends ServiceRequest {
   account: AccountRow;

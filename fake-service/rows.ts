@@ -1,6 +1,6 @@
 // The rows the store keeps, keyed by their wire names, and the key orders of the replies that
 // show them. A reply is an ordered pick of a row, so each reply's member order is stated once.
-import type { JsonValue, Writable } from '../src/model/json';
+import type { JsonReal, JsonValue, Writable } from '../src/model/json';
 
 /** A staff account: the union of the keys that the account, sign-in and staff replies carry. */
 export interface AccountRow {
@@ -484,5 +484,39 @@ export const SCHOOL_LIST_KEYS = [
   'organ_id',
 ] as const satisfies readonly (keyof CampusRow)[];
 
-/** Sign-ups and refunds share one store with the payment reports. */
-export type { RefundRow, SignUpRow } from './seed-money';
+// Sign-ups and refunds share one store with the payment reports.
+
+/** A sign-up payment for lesson hours of one course. */
+export interface SignUpRow {
+  id: string;
+  school_id: string;
+  student_id: string;
+  course_id: string;
+  /** In yuan: a number for an integer, a JsonReal for a real. */
+  amount: number | JsonReal;
+  hour: number;
+  remark: string;
+  give_course: Writable;
+  oper_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}
+
+/** A refund of amount and hours of one course enrolment. */
+export interface RefundRow {
+  id: string;
+  school_id: string;
+  student_id: string;
+  course_id: string;
+  class_student_id: string;
+  signup_id: string;
+  amount: number | JsonReal;
+  hour: number;
+  remark: string;
+  give_course: Writable;
+  oper_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted_at: JsonValue;
+}

@@ -4,10 +4,9 @@
 // with and without a graduation date and a follower. A few share the phone part "1581234" and
 // many share a given name, for searching.
 // Beside them, the student in class whose detail shows every kind of enrolment, and a stopped one.
-import type { ClassRow, EnrolmentRow, StudentRow } from './rows';
+import type { ClassRow, EnrolmentRow, SignUpRow, StudentRow } from './rows';
 import type { TraceRow } from './rows-archive';
 import type { AppointmentRow, LessonRow } from './rows-timetable';
-import type { SignUpRow } from './seed-money';
 
 const CAMPUS = '12';
 const SEEDED_AT = '2024-08-26 09:30:00';

@@ -2,8 +2,13 @@
 // after the courses the classes are made from, so the classes stay as they were.
 
 import type { CourseRow } from './rows';
-import { courseRow, MAIN_CAMPUS_ID } from './seed';
 import { sampleAddress } from './seed-origin';
+
+/** What a catalogue course sets of its row; the seed fills in the rest. */
+export type CatalogueCourse = Pick<
+  CourseRow,
+  'id' | 'name' | 'is_sys' | 'school_id' | 'hour' | 'cover' | 'created_at' | 'updated_at'
+>;
 
 const NAMES = [
   '围棋进阶',
@@ -45,17 +50,16 @@ const NAMES = [
   '少儿财商',
 ];
 
-export function seedCatalogueCourses(): CourseRow[] {
-  return NAMES.map((name, index) =>
-    courseRow({
-      id: String(661 + index),
-      name,
-      is_sys: 0,
-      school_id: MAIN_CAMPUS_ID,
-      hour: 12 + (index % 6) * 4,
-      cover: sampleAddress((index % 5) + 1),
-      created_at: '2024-09-01 10:00:00',
-      updated_at: '2024-09-01 10:00:00',
-    }),
-  );
+/** The courses of campus `schoolId`, in catalogue order. */
+export function seedCatalogueCourses(schoolId: string): CatalogueCourse[] {
+  return NAMES.map((name, index) => ({
+    id: String(661 + index),
+    name,
+    is_sys: 0,
+    school_id: schoolId,
+    hour: 12 + (index % 6) * 4,
+    cover: sampleAddress((index % 5) + 1),
+    created_at: '2024-09-01 10:00:00',
+    updated_at: '2024-09-01 10:00:00',
+  }));
 }

@@ -1,43 +1,8 @@
 // Payments and refunds: the sign-up and refund histories of students, and the months the income
 // and expense reports list. Amounts keep the kind they were written in (an integer, or a real
 // such as 100.0), as the service stores what the app sent.
-import { type JsonReal, type JsonValue, real, type Writable } from '../src/model/json';
-import type { AccountRow, CourseRow, EnrolmentRow, StudentRow } from './rows';
-
-/** A sign-up payment for lesson hours of one course. */
-export interface SignUpRow {
-  id: string;
-  school_id: string;
-  student_id: string;
-  course_id: string;
-  /** In yuan: a number for an integer, a JsonReal for a real. */
-  amount: number | JsonReal;
-  hour: number;
-  remark: string;
-  give_course: Writable;
-  oper_id: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: JsonValue;
-}
-
-/** A refund of amount and hours of one course enrolment. */
-export interface RefundRow {
-  id: string;
-  school_id: string;
-  student_id: string;
-  course_id: string;
-  class_student_id: string;
-  signup_id: string;
-  amount: number | JsonReal;
-  hour: number;
-  remark: string;
-  give_course: Writable;
-  oper_id: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: JsonValue;
-}
+import { type JsonReal, real } from '../src/model/json';
+import type { AccountRow, CourseRow, EnrolmentRow, RefundRow, SignUpRow, StudentRow } from './rows';
 
 export interface MoneySeed {
   signUps: SignUpRow[];

@@ -1,8 +1,8 @@
 // Seeded image addresses point at the double itself, wherever it is reached: the seed writes them
 // under a stand-in origin, and every JSON answer carries the origin the request came to instead.
 import type { MiddlewareHandler } from 'hono';
-import type { AppEnv } from './router';
-import { SAMPLE_COUNT, SAMPLES_PREFIX } from './routes/upload';
+import type { AppEnv } from './app-env';
+import { SAMPLE_COUNT, SAMPLES_PREFIX } from './paths';
 
 export const SEED_ORIGIN = 'http://seed-origin.invalid';
 

@@ -22,6 +22,8 @@ import type {
   CourseRow,
   EnrolmentRow,
   OrganRow,
+  RefundRow,
+  SignUpRow,
   StudentRow,
   ToDoRow,
 } from './rows';
@@ -33,7 +35,7 @@ import { seedDrillDownRecords } from './seed-drilldown';
 
 import { seedCourseware } from './seed-follow-up';
 import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
-import { type RefundRow, type SignUpRow, seedMoney } from './seed-money';
+import { seedMoney } from './seed-money';
 import { type NoticeRow, seedNoticeClasses } from './seed-notices';
 import { sampleAddress } from './seed-origin';
 import { type PlanRow, seedPlans } from './seed-plans';
@@ -264,7 +266,7 @@ export function createSeed(settings: Settings, today: string = serviceDateTime()
       ['school_android', []],
       ['school_ios', []],
     ]),
-    courses: [...school.courses, ...seedCatalogueCourses()],
+    courses: [...school.courses, ...seedCatalogueCourses(MAIN_CAMPUS_ID).map(courseRow)],
     // Classes not yet scheduled come after the lessons were laid out.
     classes: [...classes, ...seedNoticeClasses()],
     students: [...school.students, ...seedArchiveStudents(today)],

@@ -1,13 +1,13 @@
 // The first screen of every start: configuration, version check, stored token, signed-in account,
 // then the main screen of the account's role (or the sign-in screen) in its place.
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { forgetToken, openAccountMainScreen } from './accountMain';
 import { CommonUtil } from './common/CommonUtil';
 import { Config } from './common/Config';
 import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
-import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
-import { ConfigDetailEntity, readRecord, UserInfoEntity, type VersionDataRow, VersionEntity } from './model';
+import { ConfigDetailEntity, readRecord, type VersionDataRow, VersionEntity } from './model';
 import { type RouteHandle, showOverlay, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
@@ -141,41 +141,26 @@ function checkLogin(route: RouteHandle): void {
 }
 
 function getUserInfo(route: RouteHandle): void {
-  loadReply(
-    Url.USER_INFO,
-    null,
-    UserInfoEntity,
-    route.isActive,
-    (account) => {
-      Global.entity = account;
-      goToMain(route);
+  openAccountMainScreen(
+    route,
+    // The loading screen stays until the main screen's code is there, which then takes its place.
+    () => {},
+    (message) => {
+      // "": a late or unreadable answer, which stops start-up without a word.
+      if (message === '' || !route.isActive()) return;
+      showToast(message);
+      if (message === SIGNED_OUT_MESSAGE) void signOutTo(route);
     },
-    {
-      failure: (message) => {
-        showToast(message);
-        if (message === SIGNED_OUT_MESSAGE) void signOutTo(route);
-      },
-    },
+    // An account without a post would meet the same at every start: sign in again instead.
+    () => toSignIn(route),
   );
 }
 
-function goToMain(route: RouteHandle): void {
-  const target = roleRoute(Global.entity);
-  if (target) {
-    // The loading screen stays until the main screen's code is there.
-    void openMainScreen(route, target, Global.entity?.data?.roles);
-    return;
-  }
-  // Staying here would meet the same account at every start: sign in again instead.
-  showToast(NO_ROLE_MESSAGE);
-  void signOutTo(route);
+async function signOutTo(route: RouteHandle): Promise<void> {
+  await forgetToken();
+  toSignIn(route);
 }
 
-async function signOutTo(route: RouteHandle): Promise<void> {
-  try {
-    await secureStore().set(TOKEN_KEY, '');
-  } catch (e) {
-    log(`token not cleared: ${String(e)}`);
-  }
+function toSignIn(route: RouteHandle): void {
   if (route.isActive()) void route.pushReplacementNamed('/Login');
 }

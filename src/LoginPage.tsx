@@ -1,11 +1,11 @@
 // Sign-in with account and password; "注册" starts a new school's registration.
 import { type CSSProperties, useEffect, useState } from 'react';
+import { openAccountMainScreen } from './accountMain';
 import { CheckPhone } from './CheckPhone';
-import { DioManager, type ErrorCallback, type SuccessCallback } from './common/DioManager';
+import { DioManager } from './common/DioManager';
 import { Global } from './common/Global';
-import { NO_ROLE_MESSAGE, openMainScreen, roleRoute } from './common/roleRoute';
 import { Url } from './common/Url';
-import { LoginEntity, readRecord, UserInfoEntity } from './model';
+import { LoginEntity, readRecord } from './model';
 import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
@@ -49,38 +49,6 @@ export function LoginPage() {
     Global.curretSchoolId = '';
   }, []);
 
-  const getUserInfo = (success: SuccessCallback, error: ErrorCallback) => {
-    DioManager.getInstance().get(
-      Url.USER_INFO,
-      null,
-      (json) => {
-        if (!route.isActive()) {
-          error('');
-          return;
-        }
-        let entity: UserInfoEntity;
-        try {
-          entity = readRecord(UserInfoEntity, json);
-        } catch {
-          error('');
-          return;
-        }
-        Global.entity = entity;
-        const target = roleRoute(entity);
-        if (target) {
-          void openMainScreen(route, target, entity.data?.roles).finally(() => success(json));
-          return;
-        }
-        error(NO_ROLE_MESSAGE);
-        // A token kept for such an account would stop every later start on the loading screen.
-        secureStore()
-          .set(TOKEN_KEY, '')
-          .catch((e: unknown) => log(`token not cleared: ${String(e)}`));
-      },
-      error,
-    );
-  };
-
   const login = () => {
     if (signingIn.refuseWhileSending()) return;
     // Sent exactly as typed: the service judges empty or padded input.
@@ -108,7 +76,7 @@ export function LoginPage() {
               .set(TOKEN_KEY, token)
               .then(
                 () => {
-                  if (route.isActive()) getUserInfo(success, error);
+                  if (route.isActive()) openAccountMainScreen(route, success, error);
                   else error('');
                 },
                 (e: unknown) => {

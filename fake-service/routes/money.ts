@@ -8,7 +8,7 @@ import { serviceDateTime } from '../clock';
 import { fail, ok, textParam } from '../http';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
-import type { RefundRow, SignUpRow } from '../seed-money';
+import type { RefundRow, SignUpRow } from '../rows';
 import type { Store } from '../store';
 import { campusOf, filter, list, live, NO_CAMPUS, page } from './pickers';
 

@@ -4,15 +4,11 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../http';
 import { multipartBoundary, parseMultipart } from '../multipart';
-import { paths } from '../paths';
+import { paths, SAMPLE_COUNT, SAMPLES_PREFIX, UPLOADS_PREFIX } from '../paths';
 import { samplePhoto } from '../png';
 import type { AppEnv } from '../router';
 import type { Store } from '../store';
 
-export const UPLOADS_PREFIX = '/uploads/';
-export const SAMPLES_PREFIX = '/samples/';
-/** Sample photos 1 to SAMPLE_COUNT, at SAMPLES_PREFIX + n + ".png". */
-export const SAMPLE_COUNT = 5;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 const IMAGE_KINDS: { ext: string; contentType: string; test: (bytes: Uint8Array) => boolean }[] = [

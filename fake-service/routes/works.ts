@@ -3,14 +3,13 @@
 import { isJsonObject, parseJson, type Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
 import { fail, ok, textParam } from '../http';
-import { paths } from '../paths';
+import { paths, SAMPLE_COUNT, SAMPLES_PREFIX, UPLOADS_PREFIX } from '../paths';
 import { decodePng, drawMarks, type Mark, type Picture, samplePicture } from '../png';
 import type { Router } from '../router';
 import { SEED_ORIGIN } from '../seed-origin';
 import type { WorkMark, WorkRow } from '../seed-works';
 import type { Store } from '../store';
 import { list as campusEndpoint, filter, live, page } from './pickers';
-import { SAMPLE_COUNT, SAMPLES_PREFIX, UPLOADS_PREFIX } from './upload';
 
 const NO_IMAGE = '图片不存在';
 

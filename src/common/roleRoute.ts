@@ -1,5 +1,4 @@
 import type { UserInfoEntity } from '../model/user_info_entity';
-import { preloadNamed, type RouteHandle } from '../navigator';
 import { CommonUtil } from './CommonUtil';
 
 export type MainRoute = '/School' | '/Teacher' | '/Sale';
@@ -39,20 +38,4 @@ const ROLE_CHOICES: readonly (RoleChoice & { holds: (roles: string | null | unde
  */
 export function roleChoices(roles: string | null | undefined): RoleChoice[] {
   return ROLE_CHOICES.filter((choice) => choice.holds(roles)).map(({ title, route }) => ({ title, route }));
-}
-
-/**
- * Puts the role's main screen in place of `route` once its code is there, so that the main
- * screen's first tap never waits on the network; then fetches the mains of the other roles the
- * posts allow, for the role switcher. Resolves once the main screen is in place (or `route` left).
- */
-export async function openMainScreen(
-  route: RouteHandle,
-  target: MainRoute,
-  roles: string | null | undefined,
-): Promise<void> {
-  await preloadNamed(target);
-  if (!route.isActive()) return;
-  void route.pushReplacementNamed(target);
-  for (const choice of roleChoices(roles)) if (choice.route !== target) void preloadNamed(choice.route);
 }

@@ -1,7 +1,7 @@
 // The browser build's transport: fetch for every request but uploads, XHR for uploads. A browser
 // hides whether a failed request reached the service, so its failures are of unknown outcome, but
 // for a redirect it did not follow.
-import type { Method, Transport, TransportAnswer, TransportRequest } from './transport';
+
 import {
   CONNECT_TIMEOUT_MS,
   connectTimedOut,
@@ -12,6 +12,7 @@ import {
   refusedRedirect,
   type TransportError,
 } from './transportFailure';
+import type { Method, Transport, TransportAnswer, TransportRequest } from './transportTypes';
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 

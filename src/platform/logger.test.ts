@@ -26,6 +26,7 @@ describe('maskSecrets', () => {
       'uri: http://h/site/x?school_id=1&code=***&a=2',
     ],
     ['the token header line', ' api-token: tok123', ' api-token: ***'],
+    ['the token header line in any case', ' Api-Token: tok123', ' Api-Token: ***'],
     [
       'the token header in JSON',
       '请求头: {"api-token":"tok123","content-type":"x"}',

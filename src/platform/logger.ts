@@ -13,7 +13,11 @@ const tokenHeader = /(api-token["']?\s*[:=]\s*["']?)[^"',}\s]*/gi;
 // A scanned desktop sign-in code rides in the path: it signs the desktop site in, like a token.
 const signInCodePath = /(\/login\/qrcode\/)[^?#\s"',}]*/g;
 
+// Every pattern above needs one of these words: most lines hold none and pass with one test.
+const mayHoldSecret = new RegExp(`${keyAlternatives}|api-token|/login/qrcode/`, 'i');
+
 export function maskSecrets(line: string): string {
+  if (!mayHoldSecret.test(line)) return line;
   return line
     .replace(jsonMember, (_all, head: string, value: string) => (value === 'null' ? head + value : `${head}"${MASK}"`))
     .replace(queryPair, `$1${MASK}`)
@@ -26,7 +30,7 @@ export function maskSecrets(line: string): string {
 const addressQuery = /([^\s?#"'<>]*\/[^\s?#"'<>]*)\?[^\s#"'<>]*/g;
 
 function withoutQueries(line: string): string {
-  return line.replace(addressQuery, '$1');
+  return line.includes('?') ? line.replace(addressQuery, '$1') : line;
 }
 
 /**

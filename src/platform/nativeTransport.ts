@@ -3,7 +3,6 @@
 // rejects with the platform's error: Android names the Java exception in `code`, iOS gives
 // NSURLErrorDomain and URLSession's description.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import type { Transport, TransportAnswer, TransportRequest } from './transport';
 import {
   CONNECT_TIMEOUT_MS,
   connectTimedOut,
@@ -14,6 +13,7 @@ import {
   refusal,
   type TransportError,
 } from './transportFailure';
+import type { Transport, TransportAnswer, TransportRequest } from './transportTypes';
 
 /** The part of CapacitorHttp used here; tests give a fake. */
 export interface NativeHttp {

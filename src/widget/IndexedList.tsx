@@ -1,16 +1,20 @@
 // A long list grouped under letters, with a floating header of the letter at the top and an index
 // bar of the letters present. Entries and headers have fixed heights, so the place of every
-// section is known without measuring and only the entries in view are built.
+// section is known without measuring and only the entries in view (and those already built near
+// them) are built.
 //
 //   <IndexedList entries={sorted} itemHeight={50} headerHeight={40} renderItem={...}
 //     renderHeader={(letter) => ...} currentLetter={letter} onSusTagChanged={setLetter} />
 //
 //   entries          sorted by `tagIndex`; `isShowSuspension` marks the first of each letter.
+//   renderItem       rows are memoised: one redraws when its entry or `renderItem` changes, so a
+//                    caller that changes entries in place passes a new `renderItem`.
 //   currentLetter    what the floating header shows; the list reports the letter that reaches its
 //                    top through `onSusTagChanged` whenever that changes while it scrolls.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
@@ -20,6 +24,7 @@ import {
   useState,
 } from 'react';
 import { Colors } from '../theme';
+import { useKeptRange } from './useKeptRange';
 
 export interface IndexedEntry {
   tagIndex: string;
@@ -40,6 +45,8 @@ export interface IndexedListProps<Entry extends IndexedEntry> {
 }
 
 const OVERSCAN = 6;
+/** Rows already built stay while this near the view, so scrolling back builds none of them again. */
+const KEPT_ROWS = 60;
 
 const frameStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const scrollStyle: CSSProperties = {
@@ -49,7 +56,14 @@ const scrollStyle: CSSProperties = {
   overscrollBehaviorY: 'contain',
   WebkitOverflowScrolling: 'touch',
 };
-const floatingStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 };
+const floatingStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 1,
+  transform: 'translateY(0px)',
+};
 const barStyle: CSSProperties = {
   position: 'absolute',
   top: '50%',
@@ -89,6 +103,39 @@ const bigLetterStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+interface RowProps<Entry extends IndexedEntry> {
+  entry: Entry;
+  index: number;
+  top: number;
+  height: number;
+  itemHeight: number;
+  renderItem: (entry: Entry, index: number) => ReactNode;
+  renderHeader: (letter: string) => ReactNode;
+}
+
+function RowView<Entry extends IndexedEntry>({
+  entry,
+  index,
+  top,
+  height,
+  itemHeight,
+  renderItem,
+  renderHeader,
+}: RowProps<Entry>) {
+  return (
+    <div data-index={index} style={{ position: 'absolute', top, left: 0, right: 0, height }}>
+      {entry.isShowSuspension ? renderHeader(entry.tagIndex) : null}
+      <div style={{ height: itemHeight }}>{renderItem(entry, index)}</div>
+    </div>
+  );
+}
+
+// Memoised: a scroll that brings new rows into view builds only those.
+const Row = memo(RowView) as typeof RowView;
+
+/** The floating header's shift up, as the next letter's header reaches it. */
+const pushUpTransform = (pushUp: number) => `translateY(${-pushUp}px)`;
+
 /** Where each entry starts and where each letter's section starts. */
 function layoutOf(entries: readonly IndexedEntry[], itemHeight: number, headerHeight: number) {
   const starts: number[] = [];
@@ -119,12 +166,17 @@ export function IndexedList<Entry extends IndexedEntry>({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => itemHeight + (entries[index]?.isShowSuspension ? headerHeight : 0),
     overscan: OVERSCAN,
+    rangeExtractor: useKeptRange(KEPT_ROWS),
+    // New rows are drawn in the frame after the scroll, not inside its event: the overscan covers
+    // the frame between, and the scroll never waits for React.
+    useFlushSync: false,
   });
   // Sizes come from the entries: a new list (or new heights) places every row anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sizes are read through `entries` and the heights
   useEffect(() => virtualizer.measure(), [virtualizer, entries, itemHeight, headerHeight]);
 
-  const [pushUp, setPushUp] = useState(0);
+  // The floating header's shift is written straight to it: a scroll renders nothing of its own.
+  const floatingRef = useRef<HTMLDivElement>(null);
   const reported = useRef<string | undefined>(undefined);
   const onChanged = useRef(onSusTagChanged);
   onChanged.current = onSusTagChanged;
@@ -135,7 +187,8 @@ export function IndexedList<Entry extends IndexedEntry>({
     let at = -1;
     for (let index = 0; index < sections.length && sections[index].start <= top; index += 1) at = index;
     const next = sections[at + 1];
-    setPushUp(next !== undefined && next.start - top < headerHeight ? headerHeight - (next.start - top) : 0);
+    const pushUp = next !== undefined && next.start - top < headerHeight ? headerHeight - (next.start - top) : 0;
+    if (floatingRef.current) floatingRef.current.style.transform = pushUpTransform(pushUp);
     const letter = sections[Math.max(at, 0)]?.letter;
     if (letter !== undefined && letter !== reported.current) {
       reported.current = letter;
@@ -160,22 +213,21 @@ export function IndexedList<Entry extends IndexedEntry>({
     <div style={{ ...frameStyle, ...style }}>
       <div ref={scrollRef} style={scrollStyle} onScroll={onScroll} data-indexed-list="">
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const entry = entries[item.index];
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                style={{ position: 'absolute', top: item.start, left: 0, right: 0, height: item.size }}
-              >
-                {entry.isShowSuspension ? renderHeader(entry.tagIndex) : null}
-                <div style={{ height: itemHeight }}>{renderItem(entry, item.index)}</div>
-              </div>
-            );
-          })}
+          {virtualizer.getVirtualItems().map((item) => (
+            <Row
+              key={item.key}
+              entry={entries[item.index]}
+              index={item.index}
+              top={item.start}
+              height={item.size}
+              itemHeight={itemHeight}
+              renderItem={renderItem}
+              renderHeader={renderHeader}
+            />
+          ))}
         </div>
       </div>
-      <div style={{ ...floatingStyle, transform: `translateY(${-pushUp}px)` }} data-testid="floating-header">
+      <div ref={floatingRef} style={floatingStyle} data-testid="floating-header">
         {renderHeader(currentLetter)}
       </div>
       {sections.length > 0 ? (

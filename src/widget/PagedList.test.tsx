@@ -527,6 +527,20 @@ describe('virtual rows', () => {
     expect(further.length).toBeLessThan(25);
   });
 
+  it('scrolling back over lines built a moment ago builds none of them again', async () => {
+    phoneLayout();
+    await loadPages(5, 100);
+    await act(async () => scrollListTo(15 * LINE));
+    built = [];
+    await act(async () => scrollListTo(0));
+    await act(async () => scrollListTo(15 * LINE));
+    expect(built).toEqual([]);
+    // Far enough away, they go: the list still holds only a few screens.
+    await act(async () => scrollListTo(80 * LINE));
+    expect(builtNames()).not.toContain('row 1 at 0');
+    expect(builtNames().length).toBeLessThan(60);
+  });
+
   it('a load-more builds only the new rows, and a change in place redraws only the lines built', async () => {
     phoneLayout();
     await loadPages(1, 100);

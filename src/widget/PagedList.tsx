@@ -1,7 +1,8 @@
 // The one list with pull-down refresh and pull-up load. The header is antd-mobile's pull-to-refresh;
 // loading more is driven from the pull-up itself (a pull at the end, released, or a fling that
 // reaches the end), never by the footer merely coming into view. Only the lines in view (and a few
-// around them) are built, so a tick or a load-more costs the same with 20 rows loaded or 1,000.
+// around them, and those already built near them) are built, so a tick or a load-more costs the
+// same with 20 rows loaded or 1,000.
 import { type ReactVirtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, ExclamationCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
@@ -17,6 +18,7 @@ import {
   useState,
 } from 'react';
 import { type FooterStatus, refreshDefaults } from './refreshDefaults';
+import { useKeptRange } from './useKeptRange';
 import type { PagedList as PagedListState, RefreshOutcome } from './usePagedList';
 
 const { header, footer } = refreshDefaults;
@@ -27,6 +29,8 @@ export const PULL_UP_DISTANCE = 16;
 const FLING_SETTLE_MS = 250;
 /** Lines built beyond each edge of the view, so a quick scroll never shows a gap. */
 const OVERSCAN_LINES = 4;
+/** Lines already built stay while this near the view, so scrolling back builds none of them again. */
+const KEPT_LINES = 20;
 /** A line's height before it is measured; every line is measured once built. */
 const DEFAULT_LINE_HEIGHT = 72;
 
@@ -199,23 +203,121 @@ function LineView<Row>({ rows, first, line, columns, columnGap, renderItem, meas
 // Memoised: a load-more or a keystroke above the list leaves the lines already built alone.
 const Line = memo(LineView, sameLine) as typeof LineView;
 
-/** Where the first line starts inside the scrolling area (the header and `contentStyle` above it). */
-function useLinesOffset(scrollRef: RefObject<HTMLDivElement | null>, linesRef: RefObject<HTMLDivElement | null>) {
+/**
+ * Where the first line starts inside the scrolling area (the header and `contentStyle` above it):
+ * measured when set up, when the space above changes and when what holds the lines is resized
+ * (a new width), never in a scroll.
+ */
+function useLinesOffset(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  linesRef: RefObject<HTMLDivElement | null>,
+  contentStyle: CSSProperties | undefined,
+) {
   const [offset, setOffset] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `contentStyle` may move the lines
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const lines = linesRef.current;
     if (!scroller || !lines) return;
-    // Offsets up to the scrolling area (positioned for this), which scrolling leaves unchanged.
-    let measured = 0;
-    for (let node: HTMLElement | null = lines; node && node !== scroller; ) {
-      measured += node.offsetTop;
-      node = node.offsetParent instanceof HTMLElement ? node.offsetParent : null;
-    }
-    // A pull in progress moves it for a moment; being off then only builds a line more or less.
-    if (measured !== offset) setOffset(measured);
-  });
+    const measure = () => {
+      // Offsets up to the scrolling area (positioned for this), which scrolling leaves unchanged.
+      let measured = 0;
+      for (let node: HTMLElement | null = lines; node && node !== scroller; ) {
+        measured += node.offsetTop;
+        node = node.offsetParent instanceof HTMLElement ? node.offsetParent : null;
+      }
+      // A pull in progress moves it for a moment; being off then only builds a line more or less.
+      setOffset(measured);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !lines.parentElement) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(lines.parentElement, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, [scrollRef, linesRef, contentStyle]);
   return offset;
+}
+
+interface LinesProps<Row> {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  linesRef: RefObject<HTMLDivElement | null>;
+  rows: readonly Row[];
+  version: number;
+  renderItem: (row: Row, index: number) => ReactNode;
+  rowKey: ((row: Row, index: number) => string | number) | undefined;
+  columns: number;
+  columnGap: string | undefined;
+  estimateLineHeight: number;
+  scrollMargin: number;
+}
+
+/**
+ * The lines in view and a few around them. The virtualizer lives here, so a scroll that brings
+ * new lines into view renders this alone, not the pull-to-refresh around it.
+ */
+function VirtualLines<Row>({
+  scrollRef,
+  linesRef,
+  rows,
+  version,
+  renderItem,
+  rowKey,
+  columns,
+  columnGap,
+  estimateLineHeight,
+  scrollMargin,
+}: LinesProps<Row>) {
+  const lineCount = Math.ceil(rows.length / columns);
+  const lineKey = useCallback(
+    (line: number) => {
+      const row = rows[line * columns];
+      return rowKey && row !== undefined ? rowKey(row, line * columns) : line;
+    },
+    [rows, columns, rowKey],
+  );
+  const virtualizer: ReactVirtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
+    count: lineCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateLineHeight,
+    getItemKey: rowKey ? lineKey : undefined,
+    overscan: OVERSCAN_LINES,
+    rangeExtractor: useKeptRange(KEPT_LINES),
+    scrollMargin,
+    // Lines are placed with `top`, not a transform, so a row's own fixed or stacked content behaves
+    // as it would in a plain list.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // Lines coming into view are built in a task of their own, not inside the scroll event: the
+    // overscan covers the frame between, and the scroll never waits for React.
+    useFlushSync: false,
+  });
+  const setLinesElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      linesRef.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer, linesRef],
+  );
+  return (
+    <div ref={setLinesElement} style={linesStyle}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const first = item.index * columns;
+        return (
+          <Line
+            key={item.key}
+            rows={rows.slice(first, first + columns)}
+            first={first}
+            line={item.index}
+            columns={columns}
+            columnGap={columnGap}
+            renderItem={renderItem}
+            version={version}
+            measure={virtualizer.measureElement}
+          />
+        );
+      })}
+    </div>
+  );
 }
 
 export function PagedList<Row>({
@@ -238,33 +340,7 @@ export function PagedList<Row>({
 
   const columns = Math.max(1, Math.floor(columnsProp));
   const { rows } = list;
-  const lineCount = Math.ceil(rows.length / columns);
-  const lineKey = useCallback(
-    (line: number) => {
-      const row = rows[line * columns];
-      return rowKey && row !== undefined ? rowKey(row, line * columns) : line;
-    },
-    [rows, columns, rowKey],
-  );
-  const virtualizer: ReactVirtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
-    count: lineCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateLineHeight,
-    getItemKey: rowKey ? lineKey : undefined,
-    overscan: OVERSCAN_LINES,
-    scrollMargin: useLinesOffset(scrollRef, linesRef),
-    // Lines are placed with `top`, not a transform, so a row's own fixed or stacked content behaves
-    // as it would in a plain list.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-  });
-  const setLinesElement = useCallback(
-    (element: HTMLDivElement | null) => {
-      linesRef.current = element;
-      virtualizer.containerRef(element);
-    },
-    [virtualizer],
-  );
+  const scrollMargin = useLinesOffset(scrollRef, linesRef, contentStyle);
 
   const footerStatus: FooterStatus =
     canLoading && (list.footer === 'idle' || list.footer === 'failed') ? 'canLoading' : list.footer;
@@ -282,24 +358,18 @@ export function PagedList<Row>({
         }}
       >
         <div style={contentStyle}>
-          <div ref={setLinesElement} style={linesStyle}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const first = item.index * columns;
-              return (
-                <Line
-                  key={item.key}
-                  rows={rows.slice(first, first + columns)}
-                  first={first}
-                  line={item.index}
-                  columns={columns}
-                  columnGap={columnGap}
-                  renderItem={renderItem}
-                  version={list.version}
-                  measure={virtualizer.measureElement}
-                />
-              );
-            })}
-          </div>
+          <VirtualLines
+            scrollRef={scrollRef}
+            linesRef={linesRef}
+            rows={rows}
+            version={list.version}
+            renderItem={renderItem}
+            rowKey={rowKey}
+            columns={columns}
+            columnGap={columnGap}
+            estimateLineHeight={estimateLineHeight}
+            scrollMargin={scrollMargin}
+          />
         </div>
         <RefreshFooter status={footerStatus} />
       </PullToRefresh>

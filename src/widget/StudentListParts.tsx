@@ -3,33 +3,17 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '../common/Config';
-import { readRecord, type StudentListDataRow, StudentListEntity } from '../model';
+import type { StudentListDataRow } from '../model';
 import { hu, wu } from '../platform/designUnits';
 import sexMan from '../res/sex_man.svg';
 import sexWoman from '../res/sex_woman.svg';
 import { Colors } from '../theme';
 import { CheckBox } from './CheckBox';
 import { PagedList } from './PagedList';
-import type { PageAnswer } from './usePagedList';
 import type { StudentList } from './useStudentList';
 
 const ACCENT = Colors.blue600;
 const IDLE_GREY = Colors.grey;
-
-/** The rows of an answer, unticked; none for an absent list. */
-export function makeData(rows: readonly StudentListDataRow[] | undefined): StudentListDataRow[] {
-  return (rows ?? []).map((row) => {
-    row.isCheck = false;
-    return row;
-  });
-}
-
-/** A page of students; undefined (nothing changes) when the answer has no `data` or no `total`. */
-export function readStudentPage(json: string): PageAnswer<StudentListDataRow> | undefined {
-  const data = readRecord(StudentListEntity, json).data;
-  if (data?.total === undefined) return undefined;
-  return { rows: makeData(data.rows), total: data.total };
-}
 
 /** The list area: the search band on top, the list under it, the action button over both. */
 export const studentListBodyStyle: CSSProperties = {

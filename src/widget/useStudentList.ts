@@ -1,12 +1,26 @@
 // The state of a paged, searchable student list of the archive: the search text, and page 1 (on
-// set-up, search and pull-down) or the kept page (pull-up) of one student state.
+// set-up, search and pull-down) or the kept page (pull-up) of one student state; and the reading of a page.
 import { useEffect, useRef, useState } from 'react';
 import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
 import { Url } from '../common/Url';
-import type { StudentListDataRow } from '../model';
+import { readRecord, type StudentListDataRow, StudentListEntity } from '../model';
 import { logData } from '../platform/logger';
-import { readStudentPage } from './StudentListParts';
-import { PAGE_SIZE, type PagedList, usePagedList } from './usePagedList';
+import { PAGE_SIZE, type PageAnswer, type PagedList, usePagedList } from './usePagedList';
+
+/** The rows of an answer, unticked; none for an absent list. */
+export function makeData(rows: readonly StudentListDataRow[] | undefined): StudentListDataRow[] {
+  return (rows ?? []).map((row) => {
+    row.isCheck = false;
+    return row;
+  });
+}
+
+/** A page of students; undefined (nothing changes) when the answer has no `data` or no `total`. */
+export function readStudentPage(json: string): PageAnswer<StudentListDataRow> | undefined {
+  const data = readRecord(StudentListEntity, json).data;
+  if (data?.total === undefined) return undefined;
+  return { rows: makeData(data.rows), total: data.total };
+}
 
 export interface StudentListOptions {
   /** 1 not signed, 2 in class, 3 graduated. */

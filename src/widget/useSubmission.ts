@@ -10,11 +10,11 @@ import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/D
 import { eventBus } from '../event/EventBus';
 import type { ImageFile } from '../platform/imagePicker';
 import { logData } from '../platform/logger';
-import { showProgressDialog } from '../platform/progressDialog';
 import { showToast } from '../platform/toast';
 import { showConfirmDialog } from './dialog/ConfirmDialog';
 import { useShown } from './loads';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';
+import { showProgressDialog } from './progressDialog';
 
 /** Told to a tap while the same submission is on its way. */
 export const SENDING_NOTICE = '正在提交，请稍候';
@@ -62,6 +62,11 @@ export interface SubmissionOptions {
 export interface Submission {
   /** While a submission is on its way: says so and returns true, and the tap does nothing else. */
   refuseWhileSending(): boolean;
+  /**
+   * A form's tap before it submits: true, with the reason told, while a submission is on its way or
+   * when `check` names the first thing that keeps the form from being sent; false when it may go.
+   */
+  refuses(check: () => string | undefined): boolean;
   /**
    * Sends through `send` unless one is on its way (then says so and returns false). After a change
    * of unknown outcome it first asks whether to send again, and sends only on "确定". Returns
@@ -176,8 +181,17 @@ export function useSubmission(options: SubmissionOptions = {}): Submission {
     return true;
   };
 
+  const refuses = (check: () => string | undefined) => {
+    if (refuseWhileSending()) return true;
+    const refusal = check();
+    if (refusal === undefined) return false;
+    showToast(refusal);
+    return true;
+  };
+
   return {
     refuseWhileSending,
+    refuses,
     submit,
     submitWithPhotos: (photos, uploadOptions, send, report) =>
       submit(

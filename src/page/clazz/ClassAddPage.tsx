@@ -10,13 +10,13 @@ import type { UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CrouseDialog, showBottomSheet } from '../../widget/dialog';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { pickDay, pickTime } from '../../widget/formWheels';
+import { pickTime } from '../../widget/formWheels';
+import { DayRow, END_NOT_AFTER_START, endsAfterStart, lessonTimes, WRONG_HOURS } from '../../widget/lessonSchedule';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
@@ -26,9 +26,6 @@ export interface ClassAddPageProps {
   /** The room the new class is held in. */
   classroomId: string;
 }
-
-export const WRONG_HOURS = '请输入正确的课时';
-export const END_NOT_AFTER_START = '结束时间需晚于开始时间';
 
 const EARLIEST = new Date(2000, 0, 1);
 const LATEST = new Date(2040, 0, 1);
@@ -121,7 +118,7 @@ function scheduleOf(weekList: readonly WeekEntry[], teacherId: string): Map<stri
       (entry) =>
         new Map<string, Writable>([
           ['week', entry.week],
-          ['times', `${entry.startTime}-${entry.endTime}`],
+          ['times', lessonTimes(entry.startTime, entry.endTime)],
           ['teacher_id', teacherId],
         ]),
     );
@@ -152,11 +149,6 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
   const _selectTeacher = async () => {
     const row = await pushNamed<UserListDataRow>('/SelectTeacher');
     if (row !== undefined) setTeacher({ id: row.id ?? '', name: row.name ?? '' });
-  };
-
-  const _selectBirthday = async () => {
-    const date = await pickDay('开课日期', EARLIEST, LATEST, openDate);
-    if (date !== undefined) setOpenDate(date);
   };
 
   const _selectWeek = (index: number) =>
@@ -190,18 +182,12 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
     const ticked = weekList.filter((entry) => entry.isCheck);
     if (ticked.length === 0) return '请选择上课时间';
     if (readWholeNumber(hourController.text) === null) return WRONG_HOURS;
-    // A lesson that ends before it starts could never be drawn on a timetable.
-    if (ticked.some((entry) => entry.endTime <= entry.startTime)) return END_NOT_AFTER_START;
+    if (!ticked.every((entry) => endsAfterStart(entry.startTime, entry.endTime))) return END_NOT_AFTER_START;
     return undefined;
   };
 
   const _add = () => {
-    if (submission.refuseWhileSending()) return;
-    const refused = refusal();
-    if (refused !== undefined) {
-      showToast(refused);
-      return;
-    }
+    if (submission.refuses(refusal)) return;
     const body = new Map<string, Writable>([
       ['name', nameController.text],
       ['teacher_id', teacher.id],
@@ -234,7 +220,7 @@ export function ClassAddPage({ classroomId }: ClassAddPageProps) {
         <FormEdit title="授课课时" isRequired hintText="请填写课时" tvController={hourController} />
         <div style={band(Colors.sectionBand)} />
         <div style={band(Colors.white)} />
-        <FormSelect title="开课日期" isRequired value={openDate} showRightIcon onTap={() => void _selectBirthday()} />
+        <DayRow title="开课日期" min={EARLIEST} max={LATEST} value={openDate} onPicked={setOpenDate} />
         <div style={headingStyle}>周几上课（多选）</div>
         <div style={chipsStyle}>
           {weekList.map((entry, index) => (

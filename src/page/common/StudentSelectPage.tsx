@@ -11,15 +11,10 @@ import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { PagedList } from '../../widget/PagedList';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import {
-  RoundActionButton,
-  readStudentPage,
-  StudentRow,
-  StudentSearchBar,
-  studentListBodyStyle,
-} from '../../widget/StudentListParts';
+import { RoundActionButton, StudentRow, StudentSearchBar, studentListBodyStyle } from '../../widget/StudentListParts';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { PAGE_SIZE, usePagedList } from '../../widget/usePagedList';
+import { readStudentPage } from '../../widget/useStudentList';
 
 export interface StudentSelectPageProps {
   /** Lists only students not yet allotted to this course; "" for no course filter. */

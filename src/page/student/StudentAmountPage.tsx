@@ -30,8 +30,8 @@ interface AmountRow {
   remark?: string;
 }
 
-interface AmountHistoryProps {
-  studentId: string;
+/** What tells the two lists apart. */
+interface AmountKind {
   path: string;
   read: PagedListSource<AmountRow>['read'];
   /** "退费：" or "缴费：". */
@@ -65,7 +65,8 @@ const line = (fontSize: number, color: string): CSSProperties => ({
   overflowWrap: 'anywhere',
 });
 
-function AmountHistory({ studentId, path, read, label, amountColor, showReason }: AmountHistoryProps) {
+function AmountHistory({ studentId, kind }: StudentAmountPageProps & { kind: AmountKind }) {
+  const { path, read, label, amountColor, showReason } = kind;
   const list = usePagedList<AmountRow>({
     fetch: (page, _isRefresh, success, error) =>
       DioManager.getInstance().get(path, { page, rows: PAGE_SIZE, student_id: studentId }, success, (message) => {
@@ -97,36 +98,30 @@ function AmountHistory({ studentId, path, read, label, amountColor, showReason }
   );
 }
 
-const readRefunds = (json: string) => pageAnswerKeepingRows(readRecord(RefundListEntity, json).data);
-const readSignUps = (json: string) => pageAnswerKeepingRows(readRecord(SignUpListEntity, json).data);
+const REFUNDS: AmountKind = {
+  path: Url.STUDENT_REFUND,
+  read: (json) => pageAnswerKeepingRows(readRecord(RefundListEntity, json).data),
+  label: '退费：',
+  amountColor: ORANGE,
+  showReason: true,
+};
+const SIGN_UPS: AmountKind = {
+  path: Url.STUDENT_SIGN_UP,
+  read: (json) => pageAnswerKeepingRows(readRecord(SignUpListEntity, json).data),
+  label: '缴费：',
+  amountColor: BLUE,
+  showReason: false,
+};
 
 /** The "退款" tab: the student's refunds. */
-export function StudentAmountRefundPage({ studentId }: StudentAmountPageProps) {
-  return (
-    <AmountHistory
-      studentId={studentId}
-      path={Url.STUDENT_REFUND}
-      read={readRefunds}
-      label="退费："
-      amountColor={ORANGE}
-      showReason
-    />
-  );
-}
+export const StudentAmountRefundPage = ({ studentId }: StudentAmountPageProps) => (
+  <AmountHistory studentId={studentId} kind={REFUNDS} />
+);
 
 /** The "报名" tab: the student's sign-ups. */
-export function StudentAmountSignUpPage({ studentId }: StudentAmountPageProps) {
-  return (
-    <AmountHistory
-      studentId={studentId}
-      path={Url.STUDENT_SIGN_UP}
-      read={readSignUps}
-      label="缴费："
-      amountColor={BLUE}
-      showReason={false}
-    />
-  );
-}
+export const StudentAmountSignUpPage = ({ studentId }: StudentAmountPageProps) => (
+  <AmountHistory studentId={studentId} kind={SIGN_UPS} />
+);
 
 export function StudentAmountPage({ studentId }: StudentAmountPageProps) {
   const tabs = useTabController(2);

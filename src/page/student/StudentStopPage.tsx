@@ -8,11 +8,12 @@ import { useRoute } from '../../navigator';
 import { showToast } from '../../platform/toast';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
+import { MomentRow, usePickedMoment } from '../../widget/MomentRow';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
 import { WideButton } from '../../widget/WideButton';
-import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
+import { formColumnStyle, NoteBox, submitStyle } from './formParts';
 
 export interface StudentStopPageProps {
   studentId: string;
@@ -54,8 +55,7 @@ export function StudentStopPage({ studentId }: StudentStopPageProps) {
     <ScreenFrame title="学员停课" leading={<AppBarReturn />} background={Colors.white}>
       <div style={formColumnStyle}>
         <NoteBox controller={remarks} label="备注" hint="备注" style={{ marginTop: 0 }} />
-        <SectionLabel>停课截止时间</SectionLabel>
-        <ChoiceRow text={stopDate.text} onTap={stopDate.open} />
+        <MomentRow label="停课截止时间" moment={stopDate} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

@@ -14,12 +14,13 @@ import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { CheckBox } from '../../widget/CheckBox';
 import { loadReply } from '../../widget/loads';
+import { MomentRow, usePickedMoment } from '../../widget/MomentRow';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
 import { WideButton } from '../../widget/WideButton';
-import { ChoiceRow, formColumnStyle, NoteBox, SectionLabel, submitStyle, usePickedMoment } from './formParts';
+import { formColumnStyle, NoteBox, submitStyle } from './formParts';
 
 export interface StudentTraceAddPageProps {
   /** 1 a prospect's follow-up (with the guide checklist), 2 a graduate's. */
@@ -130,8 +131,7 @@ export function StudentTraceAddPage({ type, studentId }: StudentTraceAddPageProp
           </>
         ) : null}
         <NoteBox controller={content} label="跟进内容" hint="跟进内容" />
-        <SectionLabel>跟进时间</SectionLabel>
-        <ChoiceRow text={time.text} onTap={time.open} />
+        <MomentRow label="跟进时间" moment={time} />
         <WideButton onClick={submit} style={submitStyle}>
           提交
         </WideButton>

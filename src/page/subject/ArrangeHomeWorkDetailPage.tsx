@@ -2,20 +2,17 @@
 // the lesson's homework. Its images are addresses on the service already: nothing is uploaded.
 import { type CSSProperties, useReducer, useRef, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
-import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
 import { type CrouseWareDataRow, CrouseWareEntity, type TextList } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { loadReply } from '../../widget/loads';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { GridCell, gridStyle, SEND_BLUE, SendBar, sendBarColour, sentAndClose } from './followUpParts';
+import { GridCell, gridStyle, homeworkSent, SEND_BLUE, SendBar, sendBarColour, sendHomework } from './followUpParts';
 
 export interface ArrangeHomeWorkDetailPageProps {
   classId: string;
@@ -106,34 +103,14 @@ export function ArrangeHomeWorkDetailPage({ classId, arrangeId, courseId }: Arra
   };
 
   const submit = () => {
-    if (submission.refuseWhileSending()) return;
-    const item = items.find((row) => row.isCheck);
-    if (!picked.current || item === undefined) {
-      showToast(NO_HOMEWORK);
-      return;
-    }
+    const item = picked.current ? items.find((row) => row.isCheck) : undefined;
+    if (submission.refuses(() => (item === undefined ? NO_HOMEWORK : undefined)) || item === undefined) return;
     // An item without a template sends none: no images and no content.
     const images = imagesOf(item.homework?.images);
     const content = item.homework?.content ?? null;
     submission.submit(
-      (success, error) =>
-        DioManager.getInstance().post(
-          Url.CLASS_HOMEWORK,
-          new Map<string, string | Map<string, string[] | string | null>>([
-            ['class_id', classId],
-            ['arrange_id', arrangeId],
-            [
-              'homework',
-              new Map<string, string[] | string | null>([
-                ['images', images],
-                ['content', content],
-              ]),
-            ],
-          ]),
-          success,
-          error,
-        ),
-      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      (success, error) => sendHomework({ classId, arrangeId }, images, content, success, error),
+      homeworkSent(() => route.pop()),
     );
   };
 

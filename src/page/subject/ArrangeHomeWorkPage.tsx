@@ -2,17 +2,13 @@
 // at a time, then the homework is recorded; success closes the whole homework screen.
 import { type CSSProperties, useState } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import type { ImageFile } from '../../platform/imagePicker';
-import { showToast } from '../../platform/toast';
 import { PhotoSelect } from '../../widget/PhotoSelect';
 import { TextController, useControllerText } from '../../widget/TextController';
 import type { Submission } from '../../widget/useSubmission';
-import { SendBar, sendBarColour, sentAndClose } from './followUpParts';
+import { homeworkSent, SendBar, sendBarColour, sendHomework } from './followUpParts';
 import '../../widget/OutlinedField.css';
 import { Colors } from '../../theme';
 import { BottomInset } from '../../widget/ScreenFrame';
@@ -68,34 +64,14 @@ export function ArrangeHomeWorkPage({ classId, arrangeId, draft, submission }: A
   };
 
   const submit = () => {
-    if (submission.refuseWhileSending()) return;
-    if (!enabled) {
-      showToast(NOTHING_TO_SEND);
-      return;
-    }
+    if (submission.refuses(() => (enabled ? undefined : NOTHING_TO_SEND))) return;
     // The homework as it stands at the tap.
     const content = draft.requirement.text;
     submission.submitWithPhotos(
       draft.photos,
       {},
-      (images, success, error) =>
-        DioManager.getInstance().post(
-          Url.CLASS_HOMEWORK,
-          new Map<string, string | Map<string, string[] | string>>([
-            ['class_id', classId],
-            ['arrange_id', arrangeId],
-            [
-              'homework',
-              new Map<string, string[] | string>([
-                ['images', images],
-                ['content', content],
-              ]),
-            ],
-          ]),
-          success,
-          error,
-        ),
-      sentAndClose(() => route.pop(), [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]),
+      (images, success, error) => sendHomework({ classId, arrangeId }, images, content, success, error),
+      homeworkSent(() => route.pop()),
     );
   };
 

@@ -9,11 +9,11 @@ import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassListDataRow, ClassListDataRowsSchedule, CrouseArrangeDataRow } from '../../model';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
+import { WRONG_HOURS } from '../../widget/lessonSchedule';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
@@ -34,7 +34,6 @@ export interface ArrangeMakeLessonPageProps {
 
 export const HOURS_MISSING = '请填写补课课时';
 export const CLASS_MISSING = '请选择补课班级';
-export const HOURS_NOT_WHOLE = '请输入正确的课时';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
@@ -98,23 +97,18 @@ export function ArrangeMakeLessonPage({ arrangeData, students }: ArrangeMakeLess
       { toast: '成功', events: [new RefreshSubjectDetail()], onScreen: () => route.pop() },
     );
 
-  const submit = () => {
-    if (submission.refuseWhileSending()) return;
-    if (CommonUtil.isEmpty(hours.text)) {
-      showToast(HOURS_MISSING);
-      return;
-    }
-    if (CommonUtil.isEmpty(target.id)) {
-      showToast(CLASS_MISSING);
-      return;
-    }
+  /** The first check that fails, in the form's order; undefined when the booking may be sent. */
+  const refusal = (): string | undefined => {
+    if (CommonUtil.isEmpty(hours.text)) return HOURS_MISSING;
+    if (CommonUtil.isEmpty(target.id)) return CLASS_MISSING;
     // The service takes whole hours; other text cannot be sent.
-    const hour = readWholeNumber(hours.text);
-    if (hour === null) {
-      showToast(HOURS_NOT_WHOLE);
-      return;
-    }
-    commit(hour);
+    if (readWholeNumber(hours.text) === null) return WRONG_HOURS;
+    return undefined;
+  };
+
+  const submit = () => {
+    if (submission.refuses(refusal)) return;
+    commit(readWholeNumber(hours.text) ?? 0);
   };
 
   const first = students[0];

@@ -1,6 +1,6 @@
 // The teacher rates one present student of a lesson: whole stars on each named item of the
 // teacher's own evaluation form, and a comment.
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { CommonUtil } from '../../common/CommonUtil';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
@@ -8,13 +8,11 @@ import { RefreshSubjectDetail } from '../../event/events';
 import type { ClassStudentDataRow } from '../../model';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { StarRating } from '../../widget/StarRating';
 import { useControllerText, useTextController } from '../../widget/TextController';
-import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { EVALUATION_ITEMS, loadEvaluationForm } from './evaluationForm';
+import { EVALUATION_ITEMS, itemColumnStyle, useEvaluationNames } from './evaluationForm';
 import '../../widget/OutlinedField.css';
 import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -29,7 +27,6 @@ export interface StudentEvaPageProps {
 
 export const NO_COMMENT = '请输入评语';
 
-const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const itemRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: hu(100) };
 const itemNameStyle: CSSProperties = {
   flex: 'none',
@@ -55,27 +52,17 @@ const commentStyle: CSSProperties = {
 export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPageProps) {
   const route = useRoute();
   // Name n labels item n; an item without a name has no row, and its score stays 0.
-  const [names, setNames] = useState<readonly string[]>(() => EVALUATION_ITEMS.map(() => ''));
+  const { names } = useEvaluationNames();
   const scores = useRef<number[]>(EVALUATION_ITEMS.map(() => 0));
   const comment = useTextController();
   const commentText = useControllerText(comment);
   // One rating at a time, also after back closed the progress dialog.
   const submission = useSubmission();
 
-  const _initForm = () => loadEvaluationForm(route.isActive, (loaded) => setNames(loaded.map((name) => name ?? '')));
-
-  useMountEffect(() => {
-    _initForm();
-  });
-
   const isFormEmpty = (index: number) => CommonUtil.isEmpty(names[index]);
 
   const _add = () => {
-    if (submission.refuseWhileSending()) return;
-    if (CommonUtil.isEmpty(comment.text)) {
-      showToast(NO_COMMENT);
-      return;
-    }
+    if (submission.refuses(() => (CommonUtil.isEmpty(comment.text) ? NO_COMMENT : undefined))) return;
     const body = new Map<string, string | number>([
       ['arrange_id', arrangeId],
       ['student_id', classStudentDataRow?.studentId ?? ''],
@@ -97,7 +84,7 @@ export function StudentEvaPage({ classStudentDataRow, arrangeId }: StudentEvaPag
       leading={<AppBarReturn />}
       background={Colors.white}
     >
-      <div style={scrollStyle}>
+      <div style={itemColumnStyle}>
         {EVALUATION_ITEMS.map((key, index) =>
           isFormEmpty(index) ? null : (
             <div key={key} style={itemRowStyle} data-testid="eva-item">

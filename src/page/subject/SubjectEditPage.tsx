@@ -11,17 +11,22 @@ import type { ClassRoomDataRow, UserListDataRow } from '../../model';
 import type { Writable } from '../../model/json';
 import { useNavigator, useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
 import { Colors } from '../../theme';
 import { AppBarReturn } from '../../widget/AppBarReturn';
 import { FormEdit } from '../../widget/FormEdit';
 import { FormSelect } from '../../widget/FormSelect';
-import { pickDay, pickTime } from '../../widget/formWheels';
+import {
+  DayRow,
+  END_NOT_AFTER_START,
+  endsAfterStart,
+  lessonTimes,
+  TimeRow,
+  WRONG_HOURS,
+} from '../../widget/lessonSchedule';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { useSubmission } from '../../widget/useSubmission';
 import { WideButton } from '../../widget/WideButton';
-import { END_NOT_AFTER_START, WRONG_HOURS } from '../clazz/ClassAddPage';
 
 export interface SubjectEditPageProps {
   /** The lesson to reschedule. */
@@ -56,16 +61,6 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
   const [room, setRoom] = useState<Picked>(NOTHING);
   const [teacher, setTeacher] = useState<Picked>(NOTHING);
 
-  const _selectOpenDate = async () => {
-    const date = await pickDay('上课日期', EARLIEST, LATEST, openDate);
-    if (date !== undefined) setOpenDate(date);
-  };
-
-  const selectTime = async (set: (time: string) => void) => {
-    const time = await pickTime();
-    if (time !== undefined) set(time);
-  };
-
   const _selectClassRoom = async () => {
     const row = await pushNamed<ClassRoomDataRow>('/SelectClassRoom');
     if (row !== undefined) setRoom({ id: row.id ?? '', name: row.name ?? '' });
@@ -85,22 +80,16 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
     if (CommonUtil.isEmpty(teacher.name)) return '请选择上课老师';
     if (CommonUtil.isEmpty(hourController.text)) return '请选择调课课时';
     if (readWholeNumber(hourController.text) === null) return WRONG_HOURS;
-    // A lesson that ends before it starts could never be drawn on a timetable.
-    if (endTime <= startTime) return END_NOT_AFTER_START;
+    if (!endsAfterStart(startTime, endTime)) return END_NOT_AFTER_START;
     return undefined;
   };
 
   const _finish = () => {
-    if (submission.refuseWhileSending()) return;
-    const refused = refusal();
-    if (refused !== undefined) {
-      showToast(refused);
-      return;
-    }
+    if (submission.refuses(refusal)) return;
     const body = new Map<string, Writable>([
       ['arrange_id', arrange_id],
       ['open_date', openDate],
-      ['times', `${startTime}-${endTime}`],
+      ['times', lessonTimes(startTime, endTime)],
       ['classroom_id', room.id],
       ['teacher_id', teacher.id],
       ['hour', readWholeNumber(hourController.text) ?? 0],
@@ -114,21 +103,9 @@ export function SubjectEditPage({ arrange_id }: SubjectEditPageProps) {
   return (
     <ScreenFrame title="调课" leading={<AppBarReturn />}>
       <div style={listStyle}>
-        <FormSelect title="上课日期" isRequired value={openDate} showRightIcon onTap={() => void _selectOpenDate()} />
-        <FormSelect
-          title="上课时段(开始）"
-          isRequired
-          value={startTime}
-          showRightIcon
-          onTap={() => void selectTime(setStartTime)}
-        />
-        <FormSelect
-          title="上课时段(结束）"
-          isRequired
-          value={endTime}
-          showRightIcon
-          onTap={() => void selectTime(setEndTime)}
-        />
+        <DayRow title="上课日期" min={EARLIEST} max={LATEST} value={openDate} onPicked={setOpenDate} />
+        <TimeRow title="上课时段(开始）" value={startTime} onPicked={setStartTime} />
+        <TimeRow title="上课时段(结束）" value={endTime} onPicked={setEndTime} />
         <FormSelect title="上课教室" isRequired value={room.name} showRightIcon onTap={() => void _selectClassRoom()} />
         <FormSelect
           title="上课老师"

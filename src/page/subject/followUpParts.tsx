@@ -1,6 +1,9 @@
 // What the homework and class-photo screens share: the send bar, the two-column grid with its
-// covers, and what follows a record the service accepted.
+// covers, what follows a record the service accepted, and the homework as it is sent.
 import type { CSSProperties, ReactNode } from 'react';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
+import { Url } from '../../common/Url';
+import { RefreshHomeWork, RefreshSubjectDetail, RefreshSubjectEvent } from '../../event/events';
 import { hu, wu } from '../../platform/designUnits';
 import { Colors } from '../../theme';
 import { ServiceImage } from '../../widget/ServiceImage';
@@ -97,3 +100,36 @@ export function GridCell({
 export function sentAndClose(close: () => void, events: readonly object[]): ChangeReport {
   return { toast: '成功', events, onScreen: close };
 }
+
+/**
+ * Records a lesson's homework, from either kind of homework screen: its image addresses in order
+ * and its text (null for a template without one).
+ */
+export function sendHomework(
+  lesson: { classId: string; arrangeId: string },
+  images: string[],
+  content: string | null,
+  success: SuccessCallback,
+  error: ErrorCallback,
+): void {
+  DioManager.getInstance().post(
+    Url.CLASS_HOMEWORK,
+    new Map<string, string | Map<string, string[] | string | null>>([
+      ['class_id', lesson.classId],
+      ['arrange_id', lesson.arrangeId],
+      [
+        'homework',
+        new Map<string, string[] | string | null>([
+          ['images', images],
+          ['content', content],
+        ]),
+      ],
+    ]),
+    success,
+    error,
+  );
+}
+
+/** What a sent homework tells: the lesson detail, its homework and the week read again. */
+export const homeworkSent = (close: () => void): ChangeReport =>
+  sentAndClose(close, [new RefreshSubjectDetail(), new RefreshHomeWork(), new RefreshSubjectEvent()]);

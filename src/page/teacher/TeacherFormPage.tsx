@@ -1,14 +1,13 @@
 // "评价表单": the teacher names the eight items of the own evaluation form; the student rating shows
 // a star row for each item with a name, and scores it under the same number.
-import { type CSSProperties, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { DioManager } from '../../common/DioManager';
 import { Url } from '../../common/Url';
 import { useRoute } from '../../navigator';
 import { hu, wu } from '../../platform/designUnits';
 import { AppBarReturn } from '../../widget/AppBarReturn';
-import { useMountEffect } from '../../widget/useMountEffect';
 import { useSubmission } from '../../widget/useSubmission';
-import { EVALUATION_ITEMS, loadEvaluationForm } from '../subject/evaluationForm';
+import { EVALUATION_ITEMS, itemColumnStyle, useEvaluationNames } from '../subject/evaluationForm';
 import '../../widget/OutlinedField.css';
 import { Colors } from '../../theme';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -16,7 +15,6 @@ import { WideButton } from '../../widget/WideButton';
 
 const HINTS = ['能力一', '能力二', '能力三', '能力四', '能力五', '能力六', '能力七', '能力八'];
 
-const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${hu(20)} ${wu(30)}` };
 const fieldStyle: CSSProperties = {
   height: hu(88),
   marginTop: hu(20),
@@ -36,30 +34,9 @@ const resetStyle: CSSProperties = {
 /** The teacher's evaluation items, opened from the teacher's settings. */
 export function TeacherFormPage() {
   const route = useRoute();
-  const [names, setNames] = useState<readonly string[]>(() => HINTS.map(() => ''));
-  // Fields the user has changed: a late answer leaves them as typed.
-  const edited = useRef<boolean[]>(HINTS.map(() => false));
+  const { names, type, clear } = useEvaluationNames();
   // One save at a time, also after back closed the progress dialog.
   const submission = useSubmission();
-
-  const _initData = () =>
-    loadEvaluationForm(route.isActive, (loaded) =>
-      setNames((current) => current.map((name, index) => (edited.current[index] ? name : (loaded[index] ?? name)))),
-    );
-
-  useMountEffect(() => {
-    _initData();
-  });
-
-  const type = (index: number, text: string) => {
-    edited.current[index] = true;
-    setNames((current) => current.map((name, at) => (at === index ? text : name)));
-  };
-
-  const _clearStatus = () => {
-    edited.current = HINTS.map(() => true);
-    setNames(HINTS.map(() => ''));
-  };
 
   const submit = () => {
     if (submission.refuseWhileSending()) return;
@@ -76,13 +53,13 @@ export function TeacherFormPage() {
       title="评价表单"
       leading={<AppBarReturn />}
       actions={
-        <button type="button" style={resetStyle} onClick={_clearStatus}>
+        <button type="button" style={resetStyle} onClick={clear}>
           重置
         </button>
       }
       background={Colors.white}
     >
-      <div style={scrollStyle}>
+      <div style={itemColumnStyle}>
         {HINTS.map((hint, index) => (
           <input
             key={hint}

@@ -20,10 +20,8 @@ import { useNavigator, useRoute } from '../../../navigator';
 import { hu, wu } from '../../../platform/designUnits';
 import { showToast } from '../../../platform/toast';
 import { Colors } from '../../../theme';
-import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showConfirmDialog } from '../../../widget/dialog';
-import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useNewestAnswers } from '../../../widget/loads';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
 import {
@@ -35,15 +33,16 @@ import {
   SubjectTeacherPage,
 } from '../../screens';
 import {
-  ContactHeader,
   cardStyle,
-  DETAIL_LOAD_OPTIONS,
-  DetailBody,
+  DetailScreen,
   Line,
   loadStudentDetail,
+  loadStudentRows,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
+  showRows,
+  titleActionStyle,
 } from './detailParts';
 
 export interface SSigningStudentDetailPageProps {
@@ -101,16 +100,6 @@ const smallButtonStyle: CSSProperties = {
   fontSize: wu(26),
   cursor: 'pointer',
 };
-const actionStyle: CSSProperties = {
-  height: 40,
-  margin: 0,
-  padding: '0 12px',
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  fontSize: 15,
-  cursor: 'pointer',
-};
 
 export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPageProps) {
   const route = useRoute();
@@ -127,20 +116,13 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _getStudentDetail = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getData = () =>
-    loadReply(
+    loadStudentRows(
       Url.CLASS_STUDENT,
-      new Map<string, string | number>([
-        ['page', 1],
-        ['rows', 999],
-        ['student_id', id],
-        ['is_del', 0],
-      ]),
+      id,
+      [['is_del', 0]],
       ClassStudentEntity,
       ticket('enrolments'),
-      (reply) => {
-        if (reply.data?.rows !== undefined) setRows(reply.data.rows);
-      },
-      DETAIL_LOAD_OPTIONS,
+      showRows(setRows),
     );
 
   useMountEffect(() => {
@@ -234,66 +216,53 @@ export function SSigningStudentDetailPage({ data }: SSigningStudentDetailPagePro
   const _renderTherr = (row: ClassStudentDataRow) => (notInClass(row) ? null : <Line>{scheduleText(row)}</Line>);
 
   return (
-    <ScreenFrame
-      title={shown(data.name)}
-      leading={<AppBarReturn />}
-      actions={
+    <DetailScreen
+      name={data.name}
+      action={
         <button
           type="button"
-          style={actionStyle}
+          style={titleActionStyle}
           onClick={() => void navigator.push(<StudentAmountPage studentId={id} />)}
         >
           续费情况
         </button>
       }
-      background={Colors.background}
-      insetBottom
+      contact={student}
+      buttons={[
+        { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
+        {
+          label: student?.isstop === 0 ? '停课' : '取消停课',
+          onTap: stopOrResume,
+          background: SECOND_ACTION_COLOUR,
+        },
+      ]}
     >
-      <DetailBody
-        buttons={[
-          { label: '续费', onTap: renew, background: SIGN_UP_COLOUR },
-          {
-            label: student?.isstop === 0 ? '停课' : '取消停课',
-            onTap: stopOrResume,
-            background: SECOND_ACTION_COLOUR,
-          },
-        ]}
-      >
-        <ContactHeader
-          name={student?.name}
-          parentTel={student?.parentTel}
-          parentRel={student?.parentRel}
-          recorderSource={student?.recorderSource}
-        />
-        {rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for its place in the answer
-          <section key={index} style={cardStyle} data-card="enrolment">
-            <div style={titleRowStyle}>
-              <span style={courseStyle}>{shown(row.courseName)}</span>
-              {row.isGive === 1 ? <span style={giftStyle}>赠</span> : null}
-              <button
-                type="button"
-                aria-label="退费"
-                style={iconButtonStyle}
-                onClick={() => void navigator.push(<StudentRefundPage classStudentDataRow={row} />)}
-              >
-                <DeleteOutline />
-              </button>
-            </div>
-            <Line>{_renderOne(row)}</Line>
-            <Line>{_renderTwo(row)}</Line>
-            {_renderTherr(row)}
-            <div style={hoursRowStyle}>
-              <span
-                style={keepBlanksStyle}
-              >{`销课：${numberText(row.useHour)}  剩余课时：${numberText(row.hour)}`}</span>
-              <button type="button" style={smallButtonStyle} onClick={() => _actionClass(index)}>
-                {notInClass(row) ? '入班' : '换班'}
-              </button>
-            </div>
-          </section>
-        ))}
-      </DetailBody>
-    </ScreenFrame>
+      {rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card stands for its place in the answer
+        <section key={index} style={cardStyle} data-card="enrolment">
+          <div style={titleRowStyle}>
+            <span style={courseStyle}>{shown(row.courseName)}</span>
+            {row.isGive === 1 ? <span style={giftStyle}>赠</span> : null}
+            <button
+              type="button"
+              aria-label="退费"
+              style={iconButtonStyle}
+              onClick={() => void navigator.push(<StudentRefundPage classStudentDataRow={row} />)}
+            >
+              <DeleteOutline />
+            </button>
+          </div>
+          <Line>{_renderOne(row)}</Line>
+          <Line>{_renderTwo(row)}</Line>
+          {_renderTherr(row)}
+          <div style={hoursRowStyle}>
+            <span style={keepBlanksStyle}>{`销课：${numberText(row.useHour)}  剩余课时：${numberText(row.hour)}`}</span>
+            <button type="button" style={smallButtonStyle} onClick={() => _actionClass(index)}>
+              {notInClass(row) ? '入班' : '换班'}
+            </button>
+          </div>
+        </section>
+      ))}
+    </DetailScreen>
   );
 }

@@ -21,26 +21,24 @@ import {
   YuYueListEntity,
 } from '../../../model';
 import { useNavigator, useRoute } from '../../../navigator';
-import { Colors } from '../../../theme';
-import { AppBarReturn } from '../../../widget/AppBarReturn';
 import { showSelectDialog } from '../../../widget/dialog';
-import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { useNewestAnswers } from '../../../widget/loads';
 import { textOrNone } from '../../../widget/StudentListParts';
 import { useMountEffect } from '../../../widget/useMountEffect';
 import { useSubmission } from '../../../widget/useSubmission';
 import { StudentEditPage, StudentTraceAddPage } from '../../screens';
 import {
-  ContactHeader,
   cardStyle,
   cardTitleStyle,
-  DETAIL_LOAD_OPTIONS,
-  DetailBody,
+  DetailScreen,
   Line,
   loadStudentDetail,
+  loadStudentRows,
   SECOND_ACTION_COLOUR,
   SIGN_UP_COLOUR,
   shown,
+  showRows,
+  titleActionStyle,
 } from './detailParts';
 
 export interface SUnsignStudentDetailPageProps {
@@ -50,19 +48,7 @@ export interface SUnsignStudentDetailPageProps {
   isSigned: boolean;
 }
 
-const statusStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  height: 40,
-  margin: 0,
-  padding: '0 12px',
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  fontSize: 15,
-  cursor: 'pointer',
-};
+const statusStyle: CSSProperties = { ...titleActionStyle, display: 'inline-flex', alignItems: 'center', gap: 2 };
 
 export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetailPageProps) {
   const route = useRoute();
@@ -82,40 +68,15 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   const _getStudentData = () => loadStudentDetail(id, ticket('detail'), setStudent);
 
   const _getYuYue = () =>
-    loadReply(
-      Url.STUDENT_YUYUE,
-      new Map<string, string | number>([
-        ['page', 1],
-        ['rows', 999],
-        ['student_id', id],
-      ]),
-      YuYueListEntity,
-      ticket('appointments'),
-      (reply) => {
-        if (reply.data?.rows !== undefined) setAppointments(reply.data.rows);
-      },
-      DETAIL_LOAD_OPTIONS,
-    );
+    loadStudentRows(Url.STUDENT_YUYUE, id, [], YuYueListEntity, ticket('appointments'), showRows(setAppointments));
 
   const _getData = () =>
-    loadReply(
-      Url.STUDENT_TRACE,
-      new Map<string, string | number>([
-        ['page', 1],
-        ['rows', 999],
-        ['student_id', id],
-        ['type', type],
-      ]),
-      StudentTraceEntity,
-      ticket('traces'),
-      (reply) => {
-        // Without data the chain ends here: the appointments wait for a follow-up answer.
-        if (reply.data === undefined) return;
-        if (reply.data.rows !== undefined) setTraces(reply.data.rows);
-        _getYuYue();
-      },
-      DETAIL_LOAD_OPTIONS,
-    );
+    loadStudentRows(Url.STUDENT_TRACE, id, [['type', type]], StudentTraceEntity, ticket('traces'), (reply) => {
+      // Without data the chain ends here: the appointments wait for a follow-up answer.
+      if (reply.data === undefined) return;
+      showRows(setTraces)(reply);
+      _getYuYue();
+    });
 
   useMountEffect(() => {
     const refresh = eventBus.on(RefreshUnsignStudentDetailEvent, () => {
@@ -171,48 +132,39 @@ export function SUnsignStudentDetailPage({ data, isSigned }: SUnsignStudentDetai
   ];
 
   return (
-    <ScreenFrame
-      title={shown(data.name)}
-      leading={<AppBarReturn />}
-      actions={
+    <DetailScreen
+      name={data.name}
+      action={
         <button type="button" style={statusStyle} onClick={_showStatusDialog}>
           {data.isloss === 1 ? '流失' : '有效'}
           <DownOutline />
         </button>
       }
-      background={Colors.background}
-      insetBottom
+      contact={data}
+      buttons={buttons}
     >
-      <DetailBody buttons={buttons}>
-        <ContactHeader
-          name={data.name}
-          parentTel={data.parentTel}
-          parentRel={data.parentRel}
-          recorderSource={data.recorderSource}
-        />
-        {traces.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a card is numbered by its place in the answer
-          <section key={index} style={cardStyle} data-card="trace">
-            <h2 style={cardTitleStyle}>{`第${index + 1}次跟进`}</h2>
-            <Line>{`跟进时间：${shown(row.createdAt)}`}</Line>
-            <Line>{`跟进人：${shown(row.salesName)}`}</Line>
-            {isSigned ? null : <Line>{`跟进思路引导：${textOrNone(row.guide)}`}</Line>}
-            <Line>{`备注：${shown(row.content)}`}</Line>
-            <Line>{`下次跟进：${textOrNone(row.traceTime)}`}</Line>
-          </section>
-        ))}
-        {appointments.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no order of their own but the answer's
-          <section key={index} style={cardStyle} data-card="appointment">
-            <h2 style={cardTitleStyle}>预约</h2>
-            <Line>{`预约时间：${shown(row.createdAt)}`}</Line>
-            <Line>{`跟进人：${shown(row.oper?.name)}`}</Line>
-            {isSigned ? null : (
-              <Line>{`预约学员于 ${shown(row.studyDate)} ${shown(row.times)} ${shown(row.teacher?.name)}老师`}</Line>
-            )}
-          </section>
-        ))}
-      </DetailBody>
-    </ScreenFrame>
+      {traces.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card is numbered by its place in the answer
+        <section key={index} style={cardStyle} data-card="trace">
+          <h2 style={cardTitleStyle}>{`第${index + 1}次跟进`}</h2>
+          <Line>{`跟进时间：${shown(row.createdAt)}`}</Line>
+          <Line>{`跟进人：${shown(row.salesName)}`}</Line>
+          {isSigned ? null : <Line>{`跟进思路引导：${textOrNone(row.guide)}`}</Line>}
+          <Line>{`备注：${shown(row.content)}`}</Line>
+          <Line>{`下次跟进：${textOrNone(row.traceTime)}`}</Line>
+        </section>
+      ))}
+      {appointments.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: appointments have no order of their own but the answer's
+        <section key={index} style={cardStyle} data-card="appointment">
+          <h2 style={cardTitleStyle}>预约</h2>
+          <Line>{`预约时间：${shown(row.createdAt)}`}</Line>
+          <Line>{`跟进人：${shown(row.oper?.name)}`}</Line>
+          {isSigned ? null : (
+            <Line>{`预约学员于 ${shown(row.studyDate)} ${shown(row.times)} ${shown(row.teacher?.name)}老师`}</Line>
+          )}
+        </section>
+      ))}
+    </DetailScreen>
   );
 }

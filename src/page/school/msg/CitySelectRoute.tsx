@@ -1,7 +1,7 @@
 // The recipient picker of a notice: every staff account, student or class of the campus in one
 // list under the initials of their names, any number ticked, "完成" returning their ids.
 import type { pinyin } from 'pinyin-pro';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useState } from 'react';
 import { Url } from '../../../common/Url';
 import { ClassListEntity, readRecord, StudentListEntity, UserListEntity } from '../../../model';
 import { useRoute } from '../../../navigator';
@@ -102,9 +102,39 @@ const rowStyle: CSSProperties = {
 const nameStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
-function _buildSusWidget(letter: string) {
+/** The header over a letter's entries. */
+export function LetterHeader({ letter }: { letter: string }) {
   return <h2 style={susStyle}>{letter}</h2>;
 }
+
+const _buildSusWidget = (letter: string) => <LetterHeader letter={letter} />;
+
+export interface RecipientRowProps {
+  entry: CityInfo;
+  /** The entry's tick, passed apart since ticks flip the entry in place. */
+  checked: boolean;
+  onFlip: (entry: CityInfo) => void;
+}
+
+/** An entry's box and name; a tap anywhere on the row flips it. */
+export const RecipientRow = memo(function RecipientRow({ entry, checked, onFlip }: RecipientRowProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a list row holding its own check box
+    <div
+      style={rowStyle}
+      role="button"
+      tabIndex={-1}
+      onClick={(event) => {
+        // The box reports its own taps.
+        if (!(event.target instanceof HTMLInputElement)) onFlip(entry);
+      }}
+      onKeyDown={() => undefined}
+    >
+      <CheckBox checked={checked} label={entry.name} onTap={() => onFlip(entry)} />
+      <span style={nameStyle}>{entry.name}</span>
+    </div>
+  );
+});
 
 export function CitySelectRoute({ type }: CitySelectRouteProps) {
   const route = useRoute<unknown, string[]>();
@@ -112,9 +142,9 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
   // Fetched alongside the list; the list shows once both are there.
   const letters = useLazyCode(pinyinCode);
   const [susTag, setSusTag] = useState('');
-  // Ticks flip the entries in place; this redraws them.
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((version) => version + 1);
+  // Ticks flip the entries in place; a new version redraws the rows built.
+  const [version, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((next) => next + 1), []);
   const shown = useShown();
 
   useMountEffect(() => {
@@ -156,26 +186,20 @@ export function CitySelectRoute({ type }: CitySelectRouteProps) {
     route.pop(ids);
   };
 
-  const flip = (entry: CityInfo) => {
-    entry.isCheck = !entry.isCheck;
-    rebuild();
-  };
+  const flip = useCallback(
+    (entry: CityInfo) => {
+      entry.isCheck = !entry.isCheck;
+      rebuild();
+    },
+    [rebuild],
+  );
 
-  const _buildListItem = (entry: CityInfo) => (
-    // biome-ignore lint/a11y/useSemanticElements: a list row holding its own check box
-    <div
-      style={rowStyle}
-      role="button"
-      tabIndex={-1}
-      onClick={(event) => {
-        // The box reports its own taps.
-        if (!(event.target instanceof HTMLInputElement)) flip(entry);
-      }}
-      onKeyDown={() => undefined}
-    >
-      <CheckBox checked={entry.isCheck} label={entry.name} onTap={() => flip(entry)} />
-      <span style={nameStyle}>{entry.name}</span>
-    </div>
+  // One function until a tick flips an entry, so a scroll or a new floating letter redraws no row;
+  // after a tick a new one tells the list that its rows changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` stands for the ticks flipped in place
+  const _buildListItem = useCallback(
+    (entry: CityInfo) => <RecipientRow entry={entry} checked={entry.isCheck} onFlip={flip} />,
+    [flip, version],
   );
 
   return (

@@ -4,6 +4,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '../navigator/activeNavigator';
+import { Colors } from '../theme';
 
 export interface ProgressDialog {
   /** Closes the dialog; does nothing once it is closed. */
@@ -29,12 +30,12 @@ const boxStyle: CSSProperties = {
   maxWidth: '80%',
   padding: '20px 24px',
   borderRadius: 8,
-  background: '#fff',
+  background: Colors.white,
   boxSizing: 'border-box',
 };
 
 // Plain units on purpose: the dialog looks the same on every screen size.
-const messageStyle: CSSProperties = { fontSize: 19, color: '#333', wordBreak: 'break-word' };
+const messageStyle: CSSProperties = { fontSize: 19, color: Colors.darkText, wordBreak: 'break-word' };
 const indicatorStyle: CSSProperties = { flex: 'none', padding: 8, fontSize: 13 };
 
 export interface ProgressDialogOptions {
