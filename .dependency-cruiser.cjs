@@ -21,7 +21,7 @@ const testSide = [
   '\\.test\\.tsx?$',
   '^src/test/',
   'TestKit\\.tsx?$',
-  '^src/page/school/excel/reportTestDay\\.ts$',
+  '^src/page/school/reports/reportTestDay\\.ts$',
   '(^|/)testScreens\\.tsx?$',
   'TestScreens\\.tsx?$',
 ];

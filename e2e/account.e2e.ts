@@ -43,7 +43,7 @@ test('feedback with three photos: three uploads in order, then one POST with the
   page,
   fake,
 }) => {
-  await openSignedIn(page, 'QuestionPage');
+  await openSignedIn(page, 'FeedbackPage');
   await expect(heading(page)).toHaveText('问题反馈');
   await snapshot(page, 'question-page');
 
@@ -98,7 +98,7 @@ test('password: a mismatch sends nothing, a wrong old password is refused, then 
   page,
   fake,
 }) => {
-  await openSignedIn(page, 'PassWordEditPage');
+  await openSignedIn(page, 'PasswordEditPage');
   await expect(heading(page)).toHaveText('修改密码');
   await snapshot(page, 'password-page');
   await fake.clearLog();
@@ -164,7 +164,7 @@ async function doubleTap(page: Page, x: number, y: number) {
 test('the viewer swipes across three photos and bounces at the ends', async ({ page, fake }) => {
   void fake;
   const photoList = [1, 2, 3].map((n) => `${SERVICE}/samples/${n}.png`);
-  await openSignedIn(page, 'PhotpGalleryPage', { photoList, initialIndex: 0 });
+  await openSignedIn(page, 'PhotoGalleryPage', { photoList, initialIndex: 0 });
   const title = heading(page);
   await expect(title).toHaveText('1 / 3');
   const shown = (index: number) => page.getByTestId('photo-page').nth(index).locator('img');

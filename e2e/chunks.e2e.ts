@@ -45,8 +45,8 @@ test('the sign-in screen loads without the later screens; signing in fetches the
       'TeacherMain',
       'SaleMain',
       'StudentSelectPage',
-      'MsgPostPage',
-      'CitySelectRoute',
+      'NoticePostPage',
+      'RecipientPicker',
     ]),
   );
   const asked = scriptsAsked(page);
@@ -88,7 +88,7 @@ test("the owner's home loads none of the recipient picker's code, nor does the n
 }) => {
   const asked = scriptsAsked(page);
   const picker = () =>
-    asked.filter((name) => [chunkOf('CitySelectRoute'), chunkOf('pinyinDictionary')].some((chunk) => chunk.test(name)));
+    asked.filter((name) => [chunkOf('RecipientPicker'), chunkOf('pinyinDictionary')].some((chunk) => chunk.test(name)));
   await page.goto('/');
   await page.getByLabel('账号').fill('13800000000@qmx');
   await page.getByLabel('密码').fill('owner888');
@@ -98,7 +98,7 @@ test("the owner's home loads none of the recipient picker's code, nor does the n
   await page.waitForLoadState('networkidle');
   expect(picker()).toEqual([]);
   // Nor the screens the home's settings lead to.
-  for (const screen of ['SSettingPage', 'MsgPostPage'])
+  for (const screen of ['SchoolSettingPage', 'NoticePostPage'])
     expect(asked.filter((name) => chunkOf(screen).test(name))).toEqual([]);
 
   await home.getByRole('button', { name: '设置' }).tap();

@@ -10,7 +10,7 @@ const addPhoto = (page: Page) => () => page.getByRole('button', { name: '添加�
 const bar = (page: Page) => page.getByRole('navigation', { name: '操作' });
 
 async function openLesson(page: Page) {
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await expect(page.getByTestId('roster-row').first()).toBeVisible();
 }
 

@@ -65,7 +65,7 @@ const backArrow = (page: Page) => page.getByRole('button', { name: '返回' });
 
 // Every screen of the test-screen registry (and the routes tests open by name).
 const SCREENS: RegisteredScreen[] = [
-  { name: 'SubjectTeacherPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
+  { name: 'TeacherWeekPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
   {
     name: 'ClassRoomPage',
     args: () => ({
@@ -77,28 +77,28 @@ const SCREENS: RegisteredScreen[] = [
     }),
   },
   {
-    name: 'ArrangeTeacherPage',
+    name: 'TeacherLessonPage',
     args: async () => ({ arrange: await demoLesson() }),
     account: TEACHER,
     bar: actionNav,
     shot: 'frame-lesson-teacher',
   },
   {
-    name: 'ArrangeSalePage',
+    name: 'LessonDetailPage',
     args: async () => ({ arrange: await demoLesson() }),
     account: LESSON_SALES,
     bar: actionNav,
   },
   {
-    name: 'ArrangeMakeLessonPage',
+    name: 'MakeUpLessonPage',
     args: async () => ({ arrangeData: await demoLesson(), students: [{ id: '1001', name: '曹凯文' }] }),
     bar: (page) => page.getByRole('button', { name: '确定' }),
     shot: 'frame-make-up',
   },
-  { name: 'PassWordEditPage' },
-  { name: 'QuestionPage' },
+  { name: 'PasswordEditPage' },
+  { name: 'FeedbackPage' },
   { name: 'AboutPage' },
-  { name: 'PhotpGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
+  { name: 'PhotoGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
   { name: 'FormRowsSample' },
   { name: 'ClassSelectPage', args: () => ({ courseId: '601' }) },
   { name: 'ClassStudentSelectPage', args: () => ({ studentId: '1001' }) },
@@ -117,14 +117,14 @@ const SCREENS: RegisteredScreen[] = [
     shot: 'frame-plan-review',
   },
   { name: 'StudentRefundPage', args: () => ({ studentId: '1039', enrolmentId: '2052' }), shot: 'frame-refund' },
-  { name: 'StudentAmountPage', args: () => ({ studentId: '1034' }) },
+  { name: 'StudentHistoryPage', args: () => ({ studentId: '1034' }) },
   { name: 'StudentEditPage', args: () => ({ id: '1401' }), account: SALES },
   { name: 'CheckPhone', top: backArrow },
   { name: 'RegPage', args: () => ({ mobile: '13900000000' }), top: backArrow },
   { name: 'WheelsSample' },
   { name: 'TabsSample' },
   {
-    name: 'TeacherEvaPage',
+    name: 'RatingViewPage',
     args: () => ({
       teacherEva: JSON.stringify({
         score: 3,

@@ -100,7 +100,7 @@ test('research photos: the grid and the detail load only web addresses', async (
     raw: JSON.stringify({ errcode: 0, msg: '', data: { total: rows.length, rows } }),
   });
 
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await page.getByRole('button', { name: '教研', exact: true }).tap();
   await page.getByRole('button', { name: '往期教研' }).tap();
   await expect(page.getByRole('heading', { name: '往期教研' })).toBeVisible();

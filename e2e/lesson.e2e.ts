@@ -19,7 +19,7 @@ async function statuses(page: Page): Promise<string[]> {
 const bodyOf = (request: LoggedRequest | undefined) => request?.body ?? '';
 
 test('a teacher takes roll call for two students and sees them ready to rate', async ({ page, fake }) => {
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 评价',
@@ -64,7 +64,7 @@ test('a teacher takes roll call for two students and sees them ready to rate', a
 });
 
 test('a teacher books a make-up lesson in another class of the course', async ({ page, fake }) => {
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await expect(row(page, '王小明')).toContainText('评价');
   await page.getByRole('button', { name: '补课' }).tap();
   await expect(page.getByText('请选择学生')).toBeVisible();
@@ -106,7 +106,7 @@ test('staff remove two members after confirming, and add a waiting student throu
   page,
   fake,
 }) => {
-  await openLessonDetail(page, SALES, 'ArrangeSalePage');
+  await openLessonDetail(page, SALES, 'LessonDetailPage');
   await expect(row(page, '陈雨萱')).toContainText('反馈');
   expect(await statuses(page)).toEqual([
     '王小明 已到',

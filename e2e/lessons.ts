@@ -34,7 +34,7 @@ export async function demoLesson(): Promise<Record<string, unknown>> {
   return lesson;
 }
 
-/** Opens the teacher's (`ArrangeTeacherPage`) or the staff's (`ArrangeSalePage`) detail of the lesson. */
+/** Opens the teacher's (`TeacherLessonPage`) or the staff's (`LessonDetailPage`) detail of the lesson. */
 export async function openLessonDetail(page: Page, account: string, screen: string): Promise<void> {
   await openTestScreen(page, screen, { arrange: await demoLesson() }, account);
   await expect(page.getByRole('heading', { name: LESSON_CLASS })).toBeVisible();

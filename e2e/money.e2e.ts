@@ -79,7 +79,7 @@ test('"历史记录" opens on "退款"; "报名" pages to "没有更多了" with
   page,
   fake,
 }) => {
-  await openTestScreen(page, 'StudentAmountPage', { studentId: MANY_SIGN_UPS });
+  await openTestScreen(page, 'StudentHistoryPage', { studentId: MANY_SIGN_UPS });
   await expect(page.getByRole('heading', { name: '历史记录' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '退款' })).toHaveAttribute('aria-selected', 'true');
   await expect(footer(page)).toHaveText('没有更多了');
@@ -114,7 +114,7 @@ test('"历史记录" opens on "退款"; "报名" pages to "没有更多了" with
 });
 
 test('the refund tab shows each refund with its reason, 99.5 as written', async ({ page }) => {
-  await openTestScreen(page, 'StudentAmountPage', { studentId: REFUNDED.studentId });
+  await openTestScreen(page, 'StudentHistoryPage', { studentId: REFUNDED.studentId });
   await expect(page.getByTestId('amount-card')).toHaveCount(3);
   await expect(page.getByTestId('amount-card').first()).toHaveText(
     '退费：99.5元时间：2024-07-18 10:05:00课程：跆拳道    课时：1退费原因：请假一次，退一节课',

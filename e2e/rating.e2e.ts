@@ -24,7 +24,7 @@ test('a teacher names the items, then rates a present student on them', async ({
     '{"fields":{"item1":"专注力","item2":"表达能力","item3":"动手能力","item4":"","item5":"","item6":"","item7":"","item8":""}}',
   );
 
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await rosterRow(page, '王小明').getByRole('button', { name: '评价' }).tap();
   await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
   const rows = page.getByTestId('eva-item');
@@ -55,7 +55,7 @@ test('a teacher names the items, then rates a present student on them', async ({
 });
 
 test('"反馈" opens the student’s rating of the teacher with its stars', async ({ page }) => {
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await rosterRow(page, '陈雨萱').getByRole('button', { name: '反馈' }).tap();
   await expect(page.getByRole('heading', { name: '评价反馈' })).toBeVisible();
   await expect(page.getByText('乐高机器人 周一A班').filter({ visible: true })).toHaveCount(1);

@@ -143,7 +143,7 @@ test('a block opens the lesson dialog; "详情" opens the teacher’s lesson det
 test('booking two prospects on a lesson ends with "预约成功" and closes the timetable', async ({ page, fake }) => {
   await openTestScreen(
     page,
-    'SubjectTeacherPage',
+    'TeacherWeekPage',
     {
       teacherId: '105',
       teacherName: '刘洋',
@@ -175,7 +175,7 @@ test('booking two prospects on a lesson ends with "预约成功" and closes the 
 test('placing an enrolment into a lesson’s class ends with "成功"', async ({ page, fake }) => {
   await openTestScreen(
     page,
-    'SubjectTeacherPage',
+    'TeacherWeekPage',
     {
       teacherId: '105',
       teacherName: '刘洋',

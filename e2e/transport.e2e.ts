@@ -44,7 +44,7 @@ test('a photo upload redirected to another origin sends that origin nothing and 
 }) => {
   const other = await elsewhere();
   try {
-    await openTestScreen(page, 'QuestionPage', undefined, '13800000011@qmx');
+    await openTestScreen(page, 'FeedbackPage', undefined, '13800000011@qmx');
     await pickFromGallery(page, 0, () => page.getByRole('button', { name: '添加照片' }).tap());
     await expect(page.getByTestId('photo-tile')).toHaveCount(1);
     await page.getByLabel('反馈内容').fill('点名后页面没有刷新');

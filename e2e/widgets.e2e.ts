@@ -130,7 +130,7 @@ test('tabs that scroll: a tap on a tab beyond the edge chooses it', async ({ pag
 });
 
 test('the rating view shows the rating it is given; its stars do not change on touch', async ({ page }) => {
-  await openTestScreen(page, 'TeacherEvaPage', {
+  await openTestScreen(page, 'RatingViewPage', {
     teacherEva: JSON.stringify({
       score: 3,
       anonym: 1,

@@ -8,7 +8,7 @@ import { imagesSettled, photoFile, pickFromGallery } from './photos';
 
 /** From the teacher's own lesson detail, its action "教研". */
 async function openFromLesson(page: Page) {
-  await openLessonDetail(page, TEACHER, 'ArrangeTeacherPage');
+  await openLessonDetail(page, TEACHER, 'TeacherLessonPage');
   await page.getByRole('button', { name: '教研', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '教研照片' })).toBeVisible();
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 const STAFF = defaultSettings.staffPassword;
 const ACCOUNT = '13800000011@qmx';

@@ -3,7 +3,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { applyFaults } from './faults';
-import { recordRequests } from './request-log';
+import { recordRequests } from './requestLog';
 import type { AppEnv } from './router';
 import { createRouter } from './router';
 import { registerAccount } from './routes/account';
@@ -15,7 +15,7 @@ import { registerCourses, registerSignInCodeControls } from './routes/courses';
 import { registerDrillDowns } from './routes/drilldown';
 
 import { registerEnrolment } from './routes/enrolment';
-import { registerFollowUp } from './routes/follow-up';
+import { registerFollowUp } from './routes/followUp';
 import { registerLesson } from './routes/lesson';
 import { registerMoney } from './routes/money';
 import { registerNotices } from './routes/notices';
@@ -23,17 +23,17 @@ import { registerPickers } from './routes/pickers';
 import { registerPlans } from './routes/plans';
 import { registerReports } from './routes/reports';
 import { registerShell } from './routes/shell';
-import { registerSignIn } from './routes/sign-in';
+import { registerSignIn } from './routes/signIn';
 import { registerStaff } from './routes/staff';
 import { registerTimetable } from './routes/timetable';
 import { registerUpload } from './routes/upload';
 
 import { registerWorks } from './routes/works';
-import { rewriteSeedOrigin } from './seed-origin';
+import { rewriteSeedOrigin } from './seedOrigin';
 
 import { defaultSettings, type Settings } from './settings';
 import { Store } from './store';
-import { registerTestControls, type TestState } from './test-controls';
+import { registerTestControls, type TestState } from './testControls';
 
 export interface FakeServiceOptions {
   testMode: boolean;

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassStudentEntity } from '../src/model/class_student_entity';
-import { StudentDetailEntity } from '../src/model/student_detail_entity';
-import { StudentListEntity } from '../src/model/student_list_entity';
-import { StudentTraceDataRow, StudentTraceEntity } from '../src/model/student_trace_entity';
-import { TraceGuideEntity } from '../src/model/trace_guide_entity';
-import { YuYueListEntity } from '../src/model/yu_yue_list_entity';
+import { BookingListEntity } from '../src/model/bookingListEntity';
+import { ClassStudentEntity } from '../src/model/classStudentEntity';
+import { StudentDetailEntity } from '../src/model/studentDetailEntity';
+import { StudentListEntity } from '../src/model/studentListEntity';
+import { StudentTraceDataRow, StudentTraceEntity } from '../src/model/studentTraceEntity';
+import { TraceGuideEntity } from '../src/model/traceGuideEntity';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn(account = '13800000080@qmx') {
   const { app } = createApp({ testMode: false });
@@ -114,7 +114,7 @@ describe('a student’s follow-ups, trial lessons and state', () => {
   it('lists the prospect’s two trial lessons with the booker and the teacher by name', async () => {
     const send = await session();
     const answer = await send('GET', '/school/appointment?page=1&rows=999&student_id=1401');
-    const rows = YuYueListEntity.fromJson(answer.json()).data?.rows ?? [];
+    const rows = BookingListEntity.fromJson(answer.json()).data?.rows ?? [];
     expect(rows).toHaveLength(2);
     expect(rows.map((row) => row.oper?.name)).toEqual(['周婷', '周婷']);
     expect(rows.every((row) => row.teacher?.name && row.studyDate && row.times)).toBe(true);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RegionEntity, readRecord, SchoolInfoEntity, SchoolListEntity } from '../src/model';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 const OWNER = '13800000000@qmx';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassDetailData, ClassDetailEntity } from '../src/model/class_detail_entity';
-import { ClassRoomArrangeDataRow, ClassRoomArrangeEntity } from '../src/model/class_room_arrange_entity';
-import { ClassRoomDataRow, ClassRoomEntity } from '../src/model/class_room_entity';
+import { ClassDetailData, ClassDetailEntity } from '../src/model/classDetailEntity';
+import { ClassRoomArrangeDataRow, ClassRoomArrangeEntity } from '../src/model/classRoomArrangeEntity';
+import { ClassRoomDataRow, ClassRoomEntity } from '../src/model/classRoomEntity';
 import { type JsonObject, real, type Writable, writeJson } from '../src/model/json';
-import { declaredKeys, signedInOnDay } from './test-support';
+import { declaredKeys, signedInOnDay } from './testSupport';
 
 /** The service seeded around Wednesday 2020-09-09, signed in as a sales person. */
 const signedIn = () => signedInOnDay('2020-09-09');

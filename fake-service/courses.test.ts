@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CrouseListEntity, readRecord } from '../src/model';
+import { CourseListEntity, readRecord } from '../src/model';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 async function asPrincipal(testMode = false) {
   const { app, store } = createApp({ testMode });
@@ -11,7 +11,7 @@ async function asPrincipal(testMode = false) {
 }
 
 const list = async (app: Awaited<ReturnType<typeof asPrincipal>>['app'], token: string, query: string) =>
-  readRecord(CrouseListEntity, (await call(app, 'GET', `/school/course?${query}`, { token })).text).data;
+  readRecord(CourseListEntity, (await call(app, 'GET', `/school/course?${query}`, { token })).text).data;
 
 describe('the course catalogue', () => {
   it('pages the main campus through 45 own courses, with web covers and one without', async () => {

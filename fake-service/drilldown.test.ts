@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ExcelArrangeTeDataRow, ExcelArrangeTeEntity } from '../src/model/excel_arrange_te_entity';
 import type { JsonObject } from '../src/model/json';
-import { NamedDataRow, NamedEntity } from '../src/model/named_entity';
-import { TeacherEvaDataRow, TeacherEvaEntity } from '../src/model/teacher_eva_entity';
+import { NamedDataRow, NamedEntity } from '../src/model/namedEntity';
+import { RollCallCountsDataRow, RollCallCountsEntity } from '../src/model/rollCallCountsEntity';
+import { TeacherEvaDataRow, TeacherEvaEntity } from '../src/model/teacherEvaEntity';
 import { createApp } from './app';
-import { demoLessonId } from './seed-lessons';
+import { demoLessonId } from './seedLessons';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn(today?: string, account = '13800000080@qmx') {
   const { app, store } = createApp({ testMode: false });
@@ -38,10 +38,10 @@ describe('the roll-call counts of a class', () => {
       const answer = await get(
         `/school/classNamed/tongji/student?page=${page}&rows=20&${day('2024-03-05')}&class_id=751`,
       );
-      const data = ExcelArrangeTeEntity.fromJson(answer.json()).data;
+      const data = RollCallCountsEntity.fromJson(answer.json()).data;
       expect(data?.total).toBe(41);
       sizes.push(data?.rows?.length ?? 0);
-      for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(ExcelArrangeTeDataRow));
+      for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(RollCallCountsDataRow));
       for (const row of data?.rows ?? []) {
         expect(row.student?.id).toBe(row.studentId);
         expect((row.status1 ?? 0) + (row.status2 ?? 0) + (row.status3 ?? 0) + (row.status4 ?? 0)).toBe(1);
@@ -49,7 +49,7 @@ describe('the roll-call counts of a class', () => {
     }
     expect(sizes).toEqual([20, 20, 1]);
     // Without bounds every day counts; a day without roll calls has none.
-    const all = ExcelArrangeTeEntity.fromJson(
+    const all = RollCallCountsEntity.fromJson(
       (await get('/school/classNamed/tongji/student?page=1&rows=999&s_time=&e_time=&class_id=751')).json(),
     ).data;
     expect(all?.rows?.find((row) => row.studentId === '1001')?.status1).toBeGreaterThanOrEqual(1);
@@ -105,7 +105,7 @@ describe('the drill-downs and the lessons share their records', () => {
     );
     expect(taken.errcode).toBe(0);
     const at = store.data.followUp.rollCalls.find((row) => row.student_id === '1107')?.created_at.slice(0, 10) ?? '';
-    const counts = ExcelArrangeTeEntity.fromJson(
+    const counts = RollCallCountsEntity.fromJson(
       (await get(`/school/classNamed/tongji/student?page=1&rows=999&${day(at)}&class_id=771`)).json(),
     ).data;
     expect(counts?.rows?.find((row) => row.studentId === '1107')?.status4).toBe(1);

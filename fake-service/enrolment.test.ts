@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../src/model/json';
-import { RecordEntity } from '../src/model/record_entity';
-import { StudentDetailData, StudentDetailEntity } from '../src/model/student_detail_entity';
+import { RecordEntity } from '../src/model/recordEntity';
+import { StudentDetailData, StudentDetailEntity } from '../src/model/studentDetailEntity';
 import { createApp } from './app';
 import { STUDENT_DETAIL_KEYS } from './routes/archive';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn(account = '13800000021@qmx') {
   const { app, store } = createApp({ testMode: false });

@@ -5,7 +5,7 @@ import { writeJson } from '../src/model/json';
 import { createApp } from './app';
 import { readQueryParams, readSchoolId } from './http';
 import { createRouter } from './router';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 const BASE = 'http://127.0.0.1:8360';
 

@@ -1,20 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassStudentEntity } from '../src/model/class_student_entity';
+import { ClassStudentEntity } from '../src/model/classStudentEntity';
 import type { JsonObject } from '../src/model/json';
-import { NamedDataRow, NamedEntity } from '../src/model/named_entity';
-import { StudentEvaDataRow, StudentEvaEntity } from '../src/model/student_eva_entity';
+import { NamedDataRow, NamedEntity } from '../src/model/namedEntity';
+import { StudentEvaDataRow, StudentEvaEntity } from '../src/model/studentEvaEntity';
 import {
   TeacherEvaDataRow,
   TeacherEvaDataRowsClass,
   TeacherEvaDataRowsStudent,
   TeacherEvaEntity,
-} from '../src/model/teacher_eva_entity';
+} from '../src/model/teacherEvaEntity';
 import { createApp } from './app';
 import { serviceDateTime } from './clock';
-import { demoLessonId } from './seed-lessons';
+import { demoLessonId } from './seedLessons';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 /** This week's Monday lesson of the demo class. */
 const LESSON = demoLessonId(serviceDateTime().slice(0, 10));

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonReal } from '../src/model/json';
-import { RefundListData, RefundListDataRow, RefundListEntity } from '../src/model/refund_list_entity';
-import { SignUpDetailData, SignUpDetailEntity } from '../src/model/sign_up_detail_entity';
-import { SignUpListData, SignUpListDataRow, SignUpListEntity } from '../src/model/sign_up_list_entity';
+import { RefundListData, RefundListDataRow, RefundListEntity } from '../src/model/refundListEntity';
+import { SignUpDetailData, SignUpDetailEntity } from '../src/model/signUpDetailEntity';
+import { SignUpListData, SignUpListDataRow, SignUpListEntity } from '../src/model/signUpListEntity';
 import { createApp } from './app';
 import { createSeed } from './seed';
 import {
@@ -11,9 +11,9 @@ import {
   REFUNDED_ENROLMENT_ID,
   REFUNDED_STUDENT_ID,
   UNREFUNDED_STUDENT_ID,
-} from './seed-money';
+} from './seedMoney';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn(account = '13800000080@qmx', password = defaultSettings.staffPassword) {
   const { app, store } = createApp({ testMode: false });

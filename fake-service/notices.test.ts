@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassListEntity } from '../src/model/class_list_entity';
+import { ClassListEntity } from '../src/model/classListEntity';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 async function signedIn() {
   const { app, store } = createApp({ testMode: false });

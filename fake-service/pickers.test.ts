@@ -5,22 +5,22 @@ import {
   ClassListDataRow,
   ClassListDataRowsSchedule,
   ClassListEntity,
-} from '../src/model/class_list_entity';
+} from '../src/model/classListEntity';
 import {
   ClassStudentData,
   ClassStudentDataRow,
   ClassStudentDataRowsClass,
   ClassStudentDataRowsStudent,
   ClassStudentEntity,
-} from '../src/model/class_student_entity';
-import { CrouseListData, CrouseListDataRow, CrouseListEntity } from '../src/model/crouse_list_entity';
+} from '../src/model/classStudentEntity';
+import { CourseListData, CourseListDataRow, CourseListEntity } from '../src/model/courseListEntity';
 import type { JsonObject } from '../src/model/json';
-import { StudentListData, StudentListDataRow, StudentListEntity } from '../src/model/student_list_entity';
-import { UserListData, UserListDataRow, UserListEntity } from '../src/model/user_list_entity';
+import { StudentListData, StudentListDataRow, StudentListEntity } from '../src/model/studentListEntity';
+import { UserListData, UserListDataRow, UserListEntity } from '../src/model/userListEntity';
 import { createApp } from './app';
 import { createSeed, MAIN_CAMPUS_ID } from './seed';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn(account = '13800000080@qmx') {
   const { app } = createApp({ testMode: false });
@@ -212,17 +212,17 @@ describe('the course lists', () => {
   ])('%s lists the campus’s courses with typed keys', async (path, total, isSys) => {
     const { get } = await signedIn();
     const answer = await get(`${path}?rows=999&page=1`);
-    expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(CrouseListData));
-    for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(CrouseListDataRow));
-    const data = CrouseListEntity.fromJson(answer.json()).data;
+    expect([...asMap(answer.data).keys()]).toEqual(declaredKeys(CourseListData));
+    for (const row of rowsOf(answer.data)) expect([...row.keys()]).toEqual(declaredKeys(CourseListDataRow));
+    const data = CourseListEntity.fromJson(answer.json()).data;
     expect(data?.total).toBe(total);
     expect(data?.rows?.every((row) => row.isSys === isSys)).toBe(true);
   });
 
   it('authorises the branch campus for some system courses only, with its own courses', async () => {
     const { get } = await signedIn('13800001120@qmxdh');
-    const system = CrouseListEntity.fromJson((await get('/school/course/system/auth?rows=999&page=1')).json()).data;
-    const own = CrouseListEntity.fromJson((await get('/school/course?rows=999&page=1')).json()).data;
+    const system = CourseListEntity.fromJson((await get('/school/course/system/auth?rows=999&page=1')).json()).data;
+    const own = CourseListEntity.fromJson((await get('/school/course?rows=999&page=1')).json()).data;
     expect(system?.total).toBe(3);
     expect(own?.rows?.map((row) => row.name)).toEqual(['尤克里里', '播音主持']);
   });

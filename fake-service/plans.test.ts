@@ -13,7 +13,7 @@ import {
 import { createApp } from './app';
 import { serviceDateTime } from './clock';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 const TEACHER = '13800000011@qmx';
 const SUPERVISOR = '13800000010@qmx';

@@ -1,14 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ExcelArrangeData, ExcelArrangeDataRow, ExcelArrangeEntity } from '../src/model/excel_arrange_entity';
-import { ExcelScroeData, ExcelScroeDataRow, ExcelScroeEntity } from '../src/model/excel_scroe_entity';
-import { ExcelSourceData, ExcelSourceDataRow, ExcelSourceEntity } from '../src/model/excel_source_entity';
-import { ExcelStudentData, ExcelStudentDataRow, ExcelStudentEntity } from '../src/model/excel_student_entity';
+import { ChannelReportData, ChannelReportDataRow, ChannelReportEntity } from '../src/model/channelReportEntity';
 import type { JsonObject } from '../src/model/json';
+import {
+  LessonHoursReportData,
+  LessonHoursReportDataRow,
+  LessonHoursReportEntity,
+} from '../src/model/lessonHoursReportEntity';
+import { RatingReportData, RatingReportDataRow, RatingReportEntity } from '../src/model/ratingReportEntity';
 import type { AnyRecordClass } from '../src/model/record';
+import { StudentReportData, StudentReportDataRow, StudentReportEntity } from '../src/model/studentReportEntity';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 async function signedIn() {
   const { app, store } = createApp({ testMode: false });
@@ -21,10 +25,16 @@ const range = (ym: string) => `page=1&rows=999&s_ym=${ym}&e_ym=${ym}`;
 
 describe('the five-month report figures', () => {
   it.each<[string, string, AnyRecordClass, AnyRecordClass, AnyRecordClass]>([
-    ['studentStatis', 'page=1&rows=999&ym=202401', ExcelStudentEntity, ExcelStudentData, ExcelStudentDataRow],
-    ['studentStatis/source', range('202401'), ExcelSourceEntity, ExcelSourceData, ExcelSourceDataRow],
-    ['courseArrange/tongji/hour', range('202401'), ExcelArrangeEntity, ExcelArrangeData, ExcelArrangeDataRow],
-    ['teacherEvaluate/tongji/teacher', range('202401'), ExcelScroeEntity, ExcelScroeData, ExcelScroeDataRow],
+    ['studentStatis', 'page=1&rows=999&ym=202401', StudentReportEntity, StudentReportData, StudentReportDataRow],
+    ['studentStatis/source', range('202401'), ChannelReportEntity, ChannelReportData, ChannelReportDataRow],
+    [
+      'courseArrange/tongji/hour',
+      range('202401'),
+      LessonHoursReportEntity,
+      LessonHoursReportData,
+      LessonHoursReportDataRow,
+    ],
+    ['teacherEvaluate/tongji/teacher', range('202401'), RatingReportEntity, RatingReportData, RatingReportDataRow],
   ])(
     '%s answers any month with every declared key, in order, readable as its record',
     async (path, query, entity, data, row) => {
@@ -43,7 +53,7 @@ describe('the five-month report figures', () => {
     const inSchool = async (ym: string) => {
       const answer = await get(`/school/studentStatis?page=1&rows=999&ym=${ym}`);
       expect(answer.text).toContain(`"ym":${ym}`);
-      return ExcelStudentEntity.fromJson(answer.json()).data?.rows?.[0]?.inSchool;
+      return StudentReportEntity.fromJson(answer.json()).data?.rows?.[0]?.inSchool;
     };
     const figures = await Promise.all(['202309', '202310', '202311', '202312', '202401'].map(inSchool));
     expect(new Set(figures).size).toBeGreaterThan(1);
@@ -59,9 +69,11 @@ describe('the five-month report figures', () => {
     expect((await get('/school/studentStatis?page=1&rows=999&ym=202306')).text).toContain(
       '"data":{"total":0,"rows":[]}',
     );
-    const channels = ExcelSourceEntity.fromJson((await get(`/school/studentStatis/source?${range('202307')}`)).json());
+    const channels = ChannelReportEntity.fromJson(
+      (await get(`/school/studentStatis/source?${range('202307')}`)).json(),
+    );
     expect(channels.data?.rows?.some((row) => row.count === 0 && row.payNum === 0)).toBe(true);
-    const ratings = ExcelScroeEntity.fromJson(
+    const ratings = RatingReportEntity.fromJson(
       (await get(`/school/teacherEvaluate/tongji/teacher?${range('202308')}`)).json(),
     );
     expect(ratings.data?.rows?.map((row) => row.score)).toEqual([4, 5]);
@@ -70,7 +82,7 @@ describe('the five-month report figures', () => {
   it('names seeded teachers of the campus, by the nested teacher object', async () => {
     const { get, store } = await signedIn();
     const answer = await get(`/school/courseArrange/tongji/hour?${range('202401')}`);
-    for (const row of ExcelArrangeEntity.fromJson(answer.json()).data?.rows ?? []) {
+    for (const row of LessonHoursReportEntity.fromJson(answer.json()).data?.rows ?? []) {
       const teacher = store.data.accounts.find((account) => account.id === row.teacher?.id);
       expect(teacher?.name).toBe(row.teacher?.name);
       expect(teacher?.school_id).toBe('12');

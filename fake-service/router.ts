@@ -1,12 +1,12 @@
 // Route registration with the token rule built in: every route needs a signed-in token unless it
 // is registered as open, so a new endpoint cannot forget the check.
 import type { Hono } from 'hono';
-import type { AppContext, AppEnv } from './app-env';
+import type { AppContext, AppEnv } from './appEnv';
 import { BAD_BODY, BadRequestError, fail, NOT_SIGNED_IN, readServiceRequest, type ServiceRequest } from './http';
 import type { AccountRow } from './rows';
 import type { Store } from './store';
 
-export type { AppContext, AppEnv } from './app-env';
+export type { AppContext, AppEnv } from './appEnv';
 
 export interface SignedInRequest extends ServiceRequest {
   account: AccountRow;

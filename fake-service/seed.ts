@@ -12,7 +12,7 @@ import type {
   RollCallRow,
   StudentRatingRow,
   TeacherRatingRow,
-} from './lesson-rows';
+} from './lessonRows';
 import { seedPasswordHash } from './password';
 import type {
   AccountRow,
@@ -27,20 +27,20 @@ import type {
   StudentRow,
   ToDoRow,
 } from './rows';
-import type { TraceRow } from './rows-archive';
-import type { AppointmentRow, ClassroomRow, LessonRow } from './rows-timetable';
-import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seed-archive';
-import { seedCatalogueCourses } from './seed-courses';
-import { seedDrillDownRecords } from './seed-drilldown';
+import type { TraceRow } from './rowsArchive';
+import type { AppointmentRow, ClassroomRow, LessonRow } from './rowsTimetable';
+import { seedArchiveAppointments, seedArchiveClasses, seedArchiveStudents, seedArchiveTraces } from './seedArchive';
+import { seedCatalogueCourses } from './seedCourses';
+import { seedDrillDownRecords } from './seedDrilldown';
 
-import { seedCourseware } from './seed-follow-up';
-import { seedLessonClasses, seedLessonRecords } from './seed-lessons';
-import { seedMoney } from './seed-money';
-import { type NoticeRow, seedNoticeClasses } from './seed-notices';
-import { sampleAddress } from './seed-origin';
-import { type PlanRow, seedPlans } from './seed-plans';
-import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seed-timetable';
-import { seedWorks, type WorkRow } from './seed-works';
+import { seedCourseware } from './seedFollowUp';
+import { seedLessonClasses, seedLessonRecords } from './seedLessons';
+import { seedMoney } from './seedMoney';
+import { type NoticeRow, seedNoticeClasses } from './seedNotices';
+import { sampleAddress } from './seedOrigin';
+import { type PlanRow, seedPlans } from './seedPlans';
+import { seedClassrooms, seedDemoTeacherClasses, seedLessons } from './seedTimetable';
+import { seedWorks, type WorkRow } from './seedWorks';
 import type { Settings } from './settings';
 
 export interface SeedData {

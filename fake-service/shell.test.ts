@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readRecord, SchoolListDataRow, SchoolListEntity, ToDoDataRow, ToDoEntity } from '../src/model';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 const STAFF = defaultSettings.staffPassword;
 

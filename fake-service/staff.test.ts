@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readRecord, UserListEntity } from '../src/model';
 import { createApp } from './app';
 import { defaultSettings } from './settings';
-import { call, signIn } from './test-support';
+import { call, signIn } from './testSupport';
 
 async function asOwner() {
   const { app, store } = createApp({ testMode: false });

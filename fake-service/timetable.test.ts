@@ -1,32 +1,32 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClassStudentEntity } from '../src/model/class_student_entity';
+import { ClassStudentEntity } from '../src/model/classStudentEntity';
 import {
-  CrouseArrangeData,
-  CrouseArrangeDataRow,
-  CrouseArrangeDataRowsClass,
-  CrouseArrangeDataRowsClassroom,
-  CrouseArrangeDataRowsCourse,
-  CrouseArrangeDataRowsTeacher,
-  CrouseArrangeEntity,
-} from '../src/model/crouse_arrange_entity';
+  CourseArrangeData,
+  CourseArrangeDataRow,
+  CourseArrangeDataRowsClass,
+  CourseArrangeDataRowsClassroom,
+  CourseArrangeDataRowsCourse,
+  CourseArrangeDataRowsTeacher,
+  CourseArrangeEntity,
+} from '../src/model/courseArrangeEntity';
 import type { JsonObject } from '../src/model/json';
 import { createApp } from './app';
-import type { LessonRow } from './rows-timetable';
-import { call, declaredKeys, signedInOnDay } from './test-support';
+import type { LessonRow } from './rowsTimetable';
+import { call, declaredKeys, signedInOnDay } from './testSupport';
 
 const WEEK = 's_study_time=2020-09-07%2000:00:00&e_study_time=2020-09-13%2023:59:59';
 
 /** The service seeded around Wednesday 2020-09-09, signed in as a sales person. */
 const signedIn = () => signedInOnDay('2020-09-09');
 
-const lessonsOf = (json: JsonObject) => CrouseArrangeEntity.fromJson(json).data?.rows ?? [];
+const lessonsOf = (json: JsonObject) => CourseArrangeEntity.fromJson(json).data?.rows ?? [];
 
 describe('the week query', () => {
   it('answers a teacher’s lessons of the week with every key in order and the joined objects', async () => {
     const { get } = await signedIn();
     const answer = await get(`/school/courseArrange?page=1&rows=999&${WEEK}&teacher_id=105&course_id=`);
-    expect([...(answer.data as JsonObject).keys()]).toEqual(declaredKeys(CrouseArrangeData));
+    expect([...(answer.data as JsonObject).keys()]).toEqual(declaredKeys(CourseArrangeData));
     const rows = (answer.data as JsonObject).get('rows') as JsonObject[];
     // With the two 乐高机器人 classes of the lesson-detail demo (771 on Mondays, 772 Wednesdays and Sundays).
     expect(rows.map((row) => row.get('study_time'))).toEqual([
@@ -39,12 +39,12 @@ describe('the week query', () => {
       '2020-09-13 14:00:00',
       '2020-09-13 16:00:00',
     ]);
-    for (const row of rows) expect([...row.keys()]).toEqual(declaredKeys(CrouseArrangeDataRow));
+    for (const row of rows) expect([...row.keys()]).toEqual(declaredKeys(CourseArrangeDataRow));
     const nested: [string, Parameters<typeof declaredKeys>[0]][] = [
-      ['teacher', CrouseArrangeDataRowsTeacher],
-      ['course', CrouseArrangeDataRowsCourse],
-      ['class', CrouseArrangeDataRowsClass],
-      ['classroom', CrouseArrangeDataRowsClassroom],
+      ['teacher', CourseArrangeDataRowsTeacher],
+      ['course', CourseArrangeDataRowsCourse],
+      ['class', CourseArrangeDataRowsClass],
+      ['classroom', CourseArrangeDataRowsClassroom],
     ];
     for (const [key, record] of nested)
       expect([...(rows[2].get(key) as JsonObject).keys()]).toEqual(declaredKeys(record));

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readRecord, WorksListDataRow, WorksListEntity } from '../src/model';
+import { ResearchListDataRow, ResearchListEntity, readRecord } from '../src/model';
 import { createApp } from './app';
 import { decodePng, encodePng } from './png';
 import { defaultSettings } from './settings';
-import { call, declaredKeys, signIn } from './test-support';
+import { call, declaredKeys, signIn } from './testSupport';
 
 // The address the requests below reach the double at; `call` reaches it at http://localhost.
 const ROOT = 'http://127.0.0.1:8360';
@@ -25,14 +25,14 @@ describe('research photos', () => {
     const { app, token } = await signedIn();
     const first = await works(app, token, 'page=1&rows=20&teacher_id=105');
     const second = await works(app, token, 'page=2&rows=20&teacher_id=105');
-    const rows = [first, second].flatMap((answer) => readRecord(WorksListEntity, answer.text).data?.rows ?? []);
-    expect(readRecord(WorksListEntity, first.text).data?.total).toBe(21);
+    const rows = [first, second].flatMap((answer) => readRecord(ResearchListEntity, answer.text).data?.rows ?? []);
+    expect(readRecord(ResearchListEntity, first.text).data?.total).toBe(21);
     expect(rows).toHaveLength(21);
     const times = rows.map((row) => row.createdAt ?? '');
     expect(times).toEqual([...times].sort().reverse());
     expect(rows.every((row) => row.course?.name && row.xClass?.name)).toBe(true);
     const member = ((first.data as Map<string, unknown>).get('rows') as Map<string, unknown>[])[0];
-    expect([...member.keys()]).toEqual(declaredKeys(WorksListDataRow));
+    expect([...member.keys()]).toEqual(declaredKeys(ResearchListDataRow));
     // The cases the detail tells apart.
     const commented = rows.filter((row) => row.comment !== '');
     expect(commented.map((row) => row.commentFlags?.length)).toEqual([2, 0, undefined]);
@@ -55,7 +55,7 @@ describe('research photos', () => {
     const { app, token } = await signedIn();
     const answer = await call(app, 'POST', '/school/teachingWorks', { token, body });
     expect([answer.errcode, answer.msg]).toEqual([errcode, msg]);
-    const data = readRecord(WorksListEntity, (await works(app, token, 'page=1&rows=20&teacher_id=105')).text).data;
+    const data = readRecord(ResearchListEntity, (await works(app, token, 'page=1&rows=20&teacher_id=105')).text).data;
     expect(data?.total).toBe(errcode === 0 ? 22 : 21);
     if (errcode === 0) expect(data?.rows?.[0]).toMatchObject({ image: body.image, comment: '', isComment: 0 });
   });

@@ -15,7 +15,7 @@ import {
   FieldLabel,
   LabeledField,
   ReturnArrow,
-} from './widget/EntryParts';
+} from './widget/EntryPage';
 import { UnderlineInput } from './widget/UnderlineInput';
 import { useSubmission } from './widget/useSubmission';
 import { WideButton } from './widget/WideButton';

@@ -55,9 +55,9 @@ afterEach(() => {
 });
 
 test('opening the screen forgets a campus chosen earlier', () => {
-  Global.curretSchoolId = '13';
+  Global.currentSchoolId = '13';
   renderLogin();
-  expect(Global.curretSchoolId).toBe('');
+  expect(Global.currentSchoolId).toBe('');
 });
 
 test('sends what was typed, untrimmed and untested, in order', async () => {

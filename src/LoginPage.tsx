@@ -10,8 +10,8 @@ import { useNavigator, useRoute } from './navigator';
 import { hu, wu } from './platform/designUnits';
 import { log } from './platform/logger';
 import { secureStore, TOKEN_KEY } from './platform/secureStore';
-import logoLoading from './res/logo_loading.svg';
-import { LabeledField } from './widget/EntryParts';
+import logoLoading from './res/logoLoading.svg';
+import { LabeledField } from './widget/EntryPage';
 import { ScreenFrame } from './widget/ScreenFrame';
 import { useSubmission } from './widget/useSubmission';
 import { WideButton } from './widget/WideButton';
@@ -46,7 +46,7 @@ export function LoginPage() {
 
   useEffect(() => {
     // A campus chosen earlier is forgotten: requests carry the account's own school again.
-    Global.curretSchoolId = '';
+    Global.currentSchoolId = '';
   }, []);
 
   const login = () => {

@@ -5,6 +5,6 @@ import './page/common/accountTestScreens';
 import './page/common/testScreens';
 import './page/shellTestScreens';
 import './page/student/testScreens';
-import './page/subject/testScreens';
+import './page/lesson/testScreens';
 import './page/teacher/plan/testScreens';
 import './widget/widgetTestScreens';

@@ -4,10 +4,10 @@ import { List } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { CommonUtil } from '../../src/common/CommonUtil';
 import { readRecord, type StudentListDataRow, StudentListEntity } from '../../src/model';
-import { _handleList, type CityInfo, LetterHeader, RecipientRow } from '../../src/page/school/msg/CitySelectRoute';
-import { pinyin } from '../../src/page/school/msg/pinyinDictionary';
+import { pinyin } from '../../src/page/school/notice/pinyinDictionary';
+import { handleList, LetterHeader, type Recipient, RecipientRow } from '../../src/page/school/notice/RecipientPicker';
 import { installDesignUnits } from '../../src/platform/designUnits';
-import { StudentRow } from '../../src/widget/StudentListParts';
+import { StudentRow } from '../../src/widget/StudentListView';
 import '../../src/theme.css';
 import type { PlainListSpec, PlainRows } from '../plainListSpec';
 
@@ -43,17 +43,17 @@ function Rows({ rows }: { rows: PlainRows }) {
       </List>
     );
   }
-  const entries: CityInfo[] = students.map((row) => ({
-    isShowSuspension: false,
+  const entries: Recipient[] = students.map((row) => ({
+    showsIndexHeader: false,
     name: row.name ?? '',
     tagIndex: '',
     isCheck: false,
     id: row.id ?? '',
   }));
-  _handleList(pinyin, entries, true);
-  const sections: CityInfo[][] = [];
+  handleList(pinyin, entries, true);
+  const sections: Recipient[][] = [];
   for (const entry of entries) {
-    if (entry.isShowSuspension) sections.push([]);
+    if (entry.showsIndexHeader) sections.push([]);
     sections.at(-1)?.push(entry);
   }
   return (

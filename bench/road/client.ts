@@ -25,7 +25,7 @@ export function answerRoad(): AnswerRoad {
     lines += 1;
   });
   setSecureStore(memoryStore({ [TOKEN_KEY]: 'a-token-of-forty-characters-0123456789ab' }));
-  Global.curretSchoolId = '12';
+  Global.currentSchoolId = '12';
   let answer = '';
   // The headers an answer of the service brings.
   const headers = new Headers({

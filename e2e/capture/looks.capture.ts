@@ -46,7 +46,7 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'SubjectTeacherPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
+  { name: 'TeacherWeekPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
   {
     name: 'ClassRoomPage',
     args: () => ({
@@ -57,16 +57,16 @@ const SCREENS: Screen[] = [
       isTeacher: false,
     }),
   },
-  { name: 'ArrangeTeacherPage', args: async () => ({ arrange: await pinnedLesson() }), account: TEACHER },
-  { name: 'ArrangeSalePage', args: async () => ({ arrange: await pinnedLesson() }), account: LESSON_SALES },
+  { name: 'TeacherLessonPage', args: async () => ({ arrange: await pinnedLesson() }), account: TEACHER },
+  { name: 'LessonDetailPage', args: async () => ({ arrange: await pinnedLesson() }), account: LESSON_SALES },
   {
-    name: 'ArrangeMakeLessonPage',
+    name: 'MakeUpLessonPage',
     args: async () => ({ arrangeData: await pinnedLesson(), students: [{ id: '1001', name: '曹凯文' }] }),
   },
-  { name: 'PassWordEditPage' },
-  { name: 'QuestionPage' },
+  { name: 'PasswordEditPage' },
+  { name: 'FeedbackPage' },
   { name: 'AboutPage' },
-  { name: 'PhotpGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
+  { name: 'PhotoGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
   { name: 'FormRowsSample' },
   { name: 'ClassSelectPage', args: () => ({ courseId: '601' }) },
   { name: 'ClassStudentSelectPage', args: () => ({ studentId: '1001' }) },
@@ -75,7 +75,7 @@ const SCREENS: Screen[] = [
   { name: 'SchoolMainAfterRegistration' },
   { name: 'TeacherPlanReviewDetailPage', args: () => ({ planId: '4001' }), account: SUPERVISOR },
   { name: 'StudentRefundPage', args: () => ({ studentId: '1039', enrolmentId: '2052' }) },
-  { name: 'StudentAmountPage', args: () => ({ studentId: '1034' }) },
+  { name: 'StudentHistoryPage', args: () => ({ studentId: '1034' }) },
   { name: 'StudentEditPage', args: () => ({ id: '1401' }), account: SALES },
   { name: 'CheckPhone' },
   { name: 'RegPage', args: () => ({ mobile: '13900000000' }) },
@@ -83,7 +83,7 @@ const SCREENS: Screen[] = [
   { name: 'TabsSample' },
   { name: 'TabsSample', args: () => ({ scrollable: true }) },
   {
-    name: 'TeacherEvaPage',
+    name: 'RatingViewPage',
     args: () => ({
       teacherEva: JSON.stringify({
         score: 3,
@@ -163,7 +163,7 @@ const FLOWS: { name: string; run: (page: Page) => Promise<void> }[] = [
   {
     name: 'evaluation',
     run: async (page) => {
-      await openTestScreen(page, 'ArrangeTeacherPage', { arrange: await pinnedLesson() }, TEACHER);
+      await openTestScreen(page, 'TeacherLessonPage', { arrange: await pinnedLesson() }, TEACHER);
       await page.getByRole('button', { name: '评价', exact: true }).first().tap();
       await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
       await save(page, 'flow-evaluation');
@@ -172,7 +172,7 @@ const FLOWS: { name: string; run: (page: Page) => Promise<void> }[] = [
   {
     name: 'lesson-photos',
     run: async (page) => {
-      await openTestScreen(page, 'ArrangeTeacherPage', { arrange: await pinnedLesson() }, TEACHER);
+      await openTestScreen(page, 'TeacherLessonPage', { arrange: await pinnedLesson() }, TEACHER);
       await page.getByRole('navigation', { name: '操作' }).getByText('照片', { exact: true }).tap();
       await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
       await save(page, 'flow-lesson-photos');

@@ -9,7 +9,7 @@ import { paths } from '../paths';
 import type { Router } from '../router';
 import { type AccountRow, type CampusRow, pick, SCHOOL_LIST_KEYS } from '../rows';
 import { campusRow } from '../seed';
-import { regionAnswerRow, seedRegions } from '../seed-regions';
+import { regionAnswerRow, seedRegions } from '../seedRegions';
 import type { Store } from '../store';
 
 export const NO_SCHOOL = '学校不存在';

@@ -6,7 +6,7 @@ import { fail, ok, textParam } from '../http';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import { pick } from '../rows';
-import { CLASSROOM_KEYS, type ClassroomRow } from '../rows-timetable';
+import { CLASSROOM_KEYS, type ClassroomRow } from '../rowsTimetable';
 import type { Store } from '../store';
 import { filter, list, live, ParamError, page } from './pickers';
 

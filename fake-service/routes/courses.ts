@@ -34,7 +34,7 @@ const codesOf = (store: Store) => {
 };
 
 export function registerCourses(router: Router, store: Store): void {
-  router.post(paths.CROUSE_NORMAL, (_c, request) => {
+  router.post(paths.COURSE_NORMAL, (_c, request) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);
     const { params } = request;
@@ -60,7 +60,7 @@ export function registerCourses(router: Router, store: Store): void {
     return ok(null, '添加成功');
   });
 
-  router.delete(`${paths.CROUSE_NORMAL}/:id`, (c, request) => {
+  router.delete(`${paths.COURSE_NORMAL}/:id`, (c, request) => {
     const campus = campusOf(request);
     if (campus === undefined) return fail(NO_CAMPUS);
     const id = c.req.param('id');

@@ -6,7 +6,7 @@ import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import type { Router } from '../router';
 import type { EnrolmentRow } from '../rows';
-import { SOURCE_CHANNELS } from '../seed-archive';
+import { SOURCE_CHANNELS } from '../seedArchive';
 import type { Store } from '../store';
 import { campusOf, live, NO_CAMPUS } from './pickers';
 

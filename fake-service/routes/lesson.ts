@@ -6,11 +6,11 @@
 import type { JsonObject, JsonValue, Writable } from '../../src/model/json';
 import { serviceDateTime } from '../clock';
 import { ok } from '../http';
-import { ROLL_CALL_KEYS, STUDENT_RATING_KEYS, type TeacherRatingRow } from '../lesson-rows';
+import { ROLL_CALL_KEYS, STUDENT_RATING_KEYS, type TeacherRatingRow } from '../lessonRows';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import { type ClassRow, type EnrolmentRow, pick } from '../rows';
-import type { LessonRow } from '../rows-timetable';
+import type { LessonRow } from '../rowsTimetable';
 import type { Store } from '../store';
 import { filter, list, live, ParamError, page } from './pickers';
 

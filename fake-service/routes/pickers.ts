@@ -239,7 +239,7 @@ export function registerPickers(router: Router, store: Store): void {
   );
 
   router.get(
-    paths.CROUSE_SYS_AUTH,
+    paths.COURSE_SYS_AUTH,
     list(({ params }, campus) => {
       const matching = store.data.courses.filter(
         (row) => live(row) && row.is_sys === 1 && row.authorised.includes(campus),
@@ -250,7 +250,7 @@ export function registerPickers(router: Router, store: Store): void {
   );
 
   router.get(
-    paths.CROUSE_NORMAL,
+    paths.COURSE_NORMAL,
     list(({ params }, campus) => {
       const matching = store.data.courses.filter((row) => live(row) && row.is_sys === 0 && row.school_id === campus);
       const { total, rows } = page(params, matching);

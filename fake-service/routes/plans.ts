@@ -6,7 +6,7 @@ import { fail, ok, textParam } from '../http';
 import { paths } from '../paths';
 import type { Router, SignedInRequest } from '../router';
 import { pick } from '../rows';
-import { PLAN_KEYS, type PlanRow } from '../seed-plans';
+import { PLAN_KEYS, type PlanRow } from '../seedPlans';
 import type { Store } from '../store';
 import { list as campusEndpoint, filter, intFilter, live, ParamError, page } from './pickers';
 

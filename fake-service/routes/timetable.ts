@@ -6,14 +6,14 @@ import { fail, ok } from '../http';
 import { SCHOOL_BASE } from '../paths';
 import type { Router } from '../router';
 import type { ClassRow } from '../rows';
-import type { AppointmentRow, LessonRow } from '../rows-timetable';
-import { slotTimes } from '../seed-timetable';
+import type { AppointmentRow, LessonRow } from '../rowsTimetable';
+import { slotTimes } from '../seedTimetable';
 import type { Store } from '../store';
 import { filter, idList, list, live, ParamError, page, requiredText } from './pickers';
 
 export const timetablePaths = {
-  CROUSE_ARRANGE: `${SCHOOL_BASE}/courseArrange`,
-  CROUSE_ARRANGE_CHANGE: `${SCHOOL_BASE}/courseArrange/change`,
+  COURSE_ARRANGE: `${SCHOOL_BASE}/courseArrange`,
+  COURSE_ARRANGE_CHANGE: `${SCHOOL_BASE}/courseArrange/change`,
   STUDENT_YUYUE: `${SCHOOL_BASE}/appointment`,
   STUDENT_ENTRY_CLASS: `${SCHOOL_BASE}/classStudent/entryClass`,
 } as const;
@@ -80,7 +80,7 @@ export function lessonJson(store: Store, row: LessonRow): Record<string, Writabl
 
 export function registerTimetable(router: Router, store: Store): void {
   router.get(
-    timetablePaths.CROUSE_ARRANGE,
+    timetablePaths.COURSE_ARRANGE,
     list(({ params }, campus) => {
       const from = dateTimeFilter(params, 's_study_time');
       const to = dateTimeFilter(params, 'e_study_time');
@@ -103,7 +103,7 @@ export function registerTimetable(router: Router, store: Store): void {
   );
 
   router.post(
-    timetablePaths.CROUSE_ARRANGE_CHANGE,
+    timetablePaths.COURSE_ARRANGE_CHANGE,
     list(({ params }, campus) => {
       const arrangeId = requiredText(params, 'arrange_id');
       const date = requiredText(params, 'open_date');

@@ -6,8 +6,8 @@ import { fail, ok, textParam } from '../http';
 import { paths, SAMPLE_COUNT, SAMPLES_PREFIX, UPLOADS_PREFIX } from '../paths';
 import { decodePng, drawMarks, type Mark, type Picture, samplePicture } from '../png';
 import type { Router } from '../router';
-import { SEED_ORIGIN } from '../seed-origin';
-import type { WorkMark, WorkRow } from '../seed-works';
+import { SEED_ORIGIN } from '../seedOrigin';
+import type { WorkMark, WorkRow } from '../seedWorks';
 import type { Store } from '../store';
 import { list as campusEndpoint, filter, live, page } from './pickers';
 

@@ -1,4 +1,4 @@
-import { isReleaseLog } from '../platform/logger';
+import { isReleaseLog } from '@/platform/logger';
 
 /** Constants fixed when the app is built. */
 export const Config = Object.freeze({

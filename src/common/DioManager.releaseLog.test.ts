@@ -2,9 +2,9 @@
 // What the service client writes to the log of a release build, against the fake service over HTTP:
 // the road of each request, never the school's data it carries.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginEntity, readRecord } from '../model';
-import { setReleaseLog } from '../platform/logger';
-import { fault, type Outcome, outcome, type ServiceClient, serveFakeService } from '../test/serviceOverHttp';
+import { LoginEntity, readRecord } from '@/model';
+import { setReleaseLog } from '@/platform/logger';
+import { fault, type Outcome, outcome, type ServiceClient, serveFakeService } from '@/test/serviceOverHttp';
 
 let DioManager: ServiceClient['DioManager'];
 let Url: ServiceClient['Url'];
@@ -26,7 +26,7 @@ beforeEach(async () => {
     client().post(Url.LOGIN, { type: 'account', account: '13800000080@qmx', password: '123456' }, ok, error),
   );
   await store.set('token', readRecord(LoginEntity, (signedIn as { ok: string }).ok).data!.apiToken!);
-  Global.curretSchoolId = '12';
+  Global.currentSchoolId = '12';
   lines.length = 0;
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The service client against the real fake service over HTTP, reading what arrived from its log.
 import { describe, expect, it, vi } from 'vitest';
-import { LoginEntity, readRecord, UserInfoEntity } from '../model';
-import { JsonReal } from '../model/json';
-import { setSecureStore } from '../platform/secureStore';
+import { LoginEntity, readRecord, UserInfoEntity } from '@/model';
+import { JsonReal } from '@/model/json';
+import { setSecureStore } from '@/platform/secureStore';
 import {
   fault,
   lastRequest,
@@ -12,7 +12,7 @@ import {
   requestLog,
   type ServiceClient,
   serveFakeService,
-} from '../test/serviceOverHttp';
+} from '@/test/serviceOverHttp';
 import type { ErrorCallback } from './DioManager';
 
 let DioManager: ServiceClient['DioManager'];
@@ -40,7 +40,7 @@ describe('the request road', () => {
   });
 
   it('puts the campus first, then the query in map order', async () => {
-    Global.curretSchoolId = '12';
+    Global.currentSchoolId = '12';
     await outcome((ok, error) => client().get(Url.STUDENT, { page: 1, rows: 20, keyword: '', status: 2 }, ok, error));
     expect((await lastRequest()).path).toBe('/school/student?school_id=12&page=1&rows=20&keyword=&status=2');
   });
@@ -59,7 +59,7 @@ describe('the request road', () => {
     ['without a campus', '', '/school/student'],
     ['after the campus', '12', '/school/student?school_id=12'],
   ])('adds no query for an empty map %s', async (_label, campus, path) => {
-    Global.curretSchoolId = campus;
+    Global.currentSchoolId = campus;
     await outcome((ok, error) => client().get(Url.STUDENT, {}, ok, error));
     expect((await lastRequest()).path).toBe(path);
   });
@@ -71,7 +71,7 @@ describe('the request road', () => {
     });
     const answered = outcome((ok, error) => client().getCode({ mobile: '13800000001' }, ok, error));
     expect(lines).toEqual([]);
-    Global.curretSchoolId = '77';
+    Global.currentSchoolId = '77';
     await answered;
     expect((await lastRequest()).path).toBe(`${Url.CODE}?school_id=77`);
   });
@@ -89,7 +89,7 @@ describe('the request road', () => {
   });
 
   it('sends an id in the path encoded, the campus after it, and the map as a JSON body', async () => {
-    Global.curretSchoolId = '1 2';
+    Global.currentSchoolId = '1 2';
     await store.set('token', 'tok-1');
     await outcome((ok, error) =>
       client().put(Url.withId(Url.STUDENT, '7/x'), { name: '小明', amount: 1.5 }, ok, error),
@@ -112,7 +112,7 @@ describe('the request road', () => {
 
   // The upload, which goes through the browser's XHR, is tested beside this file.
   it('sends the code calls without the token, with the campus', async () => {
-    Global.curretSchoolId = '12';
+    Global.currentSchoolId = '12';
     await store.set('token', 'secret');
     await outcome((ok, error) => client().getCode({ mobile: '13800000001' }, ok, error));
     await outcome((ok, error) => client().checkCode({ mobile: '13800000001', code: '1234' }, ok, error));
@@ -383,7 +383,7 @@ describe('the log', () => {
       lines.length = 0;
       return found.map((line) => (line.startsWith('返回参数: ') ? '返回参数: …' : line));
     };
-    Global.curretSchoolId = '12';
+    Global.currentSchoolId = '12';
     await store.set('token', 'tok-9');
     await outcome((ok, error) => client().get(Url.STUDENT, { page: 1 }, ok, error));
     expect(debugLines()).toEqual([

@@ -1,15 +1,15 @@
 // The one client of the school's service: every request of the app goes through here.
-import { JsonReal, type Writable, writeJson } from '../model/json';
-import { log } from '../platform/logger';
-import { secureStore, TOKEN_KEY } from '../platform/secureStore';
-import { type Method, type TransportAnswer, transport } from '../platform/transport';
+import { JsonReal, type Writable, writeJson } from '@/model/json';
+import { log } from '@/platform/logger';
+import { secureStore, TOKEN_KEY } from '@/platform/secureStore';
+import { type Method, type TransportAnswer, transport } from '@/platform/transport';
 import {
   CONNECT_TIMEOUT_MS,
   connectTimedOut,
   type FailureOutcome,
   RECEIVE_TIMEOUT_MS,
   TransportError,
-} from '../platform/transportFailure';
+} from '@/platform/transportFailure';
 import { type Outcome, readAnswer } from './answer';
 import { Config } from './Config';
 import { Global } from './Global';
@@ -35,8 +35,8 @@ export type ErrorCallback = (message: string, failure?: RequestFailure) => void;
 /** A parameter map; its order is the order of the query or of the JSON body's members. */
 export type Params = ReadonlyMap<string, Writable> | { readonly [key: string]: Writable };
 
-export type { FailureOutcome } from '../platform/transportFailure';
-export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, REDIRECT_ERROR } from '../platform/transportFailure';
+export type { FailureOutcome } from '@/platform/transportFailure';
+export { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, REDIRECT_ERROR } from '@/platform/transportFailure';
 export { FORMAT_ERROR, NO_MESSAGE } from './answer';
 export const CAMPUS_ERROR = '账号校区数据错误';
 /** A path segment "", "." or ".." would address another resource than the one meant. */
@@ -152,7 +152,7 @@ export class DioManager {
   private constructor() {}
 
   get(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL,
       path,
       method: 'GET',
@@ -164,7 +164,7 @@ export class DioManager {
   }
 
   post(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL,
       path,
       method: 'POST',
@@ -176,7 +176,7 @@ export class DioManager {
   }
 
   put(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL,
       path,
       method: 'PUT',
@@ -188,7 +188,7 @@ export class DioManager {
   }
 
   patch(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL,
       path,
       method: 'PATCH',
@@ -200,7 +200,7 @@ export class DioManager {
   }
 
   delete(path: string, params?: Params | null, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL,
       path,
       method: 'DELETE',
@@ -212,7 +212,7 @@ export class DioManager {
   }
 
   getRegion(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.REGION,
       method: 'GET',
@@ -224,7 +224,7 @@ export class DioManager {
   }
 
   getVersion(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.VERSION,
       method: 'GET',
@@ -236,7 +236,7 @@ export class DioManager {
   }
 
   getRecord(_ignored: unknown, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.RECORD_LIST,
       method: 'GET',
@@ -247,7 +247,7 @@ export class DioManager {
   }
 
   getCode(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.CODE,
       method: 'POST',
@@ -259,7 +259,7 @@ export class DioManager {
   }
 
   checkCode(params: Params | null | undefined, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.CODE_CHECK,
       method: 'POST',
@@ -271,7 +271,7 @@ export class DioManager {
   }
 
   upload(form: FormData, success?: SuccessCallback, error?: ErrorCallback): void {
-    this._requstHttp({
+    this.requestHttp({
       base: Url.BASE_URL_COMMON,
       path: Url.UPLOAD,
       method: 'POST',
@@ -282,11 +282,11 @@ export class DioManager {
     });
   }
 
-  private _error(error: ErrorCallback | undefined, message: string, failure: RequestFailure): void {
+  private error(error: ErrorCallback | undefined, message: string, failure: RequestFailure): void {
     if (error) error(message, failure);
   }
 
-  private _requstHttp(road: Road): void {
+  private requestHttp(road: Road): void {
     // Returns at once; the request is built afterwards, and even an unexpected fault reaches the
     // error callback, of unknown outcome since it may have come after sending.
     void Promise.resolve()
@@ -294,7 +294,7 @@ export class DioManager {
       .catch((e: unknown): Outcome => ({ ok: false, message: messageOf(e), outcome: 'unknown' }))
       .then((outcome) => {
         if (outcome.ok) road.success?.(outcome.text);
-        else this._error(road.error, outcome.message, { outcome: outcome.outcome, status: outcome.status });
+        else this.error(road.error, outcome.message, { outcome: outcome.outcome, status: outcome.status });
       });
   }
 
@@ -319,7 +319,7 @@ export class DioManager {
     let path = road.path;
     let campus: string | undefined;
     try {
-      campus = Global.getCurretSchoolId();
+      campus = Global.getCurrentSchoolId();
     } catch {
       return { ok: false, message: CAMPUS_ERROR, outcome: 'not-sent' };
     }

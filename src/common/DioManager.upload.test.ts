@@ -8,7 +8,7 @@ import {
   outcome,
   type ServiceClient,
   serveFakeService,
-} from '../test/serviceOverHttp';
+} from '@/test/serviceOverHttp';
 import type { RequestFailure } from './DioManager';
 
 let DioManager: ServiceClient['DioManager'];
@@ -31,7 +31,7 @@ function upload(form: FormData): Promise<Outcome> {
 
 describe('upload over HTTP', () => {
   it('sends multipart form data without the token, with the campus, and hands back the answer', async () => {
-    Global.curretSchoolId = '12';
+    Global.currentSchoolId = '12';
     await store.set('token', 'secret');
     const answer = await upload(photoForm());
     expect(answer).toMatchObject({ ok: expect.stringMatching(/^\{"errcode":0,.*"url":"http/) });
@@ -48,7 +48,7 @@ describe('upload over HTTP', () => {
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
       lines.push(String(line));
     });
-    Global.curretSchoolId = '12';
+    Global.currentSchoolId = '12';
     await upload(photoForm('headimg.png'));
     expect(
       lines

@@ -1,19 +1,19 @@
-import { parseJsonObject } from '../model/json';
-import { UserInfoEntity } from '../model/user_info_entity';
+import { parseJsonObject } from '@/model/json';
+import { UserInfoEntity } from '@/model/userInfoEntity';
 import { Global, SchoolIdDataError } from './Global';
 
 const account = (json: string): UserInfoEntity => UserInfoEntity.fromJson(parseJsonObject(json));
 
-describe('Global.getCurretSchoolId', () => {
+describe('Global.getCurrentSchoolId', () => {
   afterEach(() => Global.reset());
 
   it('starts with no account, no campus and the guide off', () => {
     expect(Global.entity).toBeUndefined();
     expect(Global.config).toBeUndefined();
-    expect(Global.curretSchoolId).toBe('');
-    expect(Global.curretSchoolIndex).toBe(0);
+    expect(Global.currentSchoolId).toBe('');
+    expect(Global.currentSchoolIndex).toBe(0);
     expect(Global.isGuide).toBe(false);
-    expect(Global.getCurretSchoolId()).toBeUndefined();
+    expect(Global.getCurrentSchoolId()).toBeUndefined();
   });
 
   it.each([
@@ -30,16 +30,16 @@ describe('Global.getCurretSchoolId', () => {
     ['a null first campus', '{"data":{"school_ids":[null,"s2"]}}', '', undefined],
   ])('%s', (_case, json, chosen, expected) => {
     Global.entity = json === null ? undefined : account(json);
-    Global.curretSchoolId = chosen;
-    expect(Global.getCurretSchoolId()).toBe(expected);
+    Global.currentSchoolId = chosen;
+    expect(Global.getCurrentSchoolId()).toBe(expected);
   });
 
   it('falls back to the account once the chosen campus is cleared', () => {
     Global.entity = account('{"data":{"school_ids":["s1"]}}');
-    Global.curretSchoolId = 'c9';
-    expect(Global.getCurretSchoolId()).toBe('c9');
-    Global.curretSchoolId = '';
-    expect(Global.getCurretSchoolId()).toBe('s1');
+    Global.currentSchoolId = 'c9';
+    expect(Global.getCurrentSchoolId()).toBe('c9');
+    Global.currentSchoolId = '';
+    expect(Global.getCurrentSchoolId()).toBe('s1');
   });
 
   it.each([
@@ -48,18 +48,18 @@ describe('Global.getCurretSchoolId', () => {
     ['a list', '{"data":{"school_ids":[["s1"]]}}'],
   ])('throws SchoolIdDataError when the campus element is %s', (_case, json) => {
     Global.entity = account(json);
-    expect(() => Global.getCurretSchoolId()).toThrow(SchoolIdDataError);
-    expect(() => Global.getCurretSchoolId()).toThrow('账号校区数据错误');
+    expect(() => Global.getCurrentSchoolId()).toThrow(SchoolIdDataError);
+    expect(() => Global.getCurrentSchoolId()).toThrow('账号校区数据错误');
   });
 
   it('reads only the element at the index, so a bad later element does not matter', () => {
     Global.entity = account('{"data":{"school_ids":["s1",7]}}');
-    expect(Global.getCurretSchoolId()).toBe('s1');
+    expect(Global.getCurrentSchoolId()).toBe('s1');
   });
 
   it('does not look at the account when a campus is chosen', () => {
     Global.entity = account('{"data":{"school_ids":[7]}}');
-    Global.curretSchoolId = 'c9';
-    expect(Global.getCurretSchoolId()).toBe('c9');
+    Global.currentSchoolId = 'c9';
+    expect(Global.getCurrentSchoolId()).toBe('c9');
   });
 });

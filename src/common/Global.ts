@@ -1,5 +1,5 @@
-import type { ConfigDetailEntity } from '../model/config_detail_entity';
-import type { UserInfoEntity } from '../model/user_info_entity';
+import type { ConfigDetailEntity } from '@/model/configDetailEntity';
+import type { UserInfoEntity } from '@/model/userInfoEntity';
 import { CommonUtil } from './CommonUtil';
 
 /** The account's campus list holds something other than text where the campus is read. */
@@ -16,16 +16,16 @@ interface SignInState {
   /** The service configuration read at start-up. */
   config: ConfigDetailEntity | undefined;
   /** The campus chosen on the branch list; "" when none is chosen. */
-  curretSchoolId: string;
+  currentSchoolId: string;
   /** Index into the account's campus list; nothing changes it. */
-  curretSchoolIndex: number;
+  currentSchoolIndex: number;
   /** Set while the first-run guide is still to be shown. */
   isGuide: boolean;
   /**
    * The campus every request belongs to: the chosen one, else the account's campus at the index
    * (even ""), else undefined. Throws SchoolIdDataError when that element is not text.
    */
-  getCurretSchoolId(): string | undefined;
+  getCurrentSchoolId(): string | undefined;
   /** Back to the state at process start (for tests). */
   reset(): void;
 }
@@ -33,16 +33,16 @@ interface SignInState {
 export const Global: SignInState = {
   entity: undefined,
   config: undefined,
-  curretSchoolId: '',
-  curretSchoolIndex: 0,
+  currentSchoolId: '',
+  currentSchoolIndex: 0,
   isGuide: false,
 
-  getCurretSchoolId(): string | undefined {
-    if (!CommonUtil.isEmpty(Global.curretSchoolId)) return Global.curretSchoolId;
+  getCurrentSchoolId(): string | undefined {
+    if (!CommonUtil.isEmpty(Global.currentSchoolId)) return Global.currentSchoolId;
     const schoolIds = Global.entity?.data?.schoolIds;
     if (schoolIds === undefined || schoolIds === null) return undefined;
     try {
-      return schoolIds.get(Global.curretSchoolIndex);
+      return schoolIds.get(Global.currentSchoolIndex);
     } catch (e) {
       throw new SchoolIdDataError(e);
     }
@@ -51,8 +51,8 @@ export const Global: SignInState = {
   reset(): void {
     Global.entity = undefined;
     Global.config = undefined;
-    Global.curretSchoolId = '';
-    Global.curretSchoolIndex = 0;
+    Global.currentSchoolId = '';
+    Global.currentSchoolIndex = 0;
     Global.isGuide = false;
   },
 };

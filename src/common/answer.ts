@@ -1,9 +1,9 @@
 // The envelope test of an accepted answer: {errcode, msg, data} with errcode 0 is a success
 // and hands on the answer as compact JSON text; the text is scanned once and, being compact
 // already as the service writes it, passed on as it came for the screen's one record read.
-import { type CompactJson, compactJson } from '../model/compactJson';
-import { JsonReal } from '../model/json';
-import type { FailureOutcome } from '../platform/transportFailure';
+import { type CompactJson, compactJson } from '@/model/compactJson';
+import { JsonReal } from '@/model/json';
+import type { FailureOutcome } from '@/platform/transportFailure';
 
 export const FORMAT_ERROR = '服务器数据格式错误';
 export const NO_MESSAGE = '请求失败';

@@ -1,5 +1,5 @@
-import { defineRecord, int, num, readRecord, realField } from '../model';
-import { JsonReal, parseJson, parseJsonObject, writeJson } from '../model/json';
+import { defineRecord, int, num, readRecord, realField } from '@/model';
+import { JsonReal, parseJson, parseJsonObject, writeJson } from '@/model/json';
 import { numberText, realText } from './numberText';
 
 describe('numberText', () => {

@@ -6,7 +6,7 @@
 //                         (number for an integer the service wrote, JsonReal for a real), big
 //                         integers (bigint) and JsonReal values from `any` fields; absent gives "".
 //   realText(value)       for `real` fields, whose record value is a plain number: 80 gives "80.0".
-import { JsonReal } from '../model/json';
+import { JsonReal } from '@/model/json';
 
 export type ServiceNumber = number | bigint | JsonReal;
 

@@ -1,4 +1,4 @@
-import { writeJson } from '../model/json';
+import { writeJson } from '@/model/json';
 import { readDecimalNumber, readRealNumber, readWholeNumber } from './numbers';
 
 describe('readWholeNumber', () => {

@@ -12,7 +12,7 @@
 //                            always hold ("99999999999999999999999" would go out as 1e+23).
 //   readRealNumber(text)     readDecimalNumber marked as a real, so the writer sends "100.0";
 //                            `real(n)` (re-exported) marks a number already read.
-import { type JsonReal, real } from '../model/json';
+import { type JsonReal, real } from '@/model/json';
 
 export { real };
 

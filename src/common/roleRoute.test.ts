@@ -1,4 +1,4 @@
-import { readRecord, UserInfoEntity } from '../model';
+import { readRecord, UserInfoEntity } from '@/model';
 import { roleRoute } from './roleRoute';
 
 const account = (data: string) => readRecord(UserInfoEntity, `{"errcode":0,"msg":"","data":${data}}`);

@@ -1,4 +1,4 @@
-import type { UserInfoEntity } from '../model/user_info_entity';
+import type { UserInfoEntity } from '@/model/userInfoEntity';
 import { CommonUtil } from './CommonUtil';
 
 export type MainRoute = '/School' | '/Teacher' | '/Sale';

@@ -173,7 +173,7 @@ describe('eventBus and the refresh events', () => {
         'RefreshPlan',
         'RefreshPlanTeacher',
         'RefreshPeopleEvent',
-        'RefreshCrouse',
+        'RefreshCourses',
         'RefreshBranchSchool',
       ].sort(),
     );

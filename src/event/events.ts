@@ -34,7 +34,7 @@ export class RefreshPlanTeacher {}
 export class RefreshPeopleEvent {}
 
 /** A course was added to the catalogue. */
-export class RefreshCrouse {}
+export class RefreshCourses {}
 
 /** A campus was created or changed. */
 export class RefreshBranchSchool {}

@@ -4,7 +4,7 @@
 // the same refusal, and the same members.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '../test/jsonTestSuite';
+import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '@/test/jsonTestSuite';
 import { compactJson } from './compactJson';
 import { replyFixtures } from './fixtures';
 import { JsonReal, JsonSyntaxError, parseJson, writeJson } from './json';

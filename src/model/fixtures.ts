@@ -44,7 +44,7 @@ export const replyFixtures: { readonly [entity: string]: ReplyFixture } = {
   StudentTraceEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"trace_time":"2025-03-20 10:00:00","created_at":"2025-03-12 15:21:09","student_id":"5001","type":1,"deleted_at":null,"content":"家长想了解周末美术课","school_id":"12","updated_at":"2025-03-12 15:21:09","sales_name":"张顾问","id":"8101","oper_id":"2001","sales_id":"2001","guide":"了解需求,预约试听"}]}}',
   },
-  YuYueListEntity: {
+  BookingListEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"student":{"birthday":"2016-05-12","sex":1,"name":"王小明","id":"5001","activated":1},"teacher_id":"3001","class_id":"801","created_at":"2025-03-12 15:30:00","student_id":"5001","deleted_at":null,"arrange_id":"9001","times":"09:00-10:30","teacher":{"name":"陈老师","id":"3001"},"school_id":"12","updated_at":"2025-03-12 15:30:00","study_date":"2025-03-15","oper":{"name":"张顾问","id":"2001"},"id":"8201","oper_id":"2001","class":{"name":"周六美术A班","id":"801"}}]}}',
   },
   RecordEntity: {
@@ -73,7 +73,7 @@ export const replyFixtures: { readonly [entity: string]: ReplyFixture } = {
     text: '{"errcode":0,"msg":"操作成功","data":{"open_date":"2025-03-01","classroom_id":"41","course_id":"31","is_open":1,"teacher_id":"3001","created_at":"2025-02-20 10:00:00","remark":"周六上午","classroom":{"name":"星空教室"},"complete_hour":12,"deleted_at":null,"is_arrange":1,"number":12,"schedule":[{"times":"09:00-10:30","week":6,"teacher_id":"3001","time_tag":1}],"teacher":{"name":"陈老师"},"hour":48,"school_id":"12","updated_at":"2025-03-10 17:45:21","name":"周六美术A班","course":{"hour":48,"name":"少儿美术"},"id":"801","is_complete":0}}',
   },
   // Lessons and class rooms
-  CrouseArrangeEntity: {
+  CourseArrangeEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"is_prepare":1,"ampm":1,"is_named":0,"teacher_id":"3001","class_id":"801","study_time":"2025-03-15 09:00:00","created_at":"2025-02-20 10:00:00","type":1,"times":"09:00-10:30","teacher":{"name":"陈老师","id":"3001"},"hour":2,"pre_num":12,"school_id":"12","updated_at":"2025-03-10 17:45:21","study_date":"2025-03-15","course":{"name":"少儿美术"},"id":"9001","is_complete":0,"class":{"number":12,"name":"周六美术A班"},"courseware_id":"51","is_homework":0,"classroom_id":"41","course_id":"31","is_photo":0,"is_summary":0,"is_evaluation":0,"true_num":0,"should_num":12,"homework_id":"61","makeup_true":0,"classroom":{"name":"星空教室","id":"41"},"deleted_at":null,"end_study_time":"2025-03-15 10:30:00","makeup_num":1,"study_idx":7}]}}',
   },
   ClassRoomEntity: {
@@ -85,10 +85,10 @@ export const replyFixtures: { readonly [entity: string]: ReplyFixture } = {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":2,"rows":[{"classroom_id":"41","ampm":1,"count":2,"study_date":"2025-03-15"},{"classroom_id":"41","ampm":2,"count":1,"study_date":"2025-03-15"}]}}',
   },
   // Courses, courseware and evaluation forms
-  CrouseListEntity: {
+  CourseListEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"is_open":1,"created_at":"2024-08-01 10:00:00","type":1,"deleted_at":null,"cover":"https://img.kelvora.cn/course/31.png","number":0,"uid":"10086","hour":48,"school_id":"12","updated_at":"2025-01-01 10:00:00","is_sys":0,"intro":"培养观察力与创造力","is_free":0,"name":"少儿美术","id":"31","hour_free":0,"activated":1,"organ_id":"3"}]}}',
   },
-  CrouseWareEntity: {
+  CoursewareEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"course_id":"31","uid":"10086","school_id":"12","updated_at":"2025-01-01 10:00:00","homework":{"images":["https://img.kelvora.cn/hw/61-1.jpg","https://img.kelvora.cn/hw/61-2.jpg"],"content":"用冷色和暖色各画一棵树"},"name":"色彩的冷暖","created_at":"2024-08-01 10:00:00","id":"51","sort":3,"deleted_at":null,"courseware":{"file":"https://img.kelvora.cn/cw/51.pdf","pages":12},"activated":1}]}}',
   },
   TeacherFormEntity: {
@@ -121,23 +121,23 @@ export const replyFixtures: { readonly [entity: string]: ReplyFixture } = {
     text: '{"errcode":0,"msg":"操作成功","data":{"images":["https://img.kelvora.cn/plan/1-1.jpg","https://img.kelvora.cn/plan/1-2.jpg"],"course_name":"少儿美术","teacher_id":"3001","created_at":"2025-03-09 20:00:00","deleted_at":null,"feedback":"内容充实，注意课堂节奏。","is_collect":1,"review_teacher_id":"3002","school_id":"12","updated_at":"2025-03-10 09:30:00","courseware_name":"色彩的冷暖","review_time":"2025-03-10 09:30:00","id":"9401"}}',
   },
   // Research photos
-  WorksListEntity: {
+  ResearchListEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"course_id":"31","image":"https://img.kelvora.cn/works/9501.jpg","teacher_id":"3001","class_id":"801","created_at":"2025-03-15 11:00:00","deleted_at":null,"comment_flags":[{"pos_y":120,"pos_x":45},{"pos_y":8,"pos_x":300}],"school_id":"12","updated_at":"2025-03-16 09:00:00","is_comment":1,"course":{"name":"少儿美术","id":"31"},"comment":"示范环节可以更慢一些。","id":"9501","class":{"name":"周六美术A班","id":"801"}}]}}',
   },
   // Reports
-  ExcelArrangeEntity: {
+  LessonHoursReportEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"teacher":{"name":"陈老师","id":"3001"},"true_num":46,"ym":"202503","should_num":48,"teacher_id":"3001"}]}}',
   },
-  ExcelArrangeTeEntity: {
+  RollCallCountsEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"status1":11,"student":{"name":"王小明","id":"5001"},"student_id":"5001","status2":1,"status3":1,"status4":0}]}}',
   },
-  ExcelScroeEntity: {
+  RatingReportEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"score":5,"teacher":{"name":"陈老师","id":"3001"},"ym":"202503","teacher_id":"3001","count":18}]}}',
   },
-  ExcelSourceEntity: {
+  ChannelReportEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":2,"rows":[{"ym":"202503","count":20,"pay_num":7,"source":"地推"},{"ym":"202503","count":5,"pay_num":4,"source":"转介绍"}]}}',
   },
-  ExcelStudentEntity: {
+  StudentReportEntity: {
     text: '{"errcode":0,"msg":"操作成功","data":{"total":1,"rows":[{"month_graduation":3,"year":2025,"created_at":"2025-04-01 01:00:00","reading":86,"in_school":102,"month_renew":9,"deleted_at":null,"month_stop":2,"month":3,"school_id":"12","stop":4,"updated_at":"2025-04-01 01:00:00","ym":202503,"id":"9601"}]}}',
   },
   // Staff and to-dos

@@ -2,7 +2,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '../test/jsonTestSuite';
+import { JSON_TEST_SUITE, jsonTestSuiteFiles } from '@/test/jsonTestSuite';
 import {
   formatReal,
   type JsonObject,

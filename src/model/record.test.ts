@@ -4,30 +4,31 @@ import { replyFixtures } from './fixtures';
 import * as model from './index';
 import {
   type AnyRecordClass,
+  BookingListDataRow,
+  ChannelReportDataRow,
   ClassDetailData,
   ClassRoomArrangeDataRow,
   ClassRoomDataRow,
   ClassStudentDataRow,
-  CrouseListDataRow,
-  CrouseWareDataRow,
-  ExcelArrangeDataRow,
-  ExcelScroeDataRow,
-  ExcelSourceDataRow,
-  ExcelStudentDataRow,
+  CourseListDataRow,
+  CoursewareDataRow,
   type JsonObject,
   JsonReal,
   type JsonValue,
+  LessonHoursReportDataRow,
   LoginEntity,
   NamedDataRow,
   PlanListDataRow,
   PlanTeacherDetailData,
   PlanTeacherListDataRow,
   parseJsonObject,
+  RatingReportDataRow,
   RecordReadError,
   RefundListData,
   RefundListDataRow,
   RegionData,
   RegionDataRow,
+  ResearchListDataRow,
   SchoolInfoData,
   SchoolInfoDataUser,
   SchoolListDataRow,
@@ -37,6 +38,7 @@ import {
   StudentDetailData,
   StudentEvaDataRow,
   StudentListDataRow,
+  StudentReportDataRow,
   TeacherEvaDataRow,
   TeacherFormData,
   TeacherFormDataFields,
@@ -48,9 +50,7 @@ import {
   UserListDataRow,
   VersionData,
   VersionDataRow,
-  WorksListDataRow,
   writeJson,
-  YuYueListDataRow,
 } from './index';
 
 const FAIL = 'fails';
@@ -101,8 +101,8 @@ describe('field names', () => {
   it.each([
     ['open_date', ClassDetailData, 'openDate'],
     ['parent_tel2', StudentListDataRow, 'parentTel2'],
-    ['comment_flags', WorksListDataRow, 'commentFlags'],
-    ['class', YuYueListDataRow, 'xClass'],
+    ['comment_flags', ResearchListDataRow, 'commentFlags'],
+    ['class', BookingListDataRow, 'xClass'],
     ['isupdate', VersionDataRow, 'isupdate'],
   ] as const)('key %s of %o is the field %s', (key, type, name) => {
     expect(type.fields[name as keyof typeof type.fields].key).toBe(key);
@@ -201,11 +201,11 @@ describe('text, any and empty fields', () => {
     expect(written(read(LoginEntity, '{"errcode":0,"msg":"ok","data":null}'))).toBe('{"errcode":0,"msg":"ok"}');
   });
 
-  it('leaves out an empty nested record in its place (ClassDetailData, ExcelArrangeDataRow)', () => {
+  it('leaves out an empty nested record in its place (ClassDetailData, LessonHoursReportDataRow)', () => {
     const detail = keysOf(toJson(read(ClassDetailData, '{"remark":"x","complete_hour":1}')));
     expect(detail.slice(6, 8)).toEqual(['remark', 'complete_hour']);
     expect(detail).not.toContain('classroom');
-    expect(keysOf(toJson(read(ExcelArrangeDataRow, '{"true_num":3}')))[0]).toBe('true_num');
+    expect(keysOf(toJson(read(LessonHoursReportDataRow, '{"true_num":3}')))[0]).toBe('true_num');
   });
 
   it('builds an empty student detail that writes its 29 keys as null', () => {
@@ -295,8 +295,8 @@ describe('nested records and lists of records', () => {
   });
 
   it('fails the whole read for a failure deep in the tree', () => {
-    const bad = replyFixtures.WorksListEntity.text.replace('"pos_x":45', '"pos_x":45.5');
-    expect(() => read(model.WorksListEntity, bad)).toThrow(RecordReadError);
+    const bad = replyFixtures.ResearchListEntity.text.replace('"pos_x":45', '"pos_x":45.5');
+    expect(() => read(model.ResearchListEntity, bad)).toThrow(RecordReadError);
     const badStop = replyFixtures.StudentDetailEntity.text.replace('"stop_time":"2025-04-30"', '"stop_time":20250430');
     expect(() => read(model.StudentDetailEntity, badStop)).toThrow(RecordReadError);
   });
@@ -338,8 +338,8 @@ describe('fields not read from JSON', () => {
   it.each([
     [StudentListDataRow, '{"isCheck":true,"name":"王小明"}'],
     [TraceGuideDataRow, '{"isCheck":true,"title":"了解需求"}'],
-    [CrouseListDataRow, '{"isCheck":true,"name":"少儿美术"}'],
-    [CrouseWareDataRow, '{"name":"色彩的冷暖","isCheck":true}'],
+    [CourseListDataRow, '{"isCheck":true,"name":"少儿美术"}'],
+    [CoursewareDataRow, '{"name":"色彩的冷暖","isCheck":true}'],
     [ClassStudentDataRow, '{"isCheck":1,"course_name":"少儿美术"}'],
   ] as const)('%o resets isCheck even when the JSON holds "isCheck": true', (type, text) => {
     expect(new type().isCheck).toBe(false);
@@ -437,12 +437,12 @@ describe('member order and undeclared members', () => {
   });
 
   it('matches keys exactly, letter case included', () => {
-    const row = read(YuYueListDataRow, '{"Class":{"name":"A"},"xClass":{"name":"B"},"ID":"1"}');
+    const row = read(BookingListDataRow, '{"Class":{"name":"A"},"xClass":{"name":"B"},"ID":"1"}');
     expect(row.xClass).toBeUndefined();
     expect(row.id).toBeUndefined();
-    const lesson = read(model.CrouseArrangeDataRow, '{"xClass":{"number":3,"name":"A"}}');
+    const lesson = read(model.CourseArrangeDataRow, '{"xClass":{"number":3,"name":"A"}}');
     expect(lesson.xClass).toBeUndefined();
-    expect(read(YuYueListDataRow, '{"class":{"name":"周六美术A班","id":"801"}}').xClass!.name).toBe('周六美术A班');
+    expect(read(BookingListDataRow, '{"class":{"name":"周六美术A班","id":"801"}}').xClass!.name).toBe('周六美术A班');
   });
 });
 
@@ -512,8 +512,8 @@ describe('write order and key-order traps', () => {
     ['["x"]', FAIL],
   ])('encodes the marks %s as %s', (json, text) => {
     const source = `{"comment":"示范环节可以更慢一些。","comment_flags":${json}}`;
-    if (text === FAIL) return void expect(() => read(WorksListDataRow, source)).toThrow(RecordReadError);
-    expect(writeJson(read(WorksListDataRow, source).commentFlags)).toBe(text);
+    if (text === FAIL) return void expect(() => read(ResearchListDataRow, source)).toThrow(RecordReadError);
+    expect(writeJson(read(ResearchListDataRow, source).commentFlags)).toBe(text);
   });
 });
 
@@ -527,8 +527,8 @@ describe('like-named keys of different kinds', () => {
     valueCase(SchoolInfoDataUser, 'score', '"4"', FAIL),
     valueCase(TeacherEvaDataRow, 'score', '4', '4'),
     valueCase(TeacherEvaDataRow, 'score', '4.0', FAIL),
-    valueCase(ExcelScroeDataRow, 'score', '4', '4'),
-    valueCase(ExcelScroeDataRow, 'score', '4.5', FAIL),
+    valueCase(RatingReportDataRow, 'score', '4', '4'),
+    valueCase(RatingReportDataRow, 'score', '4.5', FAIL),
     // amount: number / integer
     valueCase(SignUpListDataRow, 'amount', '120.5', '120.5'),
     valueCase(SignUpListData, 'amount', '120.5', '120.5'),
@@ -552,12 +552,12 @@ describe('like-named keys of different kinds', () => {
     valueCase(RegionDataRow, 'lng', '116', FAIL),
     valueCase(RegionDataRow, 'lng', '116.0', '116.0'),
     // ym: integer in student statistics, text elsewhere
-    valueCase(ExcelStudentDataRow, 'ym', '202503', '202503'),
-    valueCase(ExcelStudentDataRow, 'ym', '"202503"', FAIL),
-    valueCase(ExcelSourceDataRow, 'ym', '202503', FAIL),
-    valueCase(ExcelArrangeDataRow, 'ym', '202503', FAIL),
-    valueCase(ExcelScroeDataRow, 'ym', '202503', FAIL),
-    valueCase(ExcelSourceDataRow, 'ym', '"202503"', '"202503"'),
+    valueCase(StudentReportDataRow, 'ym', '202503', '202503'),
+    valueCase(StudentReportDataRow, 'ym', '"202503"', FAIL),
+    valueCase(ChannelReportDataRow, 'ym', '202503', FAIL),
+    valueCase(LessonHoursReportDataRow, 'ym', '202503', FAIL),
+    valueCase(RatingReportDataRow, 'ym', '202503', FAIL),
+    valueCase(ChannelReportDataRow, 'ym', '"202503"', '"202503"'),
     // stop_time: any in a list row, text in the detail
     valueCase(StudentListDataRow, 'stop_time', '20250430', '20250430'),
     valueCase(StudentListDataRow, 'stop_time', '{"d":"2025-04-30"}', '{"d":"2025-04-30"}'),

@@ -1,6 +1,6 @@
 // The two back keys: Android's hardware key (through @capacitor/app) and the browser's back button.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isNativePlatform } from '../platform/platform';
+import { isNativePlatform } from '@/platform/platform';
 import type { StackNavigator } from './stack';
 
 const GUARD = 'kelvoraBackGuard';

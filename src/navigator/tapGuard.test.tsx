@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Global } from '../common/Global';
-import { readRecord, ToDoDataRow, UserInfoEntity } from '../model';
-import { type ScriptedCall, scriptDio } from '../test/scriptedDio';
-import { ToDoCard } from '../widget/HomeParts';
-import { RoleCheckView } from '../widget/RoleCheckView';
-import { showToDoDialog } from '../widget/ToDoDialog';
+import { Global } from '@/common/Global';
+import { readRecord, ToDoDataRow, UserInfoEntity } from '@/model';
+import { type ScriptedCall, scriptDio } from '@/test/scriptedDio';
+import { ToDoCard } from '@/widget/HomeToDos';
+import { RoleCheckView } from '@/widget/RoleCheckView';
+import { showToDoDialog } from '@/widget/ToDoDialog';
 import { NavigatorHost, type RouteTable } from '.';
 import { TAP_GUARD_MS } from './tapGuard';
 

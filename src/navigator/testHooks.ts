@@ -1,6 +1,6 @@
 // Hooks for browser tests, installed only in test builds: they open screens by route name, or
 // screens that are opened directly with parameters, by a name registered for tests.
-import { testHooks } from '../platform/testHooks';
+import { testHooks } from '@/platform/testHooks';
 import type { RouteBuilder, StackNavigator } from './stack';
 
 const testScreens = new Map<string, RouteBuilder>();

@@ -4,12 +4,12 @@
 // unknown outcome (told so, events posted, and the next tap asks before it sends again).
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../common/Global';
-import { Url } from '../common/Url';
-import { type EventClass, eventBus } from '../event/EventBus';
+import { Global } from '@/common/Global';
+import { Url } from '@/common/Url';
+import { type EventClass, eventBus } from '@/event/EventBus';
 import {
   RefreshBranchSchool,
-  RefreshCrouse,
+  RefreshCourses,
   RefreshHomeWork,
   RefreshPeopleEvent,
   RefreshPhoto,
@@ -20,7 +20,7 @@ import {
   RefreshSubjectEvent,
   RefreshUnsignStudentDetailEvent,
   RefreshUnsignStudentEvent,
-} from '../event/events';
+} from '@/event/events';
 import {
   ClassRoomDataRow,
   ClassStudentDataRow,
@@ -30,58 +30,58 @@ import {
   StudentListDataRow,
   UserInfoEntity,
   UserListDataRow,
-} from '../model';
-import { NavigatorHost, type RouteTable, useRoute } from '../navigator';
-import { setImageCompressor } from '../platform/imageCompress';
-import { type ImageFile, setImagePicker } from '../platform/imagePicker';
-import { setLogSink } from '../platform/logger';
-import { showToast } from '../platform/toast';
-import { RegPage } from '../RegPage';
-import { Opener } from '../test/screenHarness';
-import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../test/scriptedDio';
-import { type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
-import { chooseCourses } from '../test/studentFormKit';
-import { PickerStandIn, pinClock, lesson as weekLesson } from '../test/weekFixtures';
-import { fakeWeekLayout, layOutDays } from '../test/weekLayout';
-import { turnWheel } from '../test/wheels';
-import { ClassAddPage } from './clazz/ClassAddPage';
-import { PassWordEditPage } from './common/PassWordEditPage';
-import { QuestionPage } from './common/QuestionPage';
-import { SSigningStudentDetailPage } from './sale/student/SSigningStudentDetailPage';
-import { SUnsignStudentDetailPage } from './sale/student/SUnsignStudentDetailPage';
-import { CrouseAddPage } from './school/crouse/CrouseAddPage';
-import { CrouseManagerPage } from './school/crouse/CrouseManagerPage';
-import { BranchSchoolAddPage } from './school/manager/BranchSchoolAddPage';
-import { MsgPostPage } from './school/msg/MsgPostPage';
-import { PeopleAddPage } from './school/people/PeopleAddPage';
-import { SchoolInfoSetPage } from './school/SchoolInfoSetPage';
-import { SchoolUnsignStudentPage } from './school/SchoolUnsignStudentPage';
+} from '@/model';
+import { NavigatorHost, type RouteTable, useRoute } from '@/navigator';
+import { setImageCompressor } from '@/platform/imageCompress';
+import { type ImageFile, setImagePicker } from '@/platform/imagePicker';
+import { setLogSink } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { RegPage } from '@/RegPage';
+import { Opener } from '@/test/screenHarness';
+import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '@/test/scriptedDio';
+import { type ScriptedUpload, scriptUploads, uploadAnswer } from '@/test/scriptedUpload';
+import { chooseCourses } from '@/test/studentFormKit';
+import { PickerStandIn, pinClock, lesson as weekLesson } from '@/test/weekFixtures';
+import { fakeWeekLayout, layOutDays } from '@/test/weekLayout';
+import { turnWheel } from '@/test/wheels';
+import { ClassAddPage } from './classes/ClassAddPage';
+import { FeedbackPage } from './common/FeedbackPage';
+import { PasswordEditPage } from './common/PasswordEditPage';
+import { ClassPhotoPage } from './lesson/ClassPhotoPage';
+import { CoursewareHomeworkPage } from './lesson/CoursewareHomeworkPage';
+import { HomeworkPage } from './lesson/HomeworkPage';
+import { LessonDetailPage } from './lesson/LessonDetailPage';
+import { answerRoster, lesson, member } from './lesson/lessonTestKit';
+import { MakeUpLessonPage } from './lesson/MakeUpLessonPage';
+import { ReschedulePage } from './lesson/ReschedulePage';
+import { RoomWeekPage } from './lesson/RoomWeekPage';
+import { StudentRatingPage } from './lesson/StudentRatingPage';
+import { TeacherLessonPage } from './lesson/TeacherLessonPage';
+import { TeacherWeekPage } from './lesson/TeacherWeekPage';
+import { EnrolledStudentDetailPage } from './sale/student/EnrolledStudentDetailPage';
+import { UnenrolledStudentDetailPage } from './sale/student/UnenrolledStudentDetailPage';
+import { CampusAddPage } from './school/campus/CampusAddPage';
+import { CourseAddPage } from './school/course/CourseAddPage';
+import { CourseListPage } from './school/course/CourseListPage';
+import { NoticePostPage } from './school/notice/NoticePostPage';
+import { SchoolProfilePage } from './school/SchoolProfilePage';
+import { SchoolProspectsPage } from './school/SchoolProspectsPage';
+import { StaffEditPage } from './school/staff/StaffEditPage';
+import { FollowUpAddPage } from './student/FollowUpAddPage';
 import { StudentAddPage } from './student/StudentAddPage';
 import { StudentEditPage } from './student/StudentEditPage';
 import { StudentRefundPage } from './student/StudentRefundPage';
 import { StudentStopPage } from './student/StudentStopPage';
-import { StudentTraceAddPage } from './student/StudentTraceAddPage';
-import { ArrangeHomeWorkAllPage } from './subject/ArrangeHomeWorkAllPage';
-import { ArrangeHomeWorkDetailPage } from './subject/ArrangeHomeWorkDetailPage';
-import { ArrangeMakeLessonPage } from './subject/ArrangeMakeLessonPage';
-import { ArrangePhotoPage } from './subject/ArrangePhotoPage';
-import { ArrangeSalePage } from './subject/ArrangeSalePage';
-import { ArrangeTeacherPage } from './subject/ArrangeTeacherPage';
-import { answerRoster, lesson, member } from './subject/lessonTestKit';
-import { StudentEvaPage } from './subject/StudentEvaPage';
-import { SubjectEditPage } from './subject/SubjectEditPage';
-import { SubjectPage } from './subject/SubjectPage';
-import { SubjectTeacherPage } from './subject/SubjectTeacherPage';
+import { EvaluationFormPage } from './teacher/EvaluationFormPage';
 import { TeacherPlanAddPage } from './teacher/plan/TeacherPlanAddPage';
 import { TeacherPlanReviewDetailPage } from './teacher/plan/TeacherPlanReviewDetailPage';
 import { TeacherPlanReviewPostPage } from './teacher/plan/TeacherPlanReviewPostPage';
-import { TeacherFormPage } from './teacher/TeacherFormPage';
-import { TeacherWorksAddPage } from './teacher/works/TeacherWorksAddPage';
+import { ResearchAddPage } from './teacher/research/ResearchAddPage';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 // The notice's recipient picker closes with two staff ids.
-vi.mock('./school/msg/CitySelectRoute', () => ({
-  CitySelectRoute: () => {
+vi.mock('./school/notice/RecipientPicker', () => ({
+  RecipientPicker: () => {
     const route = useRoute<unknown, string[]>();
     return (
       <button type="button" onClick={() => route.pop(['101', '102'])}>
@@ -161,7 +161,7 @@ const rows = (list: object[]) => JSON.stringify({ total: list.length, rows: list
 
 /** The week timetable with one lesson, "钢琴 1班", drawn. */
 async function showWeek() {
-  await load(Url.CROUSE_ARRANGE, rows([weekLesson()]));
+  await load(Url.COURSE_ARRANGE, rows([weekLesson()]));
   await layOutDays(50);
 }
 
@@ -228,8 +228,8 @@ const nothing = async () => {};
 
 const CASES: ChangeCase[] = [
   {
-    name: '调课 SubjectEditPage',
-    screen: () => <SubjectEditPage arrange_id="7522" />,
+    name: '调课 ReschedulePage',
+    screen: () => <ReschedulePage arrange_id="7522" />,
     ...sendBy(
       async () => {
         await click(screen.getByText('上课日期'));
@@ -247,7 +247,7 @@ const CASES: ChangeCase[] = [
       },
       () => tapButton('完成'),
     ),
-    change: ['post', Url.CROUSE_ARRANGE_CHANGE],
+    change: ['post', Url.COURSE_ARRANGE_CHANGE],
     toast: '成功',
     events: [RefreshSubjectEvent],
   },
@@ -272,9 +272,9 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectEvent],
   },
   {
-    name: '换班 SubjectPage',
+    name: '换班 RoomWeekPage',
     screen: () => (
-      <SubjectPage classRoomId="801" classRoomName="301教室" studentIds={['1101']} classId="760" teacherView={false} />
+      <RoomWeekPage classRoomId="801" classRoomName="301教室" studentIds={['1101']} classId="760" teacherView={false} />
     ),
     ...sendBy(
       () => showWeek(),
@@ -288,9 +288,9 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectDetail],
   },
   {
-    name: '预约 SubjectTeacherPage',
+    name: '预约 TeacherWeekPage',
     screen: () => (
-      <SubjectTeacherPage
+      <TeacherWeekPage
         teacherId="104"
         teacherName="陈静"
         isEntryClass={false}
@@ -313,9 +313,9 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '入班 SubjectTeacherPage',
+    name: '入班 TeacherWeekPage',
     screen: () => (
-      <SubjectTeacherPage
+      <TeacherWeekPage
         teacherId="104"
         teacherName="陈静"
         isEntryClass
@@ -338,8 +338,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshStudentStopEvent],
   },
   {
-    name: '移除 ArrangeSalePage',
-    screen: () => <ArrangeSalePage arrange={LESSON} />,
+    name: '移除 LessonDetailPage',
+    screen: () => <LessonDetailPage arrange={LESSON} />,
     ...sendBy(
       async () => {
         await answerRoster(calls, { members: [member('1101', '王小明')], named: [], evas: [], feedback: [] });
@@ -355,8 +355,8 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '点名 ArrangeTeacherPage',
-    screen: () => <ArrangeTeacherPage arrange={LESSON} />,
+    name: '点名 TeacherLessonPage',
+    screen: () => <TeacherLessonPage arrange={LESSON} />,
     ...sendBy(
       async () => {
         await answerRoster(calls, { members: [member('1101', '王小明')], named: [], evas: [], feedback: [] });
@@ -375,8 +375,8 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '补课 ArrangeMakeLessonPage',
-    screen: () => <ArrangeMakeLessonPage arrangeData={LESSON} students={[{ id: '1101', name: '王小明' }]} />,
+    name: '补课 MakeUpLessonPage',
+    screen: () => <MakeUpLessonPage arrangeData={LESSON} students={[{ id: '1101', name: '王小明' }]} />,
     ...sendBy(
       async () => {
         await click(screen.getByText('目标班级'));
@@ -391,8 +391,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectDetail],
   },
   {
-    name: '作业 ArrangeHomeWorkPage',
-    screen: () => <ArrangeHomeWorkAllPage classId="761" arrangeId="5001" courseId="501" isSysAuth={false} />,
+    name: '作业 FreeHomeworkPage',
+    screen: () => <HomeworkPage classId="761" arrangeId="5001" courseId="501" isSysAuth={false} />,
     ...sendBy(
       async () => {
         await click(screen.getByRole('tab', { name: '其他' }));
@@ -405,8 +405,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectDetail, RefreshHomeWork, RefreshSubjectEvent],
   },
   {
-    name: '课件作业 ArrangeHomeWorkDetailPage',
-    screen: () => <ArrangeHomeWorkDetailPage classId="761" arrangeId="5001" courseId="501" />,
+    name: '课件作业 CoursewareHomeworkPage',
+    screen: () => <CoursewareHomeworkPage classId="761" arrangeId="5001" courseId="501" />,
     ...sendBy(
       async () => {
         await load(Url.COURSEWARE, rows([{ id: '9', name: '第一课', homework: { content: '读', images: [] } }]));
@@ -419,9 +419,9 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectDetail, RefreshHomeWork, RefreshSubjectEvent],
   },
   {
-    name: '评价 StudentEvaPage',
+    name: '评价 StudentRatingPage',
     screen: () => (
-      <StudentEvaPage classStudentDataRow={record(ClassStudentDataRow, member('1101', '王小明'))} arrangeId="5001" />
+      <StudentRatingPage classStudentDataRow={record(ClassStudentDataRow, member('1101', '王小明'))} arrangeId="5001" />
     ),
     ...sendBy(
       () => typeLabelled('评语', '认真'),
@@ -432,8 +432,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshSubjectDetail],
   },
   {
-    name: '评价表单 TeacherFormPage',
-    screen: () => <TeacherFormPage />,
+    name: '评价表单 EvaluationFormPage',
+    screen: () => <EvaluationFormPage />,
     ...sendBy(nothing, () => tapButton('提交')),
     change: ['post', Url.EVAFORM],
     toast: '成功',
@@ -462,8 +462,8 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '修改密码 PassWordEditPage',
-    screen: () => <PassWordEditPage />,
+    name: '修改密码 PasswordEditPage',
+    screen: () => <PasswordEditPage />,
     ...sendBy(nothing, () => tapButton('提交')),
     change: ['put', Url.USER_PASSWORD],
     toast: '修改成功',
@@ -471,8 +471,8 @@ const CASES: ChangeCase[] = [
     answer: okAnswer('null', '修改成功'),
   },
   {
-    name: '问题反馈 QuestionPage',
-    screen: () => <QuestionPage />,
+    name: '问题反馈 FeedbackPage',
+    screen: () => <FeedbackPage />,
     ...sendBy(
       () => typeLabelled('反馈内容', '打不开'),
       () => tapButton('提交'),
@@ -496,8 +496,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshStudentStopEvent],
   },
   {
-    name: '跟进 StudentTraceAddPage',
-    screen: () => <StudentTraceAddPage type={2} studentId="1401" />,
+    name: '跟进 FollowUpAddPage',
+    screen: () => <FollowUpAddPage type={2} studentId="1401" />,
     ...sendBy(
       () => typeLabelled('跟进内容', '电话回访'),
       () => tapButton('提交'),
@@ -545,8 +545,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshStudentStopEvent],
   },
   {
-    name: '有效/流失 SUnsignStudentDetailPage',
-    screen: () => <SUnsignStudentDetailPage data={PROSPECT()} isSigned={false} />,
+    name: '有效/流失 UnenrolledStudentDetailPage',
+    screen: () => <UnenrolledStudentDetailPage data={PROSPECT()} isSigned={false} />,
     ...sendBy(nothing, async () => {
       await tapButton(/^有效$|^流失$/);
       if (screen.queryByRole('dialog', { name: '请选择' })) await inDialog('流失');
@@ -556,8 +556,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshUnsignStudentEvent],
   },
   {
-    name: '取消停课 SSigningStudentDetailPage',
-    screen: () => <SSigningStudentDetailPage data={PROSPECT()} />,
+    name: '取消停课 EnrolledStudentDetailPage',
+    screen: () => <EnrolledStudentDetailPage data={PROSPECT()} />,
     ...sendBy(
       () => load(`${Url.STUDENT}/1401`, '{"id":"1401","name":"王子涵","isstop":1}'),
       async () => {
@@ -571,7 +571,7 @@ const CASES: ChangeCase[] = [
   },
   {
     name: '分配 ProspectList',
-    screen: () => <SchoolUnsignStudentPage />,
+    screen: () => <SchoolProspectsPage />,
     ...sendBy(
       async () => {
         await load(Url.STUDENT, rows([{ id: '1401', name: '王子涵' }]));
@@ -590,8 +590,8 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '创建分校 BranchSchoolAddPage',
-    screen: () => <BranchSchoolAddPage />,
+    name: '创建分校 CampusAddPage',
+    screen: () => <CampusAddPage />,
     ...sendBy(
       async () => {
         await typeHint('填写分校名称', '东湖校区');
@@ -605,8 +605,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshBranchSchool],
   },
   {
-    name: '添加课程 CrouseAddPage',
-    screen: () => <CrouseAddPage />,
+    name: '添加课程 CourseAddPage',
+    screen: () => <CourseAddPage />,
     ...sendBy(
       async () => {
         await typeHint('请填写课程名', '拉丁舞');
@@ -614,15 +614,15 @@ const CASES: ChangeCase[] = [
       },
       () => tapButton('提交'),
     ),
-    change: ['post', Url.CROUSE_NORMAL],
+    change: ['post', Url.COURSE_NORMAL],
     toast: '成功',
-    events: [RefreshCrouse],
+    events: [RefreshCourses],
   },
   {
-    name: '删除课程 CrouseManagerPage',
-    screen: () => <CrouseManagerPage />,
+    name: '删除课程 CourseListPage',
+    screen: () => <CourseListPage />,
     ...sendBy(
-      () => load(Url.CROUSE_NORMAL, rows([{ id: '601', name: '拉丁舞' }])),
+      () => load(Url.COURSE_NORMAL, rows([{ id: '601', name: '拉丁舞' }])),
       async () => {
         await act(async () => {
           fireEvent.contextMenu(screen.getByText('拉丁舞'));
@@ -630,21 +630,21 @@ const CASES: ChangeCase[] = [
         if (screen.queryByRole('alertdialog')) await confirmAlert();
       },
     ),
-    change: ['delete', `${Url.CROUSE_NORMAL}/601`],
+    change: ['delete', `${Url.COURSE_NORMAL}/601`],
     toast: '成功',
     events: [],
   },
   {
-    name: '编辑员工 PeopleAddPage',
-    screen: () => <PeopleAddPage data={STAFF()} />,
+    name: '编辑员工 StaffEditPage',
+    screen: () => <StaffEditPage data={STAFF()} />,
     ...sendBy(nothing, () => tapButton('完成')),
     change: ['put', `${Url.USER_LIST}/105`],
     toast: '编辑成功',
     events: [RefreshPeopleEvent],
   },
   {
-    name: '删除员工 PeopleAddPage',
-    screen: () => <PeopleAddPage data={STAFF()} />,
+    name: '删除员工 StaffEditPage',
+    screen: () => <StaffEditPage data={STAFF()} />,
     ...sendBy(nothing, async () => {
       await tapButton('删除');
       if (screen.queryByRole('alertdialog')) await confirmAlert();
@@ -654,8 +654,8 @@ const CASES: ChangeCase[] = [
     events: [RefreshPeopleEvent],
   },
   {
-    name: '发送通知 MsgPostPage',
-    screen: () => <MsgPostPage />,
+    name: '发送通知 NoticePostPage',
+    screen: () => <NoticePostPage />,
     ...sendBy(
       async () => {
         await click(screen.getByText('接收人类型'));
@@ -671,8 +671,8 @@ const CASES: ChangeCase[] = [
     events: [],
   },
   {
-    name: '学校设置 SchoolInfoSetPage',
-    screen: () => <SchoolInfoSetPage />,
+    name: '学校设置 SchoolProfilePage',
+    screen: () => <SchoolProfilePage />,
     ...sendBy(
       () => load(`${Url.SCHOOL}/12`, '{"name":"启明星","logo":""}'),
       () => tapButton('提交'),
@@ -859,8 +859,8 @@ const pickOnTile = async (tile: string, source = '从相册') => {
 
 const PHOTO_CASES: PhotoCase[] = [
   {
-    name: '照片 ArrangePhotoPage',
-    screen: () => <ArrangePhotoPage classId="761" arrangeId="5001" />,
+    name: '照片 ClassPhotoPage',
+    screen: () => <ClassPhotoPage classId="761" arrangeId="5001" />,
     send: async () => {
       await addPhoto();
       await tapButton('发送');
@@ -870,8 +870,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [RefreshSubjectDetail, RefreshPhoto, RefreshSubjectEvent],
   },
   {
-    name: '作业 ArrangeHomeWorkPage',
-    screen: () => <ArrangeHomeWorkAllPage classId="761" arrangeId="5001" courseId="501" isSysAuth={false} />,
+    name: '作业 FreeHomeworkPage',
+    screen: () => <HomeworkPage classId="761" arrangeId="5001" courseId="501" isSysAuth={false} />,
     send: async () => {
       await click(screen.getByRole('tab', { name: '其他' }));
       await addPhoto();
@@ -895,8 +895,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [RefreshPlan],
   },
   {
-    name: '教研照片 TeacherWorksAddPage',
-    screen: () => <TeacherWorksAddPage class_id="761" class_name="周一A班" courseId="501" course_name="乐高" />,
+    name: '教研照片 ResearchAddPage',
+    screen: () => <ResearchAddPage class_id="761" class_name="周一A班" courseId="501" course_name="乐高" />,
     send: async () => {
       await pickOnTile('选择照片');
       await tapButton('提交');
@@ -906,8 +906,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [],
   },
   {
-    name: '问题反馈 QuestionPage',
-    screen: () => <QuestionPage />,
+    name: '问题反馈 FeedbackPage',
+    screen: () => <FeedbackPage />,
     send: async () => {
       await typeLabelled('反馈内容', '打不开');
       await addPhoto();
@@ -918,8 +918,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [],
   },
   {
-    name: '发送通知 MsgPostPage',
-    screen: () => <MsgPostPage />,
+    name: '发送通知 NoticePostPage',
+    screen: () => <NoticePostPage />,
     send: async () => {
       await click(screen.getByText('接收人类型'));
       await inDialog('职工');
@@ -934,8 +934,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [],
   },
   {
-    name: '学校设置 SchoolInfoSetPage',
-    screen: () => <SchoolInfoSetPage />,
+    name: '学校设置 SchoolProfilePage',
+    screen: () => <SchoolProfilePage />,
     send: async () => {
       await load(`${Url.SCHOOL}/12`, '{"name":"启明星","logo":""}');
       await pickOnTile('LOGO');
@@ -946,8 +946,8 @@ const PHOTO_CASES: PhotoCase[] = [
     events: [],
   },
   {
-    name: '编辑员工 PeopleAddPage',
-    screen: () => <PeopleAddPage data={STAFF()} />,
+    name: '编辑员工 StaffEditPage',
+    screen: () => <StaffEditPage data={STAFF()} />,
     send: async () => {
       setImagePicker(async () => picked('a'));
       await tapButton('头像');

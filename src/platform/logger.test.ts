@@ -1,4 +1,4 @@
-import { Config } from '../common/Config';
+import { Config } from '@/common/Config';
 import { isReleaseLog, log, logData, maskSecrets, setLogSink, setReleaseLog } from './logger';
 
 describe('maskSecrets', () => {

@@ -1,4 +1,4 @@
 // The table of transport cases through the browser's fetch and XHR.
-import { runTransportCases } from '../test/transportCases';
+import { runTransportCases } from '@/test/transportCases';
 
 runTransportCases('browser');

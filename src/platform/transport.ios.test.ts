@@ -1,4 +1,4 @@
 // The table of transport cases through the native transport as on iOS.
-import { runTransportCases } from '../test/transportCases';
+import { runTransportCases } from '@/test/transportCases';
 
 runTransportCases('ios');

@@ -3,7 +3,7 @@
 // origin (https://localhost, capacitor://localhost) would need CORS answers that a service built
 // for native clients does not give. The service client is the only caller.
 import { CapacitorHttp } from '@capacitor/core';
-import { acceptWholeNumbersAsReals } from '../model';
+import { acceptWholeNumbersAsReals } from '@/model';
 import { browserTransport } from './browserTransport';
 import { nativeTransport } from './nativeTransport';
 import { isIOS, isNativePlatform } from './platform';

@@ -5,7 +5,7 @@
 // rejections in the shape each platform gives them.
 import http from 'node:http';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import type { NativeHttp, Shell } from '../platform/nativeTransport';
+import type { NativeHttp, Shell } from '@/platform/nativeTransport';
 
 export interface FakeNativeHttp extends NativeHttp {
   /** The options of every request, in order. */

@@ -3,9 +3,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../navigator';
-import { setImageCompressor } from '../platform/imageCompress';
-import { type ImageFile, setImagePicker } from '../platform/imagePicker';
+import { NavigatorHost } from '@/navigator';
+import { setImageCompressor } from '@/platform/imageCompress';
+import { type ImageFile, setImagePicker } from '@/platform/imagePicker';
 import { Opener } from './screenHarness';
 import { type ScriptedCall, scriptDio } from './scriptedDio';
 import { type ScriptedUpload, scriptUploads } from './scriptedUpload';

@@ -3,11 +3,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useEffect } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../common/DioManager';
-import type { Writable } from '../model/json';
-import { writeJson } from '../model/json';
-import { NavigatorHost, type NavigatorOperations, type RouteTable, useNavigator } from '../navigator';
-import { PULL_UP_DISTANCE } from '../widget/PagedList';
+import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '@/common/DioManager';
+import type { Writable } from '@/model/json';
+import { writeJson } from '@/model/json';
+import { NavigatorHost, type NavigatorOperations, type RouteTable, useNavigator } from '@/navigator';
+import { PULL_UP_DISTANCE } from '@/widget/PagedList';
 
 export interface SentRequest {
   method: 'get';

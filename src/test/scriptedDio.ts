@@ -7,9 +7,9 @@ import {
   type Params,
   type RequestFailure,
   type SuccessCallback,
-} from '../common/DioManager';
-import { Url } from '../common/Url';
-import { type Writable, writeJson } from '../model/json';
+} from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { type Writable, writeJson } from '@/model/json';
 
 export interface ScriptedCall {
   operation:

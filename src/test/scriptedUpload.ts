@@ -1,7 +1,7 @@
 // Uploads for component tests, on top of `scriptDio`: every upload is recorded with its form,
 // and the test settles it with `succeed` or `fail`.
 import { act } from '@testing-library/react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
 
 export interface ScriptedUpload {
   form: FormData;

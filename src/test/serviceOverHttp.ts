@@ -16,10 +16,10 @@ export interface Logged {
 
 /** The client's modules, loaded once the service's address is set: they read it when loaded. */
 export interface ServiceClient {
-  DioManager: typeof import('../common/DioManager').DioManager;
-  Url: typeof import('../common/Url').Url;
-  Global: typeof import('../common/Global').Global;
-  store: ReturnType<typeof import('../platform/secureStore').memoryStore>;
+  DioManager: typeof import('@/common/DioManager').DioManager;
+  Url: typeof import('@/common/Url').Url;
+  Global: typeof import('@/common/Global').Global;
+  store: ReturnType<typeof import('@/platform/secureStore').memoryStore>;
 }
 
 let root = '';
@@ -39,10 +39,10 @@ export function serveFakeService(loaded: (client: ServiceClient) => void): void 
     });
     root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     vi.stubEnv('VITE_SERVICE_ROOT', root);
-    const { DioManager } = await import('../common/DioManager');
-    const { Url } = await import('../common/Url');
-    const { Global } = await import('../common/Global');
-    const secure = await import('../platform/secureStore');
+    const { DioManager } = await import('@/common/DioManager');
+    const { Url } = await import('@/common/Url');
+    const { Global } = await import('@/common/Global');
+    const secure = await import('@/platform/secureStore');
     const store = secure.memoryStore();
     secure.setSecureStore(store);
     client = { DioManager, Url, Global, store };

@@ -1,6 +1,6 @@
 // A screen loaded on demand whose code arrives only when the test lets it, for tests of what the
 // app shows while it waits.
-import { lazyScreen } from '../widget/lazyScreen';
+import { lazyScreen } from '@/widget/lazyScreen';
 
 function Shown({ text }: { text: string }) {
   return <p>{text}</p>;

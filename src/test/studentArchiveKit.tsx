@@ -2,10 +2,10 @@
 // on a navigator whose staff pickers the test answers, and what the scripted client was sent.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../common/Global';
-import { Url } from '../common/Url';
-import { parseJsonObject, readRecord, UserInfoEntity, UserListDataRow } from '../model';
-import { NavigatorHost, useRoute } from '../navigator';
+import { Global } from '@/common/Global';
+import { Url } from '@/common/Url';
+import { parseJsonObject, readRecord, UserInfoEntity, UserListDataRow } from '@/model';
+import { NavigatorHost, useRoute } from '@/navigator';
 import { okAnswer, type ScriptedCall } from './scriptedDio';
 
 export type StudentFields = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // Component tests of the student forms: typing into rows, the channel dialog, the course sheets
 // and the requests the form sent, as the scripted client recorded them.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Url } from '../common/Url';
+import { Url } from '@/common/Url';
 import { okAnswer, type ScriptedCall } from './scriptedDio';
 
 export const type = (label: string, text: string) =>
@@ -48,8 +48,8 @@ export async function chooseCourses(
   own: readonly string[],
 ): Promise<void> {
   await tapRow(row);
-  await sentTo(calls, Url.CROUSE_SYS_AUTH).at(-1)?.succeed(COURSE_ANSWERS.sys);
-  await sentTo(calls, Url.CROUSE_NORMAL).at(-1)?.succeed(COURSE_ANSWERS.own);
+  await sentTo(calls, Url.COURSE_SYS_AUTH).at(-1)?.succeed(COURSE_ANSWERS.sys);
+  await sentTo(calls, Url.COURSE_NORMAL).at(-1)?.succeed(COURSE_ANSWERS.own);
   const sheet = screen.getByRole('dialog');
   for (const name of system) await act(async () => fireEvent.click(within(sheet).getByText(name)));
   if (own.length > 0) {

@@ -3,10 +3,10 @@
 // transport runs the table in a file of its own, so the waits for the time-outs run side by side.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { FailureOutcome, RequestFailure } from '../common/DioManager';
-import { browserTransport } from '../platform/browserTransport';
-import { nativeTransport } from '../platform/nativeTransport';
-import { setTransport, type Transport } from '../platform/transport';
+import type { FailureOutcome, RequestFailure } from '@/common/DioManager';
+import { browserTransport } from '@/platform/browserTransport';
+import { nativeTransport } from '@/platform/nativeTransport';
+import { setTransport, type Transport } from '@/platform/transport';
 import { type FakeNativeHttp, fakeNativeHttp } from './fakeNativeHttp';
 import { fault, type Logged, lastRequest, type ServiceClient, serveFakeService } from './serviceOverHttp';
 
@@ -276,7 +276,7 @@ export function runTransportCases(name: TransportName): void {
       row.name,
       async () => {
         if (!expected) return;
-        client.Global.curretSchoolId = '12';
+        client.Global.currentSchoolId = '12';
         await client.store.set('token', 'tok-7');
         if (row.fault) {
           const redirect = row.fault.redirect === 'ELSEWHERE' ? `${elsewhere}/sink` : row.fault.redirect;

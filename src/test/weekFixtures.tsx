@@ -1,8 +1,8 @@
 // Lessons and week queries for the component tests of the week timetables.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Url } from '../common/Url';
-import { useRoute } from '../navigator';
+import { Url } from '@/common/Url';
+import { useRoute } from '@/navigator';
 import { okAnswer, type ScriptedCall } from './scriptedDio';
 
 /** A lesson on Wednesday 2020-09-09, 09:30-11:00, as the week query answers it. */
@@ -23,7 +23,7 @@ export const lesson = (fields: Record<string, unknown> = {}) => ({
 });
 
 export const weekQueries = (calls: readonly ScriptedCall[]) =>
-  calls.filter((call) => call.operation === 'get' && call.path === Url.CROUSE_ARRANGE);
+  calls.filter((call) => call.operation === 'get' && call.path === Url.COURSE_ARRANGE);
 
 export const answerWeek = (call: ScriptedCall, rows: object[]) =>
   call.succeed(okAnswer(JSON.stringify({ total: rows.length, rows })));

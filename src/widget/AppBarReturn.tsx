@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useRoute } from '../navigator';
-import { wu } from '../platform/designUnits';
-import returnIcon from '../res/return.svg';
+import { useRoute } from '@/navigator';
+import { wu } from '@/platform/designUnits';
+import returnIcon from '@/res/return.svg';
 import { iconButtonStyle } from './TitleBar';
 
 // A standard icon button: a 24 px icon area with 8 px around it.

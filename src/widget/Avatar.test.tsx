@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import defaultAvatar from '../res/avatar.svg';
+import defaultAvatar from '@/res/avatar.svg';
 import { Avatar } from './Avatar';
 
 const shown = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src');

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { wu } from '../platform/designUnits';
-import defaultAvatar from '../res/avatar.svg';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import defaultAvatar from '@/res/avatar.svg';
+import { Colors } from '@/theme';
 import { ServiceImage } from './ServiceImage';
 
 const avatarStyle: CSSProperties = {

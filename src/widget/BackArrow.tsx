@@ -1,4 +1,4 @@
-import { useRoute } from '../navigator';
+import { useRoute } from '@/navigator';
 import { iconButtonStyle } from './TitleBar';
 
 /**

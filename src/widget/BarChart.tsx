@@ -14,7 +14,7 @@
 // Widths are design units of the chart's own width (750 across): 70 for the selected bar, 60 for
 // the others. Changes of values or selection move to the new picture in 150 ms at an even pace.
 import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 
 export interface BarChartBar {
   value: number;

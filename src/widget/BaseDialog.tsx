@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 export interface BaseDialogProps {
   /** The content between the title row and the "完成" bar. */

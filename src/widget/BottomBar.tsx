@@ -2,8 +2,8 @@
 // anywhere on it runs its action. The screen's list ends above it, so it covers no row. It goes
 // into the screen frame's `bottomBar`, with BOTTOM_BAR_COLOUR under it.
 import type { CSSProperties } from 'react';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { WideButton } from './WideButton';
 
 export const BOTTOM_BAR_COLOUR = Colors.blue600;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 
 const ACCENT = Colors.blue600;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../navigator';
-import { pressBack } from '../test/screenHarness';
-import { turnWheel, wheelLabels, wheelOptions } from '../test/wheels';
+import { NavigatorHost } from '@/navigator';
+import { pressBack } from '@/test/screenHarness';
+import { turnWheel, wheelLabels, wheelOptions } from '@/test/wheels';
 import { DayFilterBar, type DayFilterForm, type DayFilterOptions, useDayFilter } from './DayFilter';
 import { useMountEffect } from './useMountEffect';
 

@@ -5,9 +5,9 @@
 // sheet's "完成" apply its own day alone, and let "全部" only reload.
 import { DownFill } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { CommonUtil } from '../common/CommonUtil';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { CommonUtil } from '@/common/CommonUtil';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { useShown } from './loads';
 import { showWheelSheet } from './WheelSheet';
 

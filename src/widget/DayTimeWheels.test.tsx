@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { turnWheel, wheelLabels, wheelOptions } from '../test/wheels';
+import { turnWheel, wheelLabels, wheelOptions } from '@/test/wheels';
 import { DAY_WINDOW, DayTimeWheels } from './DayTimeWheels';
 
 const MIN = new Date(2019, 0, 1, 0, 0);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ImageFile, type ImagePicker, setImagePicker } from '../platform/imagePicker';
-import defaultAvatar from '../res/avatar.svg';
+import { type ImageFile, type ImagePicker, setImagePicker } from '@/platform/imagePicker';
+import defaultAvatar from '@/res/avatar.svg';
 import { FormAvatar } from './FormAvatar';
 
 const file = (name: string): ImageFile => ({

@@ -2,11 +2,11 @@
 // image only for an http or https address, a file only when the user picked it here, and the
 // default avatar otherwise: a service text is never taken for a local path.
 import { type CSSProperties, useState } from 'react';
-import { CommonUtil } from '../common/CommonUtil';
-import { hu, wu } from '../platform/designUnits';
-import { type ImageFile, pickImage } from '../platform/imagePicker';
-import defaultAvatar from '../res/avatar.svg';
-import { Colors } from '../theme';
+import { CommonUtil } from '@/common/CommonUtil';
+import { hu, wu } from '@/platform/designUnits';
+import { type ImageFile, pickImage } from '@/platform/imagePicker';
+import defaultAvatar from '@/res/avatar.svg';
+import { Colors } from '@/theme';
 import { useShown } from './loads';
 import { ServiceImage } from './ServiceImage';
 

@@ -1,8 +1,8 @@
 // A form row with a one-line text field bound to the form's text controller. The field is a
 // right-to-left field, so the text, the hint and the cursor sit at its right edge.
 import type { CSSProperties } from 'react';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { FormRowFrame } from './FormRowFrame';
 import { type TextController, useControllerText } from './TextController';
 

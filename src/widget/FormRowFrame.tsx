@@ -1,8 +1,8 @@
 // The frame the form rows share: a white row with the label (and its required mark) at the left
 // and the row's control at the right, a thin divider along its bottom.
 import type { CSSProperties, ReactNode } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 const frameStyle: CSSProperties = {
   display: 'flex',

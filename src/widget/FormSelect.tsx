@@ -2,8 +2,8 @@
 // (a picker, a date wheel, a dialog), after which the form shows the chosen value.
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { FormRowFrame } from './FormRowFrame';
 
 const valueStyle: CSSProperties = { color: Colors.black, fontSize: wu(32), whiteSpace: 'nowrap' };

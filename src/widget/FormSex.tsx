@@ -1,7 +1,7 @@
 // The "性别" row: "男" ("1") and "女" ("2"). It reads its starting value once, when it is made,
 // and reports each choice the user makes; the texts beside the buttons do not react to taps.
 import { type CSSProperties, useId, useState } from 'react';
-import { CommonUtil } from '../common/CommonUtil';
+import { CommonUtil } from '@/common/CommonUtil';
 import { FormRowFrame } from './FormRowFrame';
 
 const CHOICES = [

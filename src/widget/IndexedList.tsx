@@ -4,13 +4,13 @@
 // them) are built.
 //
 //   <IndexedList entries={sorted} itemHeight={50} headerHeight={40} renderItem={...}
-//     renderHeader={(letter) => ...} currentLetter={letter} onSusTagChanged={setLetter} />
+//     renderHeader={(letter) => ...} currentLetter={letter} onIndexTagChanged={setLetter} />
 //
-//   entries          sorted by `tagIndex`; `isShowSuspension` marks the first of each letter.
+//   entries          sorted by `tagIndex`; `showsIndexHeader` marks the first of each letter.
 //   renderItem       rows are memoised: one redraws when its entry or `renderItem` changes, so a
 //                    caller that changes entries in place passes a new `renderItem`.
 //   currentLetter    what the floating header shows; the list reports the letter that reaches its
-//                    top through `onSusTagChanged` whenever that changes while it scrolls.
+//                    top through `onIndexTagChanged` whenever that changes while it scrolls.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -23,12 +23,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 import { useKeptRange } from './useKeptRange';
 
 export interface IndexedEntry {
   tagIndex: string;
-  isShowSuspension: boolean;
+  showsIndexHeader: boolean;
 }
 
 export interface IndexedListProps<Entry extends IndexedEntry> {
@@ -40,7 +40,7 @@ export interface IndexedListProps<Entry extends IndexedEntry> {
   /** A letter header, `headerHeight` high. */
   renderHeader: (letter: string) => ReactNode;
   currentLetter: string;
-  onSusTagChanged: (letter: string) => void;
+  onIndexTagChanged: (letter: string) => void;
   style?: CSSProperties;
 }
 
@@ -124,7 +124,7 @@ function RowView<Entry extends IndexedEntry>({
 }: RowProps<Entry>) {
   return (
     <div data-index={index} style={{ position: 'absolute', top, left: 0, right: 0, height }}>
-      {entry.isShowSuspension ? renderHeader(entry.tagIndex) : null}
+      {entry.showsIndexHeader ? renderHeader(entry.tagIndex) : null}
       <div style={{ height: itemHeight }}>{renderItem(entry, index)}</div>
     </div>
   );
@@ -143,8 +143,8 @@ function layoutOf(entries: readonly IndexedEntry[], itemHeight: number, headerHe
   let offset = 0;
   for (const entry of entries) {
     starts.push(offset);
-    if (entry.isShowSuspension) sections.push({ letter: entry.tagIndex, start: offset });
-    offset += itemHeight + (entry.isShowSuspension ? headerHeight : 0);
+    if (entry.showsIndexHeader) sections.push({ letter: entry.tagIndex, start: offset });
+    offset += itemHeight + (entry.showsIndexHeader ? headerHeight : 0);
   }
   return { starts, sections };
 }
@@ -156,7 +156,7 @@ export function IndexedList<Entry extends IndexedEntry>({
   renderItem,
   renderHeader,
   currentLetter,
-  onSusTagChanged,
+  onIndexTagChanged,
   style,
 }: IndexedListProps<Entry>) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -164,7 +164,7 @@ export function IndexedList<Entry extends IndexedEntry>({
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => itemHeight + (entries[index]?.isShowSuspension ? headerHeight : 0),
+    estimateSize: (index) => itemHeight + (entries[index]?.showsIndexHeader ? headerHeight : 0),
     overscan: OVERSCAN,
     rangeExtractor: useKeptRange(KEPT_ROWS),
     // New rows are drawn in the frame after the scroll, not inside its event: the overscan covers
@@ -178,8 +178,8 @@ export function IndexedList<Entry extends IndexedEntry>({
   // The floating header's shift is written straight to it: a scroll renders nothing of its own.
   const floatingRef = useRef<HTMLDivElement>(null);
   const reported = useRef<string | undefined>(undefined);
-  const onChanged = useRef(onSusTagChanged);
-  onChanged.current = onSusTagChanged;
+  const onChanged = useRef(onIndexTagChanged);
+  onChanged.current = onIndexTagChanged;
 
   const onScroll = useCallback(() => {
     const top = scrollRef.current?.scrollTop ?? 0;

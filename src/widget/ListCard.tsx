@@ -1,7 +1,7 @@
 // A list row standing on a card of its own: the card and the space round it take the tap.
 import type { CSSProperties, ReactNode } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { useLongPress } from './useLongPress';
 
 const tapAreaStyle: CSSProperties = {

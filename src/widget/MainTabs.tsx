@@ -1,8 +1,8 @@
 // The frame of a role's main screen: the selected tab's page above a fixed bottom bar. Only that
 // page exists; choosing another tab discards it and builds the other one afresh.
 import { type CSSProperties, Fragment, type ReactElement, useState } from 'react';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { ScreenFrame } from './ScreenFrame';
 
 export interface MainTab {

@@ -2,9 +2,9 @@
 // picked moment and opens the wheel sheet, with the picked moment as the form sends it.
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import { useRoute } from '../navigator';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { useRoute } from '@/navigator';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { showWheelSheet, type WheelKind } from './WheelSheet';
 
 const labelStyle: CSSProperties = { margin: `${hu(40)} 0 ${hu(10)}`, fontSize: wu(32), color: Colors.black };

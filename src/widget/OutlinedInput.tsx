@@ -1,7 +1,7 @@
 // A one-line text field in an outlined box, without a label: its hint names it while it is empty,
 // and stays its accessible name once something is typed.
 import type { CSSProperties } from 'react';
-import { hu, wu } from '../platform/designUnits';
+import { hu, wu } from '@/platform/designUnits';
 import './OutlinedInput.css';
 
 const fieldStyle: CSSProperties = { height: hu(96), padding: `0 ${wu(24)}`, fontSize: wu(30) };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DioManager } from '../common/DioManager';
-import { readRecord, type UserListDataRow, UserListEntity } from '../model';
-import { showToast } from '../platform/toast';
+import { DioManager } from '@/common/DioManager';
+import { readRecord, type UserListDataRow, UserListEntity } from '@/model';
+import { showToast } from '@/platform/toast';
 import {
   answer,
   failWith,
@@ -13,12 +13,12 @@ import {
   pullUp,
   type SentRequest,
   succeed,
-} from '../test/screenHarness';
+} from '@/test/screenHarness';
 import { PagedList } from './PagedList';
 import { pageAnswerKeepingRows } from './pageAnswer';
 import { type PagedList as PagedListState, usePagedList } from './usePagedList';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 afterEach(() => vi.mocked(showToast).mockClear());

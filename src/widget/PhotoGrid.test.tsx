@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PlanListDataRow, parseJsonObject } from '../model';
+import { PlanListDataRow, parseJsonObject } from '@/model';
 import { PlanGridCell } from './PhotoGrid';
 
 const plan = (json: string) => PlanListDataRow.fromJson(parseJsonObject(json));

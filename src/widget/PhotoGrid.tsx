@@ -1,10 +1,10 @@
 // The paged grids of photo cells: teaching plans (the teacher's own list and the supervisor's
 // lists) and research photos. Two square cells a line, each a photo over three centred lines.
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
-import { dayText } from '../common/date/dayText';
-import type { TextList } from '../model';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { dayText } from '@/common/date/dayText';
+import type { TextList } from '@/model';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { PagedList } from './PagedList';
 import { photoAddresses } from './photoAddresses';
 import { ServiceImage } from './ServiceImage';

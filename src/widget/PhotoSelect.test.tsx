@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../navigator';
-import { type ImageFile, type ImagePicker, setImagePicker } from '../platform/imagePicker';
-import { pressBrowserBack } from '../test/scriptedDio';
+import { NavigatorHost } from '@/navigator';
+import { type ImageFile, type ImagePicker, setImagePicker } from '@/platform/imagePicker';
+import { pressBrowserBack } from '@/test/scriptedDio';
 import { PhotoSelect } from './PhotoSelect';
 
 const photo = (name: string): ImageFile => ({

@@ -2,10 +2,10 @@
 // picking, each with a remove badge. After every change the form gets the whole list; the strip
 // never compresses or uploads.
 import { type CSSProperties, useRef, useState } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import type { ImageFile } from '../platform/imagePicker';
-import addImage from '../res/add.svg';
-import removeBadge from '../res/remove.svg';
+import { hu, wu } from '@/platform/designUnits';
+import type { ImageFile } from '@/platform/imagePicker';
+import addImage from '@/res/add.svg';
+import removeBadge from '@/res/remove.svg';
 import { useShown } from './loads';
 import { selectPhoto as selectPhotoFromSource } from './selectPhoto';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { Global } from '../common/Global';
-import { readRecord, UserInfoEntity } from '../model';
-import { NavigatorHost, type RouteTable } from '../navigator';
-import { stackNames } from '../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { readRecord, UserInfoEntity } from '@/model';
+import { NavigatorHost, type RouteTable } from '@/navigator';
+import { stackNames } from '@/test/scriptedDio';
 import { RoleCheckView } from './RoleCheckView';
 
 let built = 0;

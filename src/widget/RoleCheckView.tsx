@@ -2,11 +2,11 @@
 // posts and puts the chosen role's main screen in place of the one shown.
 import { DownOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { Global } from '../common/Global';
-import { roleChoices } from '../common/roleRoute';
-import { useRoute } from '../navigator';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { Global } from '@/common/Global';
+import { roleChoices } from '@/common/roleRoute';
+import { useRoute } from '@/navigator';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { showSelectDialog } from './dialog';
 
 export interface RoleCheckViewProps {

@@ -3,8 +3,8 @@
 // the status bar, the notch and the home indicator cover; in a browser they are 0 and the frame
 // adds nothing to the look.
 import type { CSSProperties, ReactNode } from 'react';
-import { INSET_BOTTOM, INSET_TOP } from '../platform/safeArea';
-import { Colors } from '../theme';
+import { INSET_BOTTOM, INSET_TOP } from '@/platform/safeArea';
+import { Colors } from '@/theme';
 import { TitleBar } from './TitleBar';
 
 export interface ScreenFrameProps {

@@ -12,8 +12,8 @@
 //                    without it does not change on touch.
 //   label            the accessible name of the row.
 import { type CSSProperties, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import score from '../res/score.svg';
-import { Colors } from '../theme';
+import score from '@/res/score.svg';
+import { Colors } from '@/theme';
 
 export interface StarRatingProps {
   starCount?: number;

@@ -25,7 +25,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 
 export interface TabController {
   readonly index: number;

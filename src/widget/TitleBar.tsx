@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 const barStyle: CSSProperties = {
   position: 'relative',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { readRecord, ToDoDataRow } from '../model';
-import { NavigatorHost } from '../navigator';
-import { pressBrowserBack, type ScriptedCall, scriptDio } from '../test/scriptedDio';
+import { readRecord, ToDoDataRow } from '@/model';
+import { NavigatorHost } from '@/navigator';
+import { pressBrowserBack, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { getDialog, showToDoDialog } from './ToDoDialog';
 
 const row = (json: string) => readRecord(ToDoDataRow, json);

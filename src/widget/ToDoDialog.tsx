@@ -1,10 +1,10 @@
 // A to-do's details in an alert, and its acknowledgement: "我已知晓" closes the alert and tells
 // the service, which answers nothing the screen waits for.
 import type { CSSProperties } from 'react';
-import { DioManager } from '../common/DioManager';
-import { Url } from '../common/Url';
-import { isJsonObject, JsonReal, type JsonValue, type ToDoDataRow } from '../model';
-import { showOverlay } from '../navigator';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { isJsonObject, JsonReal, type JsonValue, type ToDoDataRow } from '@/model';
+import { showOverlay } from '@/navigator';
 import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTextStyle, dialogTitleStyle } from './dialog/DialogFrame';
 
 export interface ToDoDialogContent {
@@ -65,7 +65,7 @@ export function getDialog(row: ToDoDataRow): ToDoDialogContent | undefined {
 }
 
 /** Acknowledges a to-do; the answer, good or bad, changes nothing. */
-export function _ToDoFinish(id: string | undefined): void {
+export function finishToDo(id: string | undefined): void {
   // A to-do without an id has no address to acknowledge.
   if (id === undefined || id === '') return;
   DioManager.getInstance().patch(Url.withId(Url.TODO, id), null);
@@ -107,7 +107,7 @@ export function showToDoDialog(row: ToDoDataRow): void {
             style={dialogActionStyle(DIALOG_ACCENT)}
             onClick={() => {
               dialog.close();
-              _ToDoFinish(row.id);
+              finishToDo(row.id);
             }}
           >
             我已知晓

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CommonUtil } from '../common/CommonUtil';
-import { NavigatorHost } from '../navigator';
-import { pressBack } from '../test/screenHarness';
-import { turnWheel, wheelLabels, wheelOptions } from '../test/wheels';
+import { CommonUtil } from '@/common/CommonUtil';
+import { NavigatorHost } from '@/navigator';
+import { pressBack } from '@/test/screenHarness';
+import { turnWheel, wheelLabels, wheelOptions } from '@/test/wheels';
 import { showWheelSheet, type WheelSheetOptions } from './WheelSheet';
 
 const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>

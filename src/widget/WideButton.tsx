@@ -1,8 +1,8 @@
 // The app's full-width button: the entry screens' and the forms' submit buttons, the blue action
 // bars at the foot of some screens.
 import type { CSSProperties, ReactNode } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 const wideButtonStyle: CSSProperties = {
   display: 'block',

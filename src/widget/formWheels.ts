@@ -1,6 +1,6 @@
 // The date and time rows of forms: each opens the one wheel sheet and hands back the text the
 // row shows (yyyy-MM-dd or HH:mm), or nothing when the sheet was left without "完成".
-import { CommonUtil } from '../common/CommonUtil';
+import { CommonUtil } from '@/common/CommonUtil';
 import { showWheelSheet } from './WheelSheet';
 
 /** A yyyy-MM-dd text as a local date; undefined when it is none. */

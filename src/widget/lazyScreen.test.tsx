@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, type NavigatorOperations, preloadNamed, useNavigator, useRoute } from '../navigator';
+import { NavigatorHost, type NavigatorOperations, preloadNamed, useNavigator, useRoute } from '@/navigator';
 import { lazyScreen } from './lazyScreen';
 
-vi.mock('../platform/logger', () => ({ log: vi.fn() }));
+vi.mock('@/platform/logger', () => ({ log: vi.fn() }));
 
 function Shown({ title }: { title: string }) {
   return <h1>{title}</h1>;

@@ -4,8 +4,8 @@
 // another try, instead of a blank page.
 import { Button, SpinLoading } from 'antd-mobile';
 import { type ComponentType, type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
-import { log } from '../platform/logger';
-import { Colors } from '../theme';
+import { log } from '@/platform/logger';
+import { Colors } from '@/theme';
 import { AppBarReturn } from './AppBarReturn';
 import { ScreenFrame } from './ScreenFrame';
 

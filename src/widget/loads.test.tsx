@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchoolListEntity } from '../model';
-import { type RouteHandle, showOverlay, useRoute } from '../navigator';
-import { showToast } from '../platform/toast';
-import { failWith, fakeServiceEachTest, openScreen, type SentRequest, succeed } from '../test/screenHarness';
+import { SchoolListEntity } from '@/model';
+import { type RouteHandle, showOverlay, useRoute } from '@/navigator';
+import { showToast } from '@/platform/toast';
+import { failWith, fakeServiceEachTest, openScreen, type SentRequest, succeed } from '@/test/screenHarness';
 import { type FailureRule, load, loadReply, type NewestAnswers, useNewestAnswers } from './loads';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 

@@ -2,10 +2,10 @@
 // something only while its component is shown and no newer request of the same kind went out; the
 // record is read here, once, and an answer that cannot be read changes nothing.
 import { useRef } from 'react';
-import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../common/DioManager';
-import { type AnyRecordClass, readRecord } from '../model';
-import { useRouteIfAny } from '../navigator';
-import { showToast } from '../platform/toast';
+import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '@/common/DioManager';
+import { type AnyRecordClass, readRecord } from '@/model';
+import { useRouteIfAny } from '@/navigator';
+import { showToast } from '@/platform/toast';
 import { useMountEffect } from './useMountEffect';
 
 /** Asked when an answer (or a choice made after one) arrives: whether it may still change anything. */

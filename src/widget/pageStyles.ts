@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { hu, wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 /** The scrolling column of a form's rows under its title bar. */
 export const rowFormColumnStyle: CSSProperties = {

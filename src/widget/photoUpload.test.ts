@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
-import { type CompressOptions, setImageCompressor } from '../platform/imageCompress';
-import type { ImageFile } from '../platform/imagePicker';
-import { scriptDio } from '../test/scriptedDio';
-import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '../test/scriptedUpload';
+import { type CompressOptions, setImageCompressor } from '@/platform/imageCompress';
+import type { ImageFile } from '@/platform/imagePicker';
+import { scriptDio } from '@/test/scriptedDio';
+import { blobText, type ScriptedUpload, scriptUploads, uploadAnswer } from '@/test/scriptedUpload';
 import { PhotoUploadError, uploadPhotos } from './photoUpload';
 
 const photo = (name: string, read = async () => new Blob([`picked ${name}`])): ImageFile => ({

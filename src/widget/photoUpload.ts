@@ -1,10 +1,10 @@
 // The one road by which picked photos reach the service: one photo at a time, each after the
 // answer to the one before, collecting the answered addresses in photo order. The record that
 // refers to the photos is sent by the caller, with the addresses of this submission only.
-import { DioManager } from '../common/DioManager';
-import { isJsonObject, parseJson } from '../model/json';
-import { compressImage } from '../platform/imageCompress';
-import type { ImageFile } from '../platform/imagePicker';
+import { DioManager } from '@/common/DioManager';
+import { isJsonObject, parseJson } from '@/model/json';
+import { compressImage } from '@/platform/imageCompress';
+import type { ImageFile } from '@/platform/imagePicker';
 
 /** Photos of a list and the staff avatar are sent at this quality and half their size. */
 export const PHOTO_COMPRESSION = Object.freeze({ quality: 70, percentage: 50 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost, showOverlay, useNavigator } from '../navigator';
+import { NavigatorHost, showOverlay, useNavigator } from '@/navigator';
 import { showProgressDialog } from './progressDialog';
 
 async function pressBrowserBack() {

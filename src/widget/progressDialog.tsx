@@ -3,8 +3,8 @@
 // its later close does nothing.
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { showOverlay } from '../navigator/activeNavigator';
-import { Colors } from '../theme';
+import { showOverlay } from '@/navigator/activeNavigator';
+import { Colors } from '@/theme';
 
 export interface ProgressDialog {
   /** Closes the dialog; does nothing once it is closed. */

@@ -1,6 +1,6 @@
 // How every pull-to-refresh list of the app looks and behaves, set once for the whole app.
 // Lengths are plain px, as the toolkit's own refresh indicators use them.
-import { Colors } from '../theme';
+import { Colors } from '@/theme';
 
 export const refreshDefaults = Object.freeze({
   header: Object.freeze({

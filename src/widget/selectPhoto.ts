@@ -1,5 +1,5 @@
 // One photo from the source the user chooses in "请选择": "从相册" (the gallery) or "相机".
-import { type ImageFile, type ImageSource, pickImage } from '../platform/imagePicker';
+import { type ImageFile, type ImageSource, pickImage } from '@/platform/imagePicker';
 import { showSelectDialog } from './dialog';
 
 const SOURCES: readonly ImageSource[] = ['gallery', 'camera'];

@@ -2,8 +2,8 @@
 // while page x 20 < total. A refresh is the list's newest request, so an older answer (of a refresh
 // or a load-more) that arrives after it is dropped, and so is any answer after the list is gone.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../common/DioManager';
-import { showToast } from '../platform/toast';
+import type { ErrorCallback, SuccessCallback } from '@/common/DioManager';
+import { showToast } from '@/platform/toast';
 import { load, useNewestAnswers } from './loads';
 import type { FooterStatus } from './refreshDefaults';
 

@@ -1,13 +1,13 @@
-import { type EventClass, eventBus } from '../event/EventBus';
+import { type EventClass, eventBus } from '@/event/EventBus';
 import { useMountEffect } from './useMountEffect';
 import type { PagedList } from './usePagedList';
 
 /** Loads the list's first page at set-up, and again on each `event` until tear-down. */
 export function useRefreshOn<Row>(list: PagedList<Row>, event: EventClass<object>): void {
-  const _onRefresh = list.refresh;
+  const onRefresh = list.refresh;
   useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(event, () => void _onRefresh());
+    void onRefresh();
+    const subscription = eventBus.on(event, () => void onRefresh());
     return () => subscription.cancel();
   });
 }

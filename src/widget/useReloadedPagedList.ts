@@ -1,8 +1,8 @@
 // A screen's paged list that loads its first page at set-up and again whenever `reloadOn` is
 // posted (another screen confirmed a change of what it lists), until the screen closes.
 import { useRef } from 'react';
-import type { EventClass } from '../event/EventBus';
-import { eventBus } from '../event/EventBus';
+import type { EventClass } from '@/event/EventBus';
+import { eventBus } from '@/event/EventBus';
 import { useMountEffect } from './useMountEffect';
 import { type PagedList, type PagedListSource, usePagedList } from './usePagedList';
 
@@ -17,10 +17,10 @@ export function useReloadedPagedList<Row>(
   reloadOn: EventClass<object>,
 ): ReloadedPagedList<Row> {
   const list = usePagedList<Row>(source);
-  const _onRefresh = list.refresh;
+  const onRefresh = list.refresh;
   useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(reloadOn, () => void _onRefresh());
+    void onRefresh();
+    const subscription = eventBus.on(reloadOn, () => void onRefresh());
     return () => subscription.cancel();
   });
   const rows = useRef(list.rows);

@@ -1,10 +1,10 @@
 // The state of a paged, searchable student list of the archive: the search text, and page 1 (on
 // set-up, search and pull-down) or the kept page (pull-up) of one student state; and the reading of a page.
 import { useEffect, useRef, useState } from 'react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../common/DioManager';
-import { Url } from '../common/Url';
-import { readRecord, type StudentListDataRow, StudentListEntity } from '../model';
-import { logData } from '../platform/logger';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { readRecord, type StudentListDataRow, StudentListEntity } from '@/model';
+import { logData } from '@/platform/logger';
 import { PAGE_SIZE, type PageAnswer, type PagedList, usePagedList } from './usePagedList';
 
 /** The rows of an answer, unticked; none for an absent list. */
@@ -34,7 +34,7 @@ export interface StudentList {
   keyword: string;
   setKeyword: (text: string) => void;
   /** Page 1 with the search text as typed. */
-  _onRefresh: () => void;
+  onRefresh: () => void;
 }
 
 export function useStudentList({ status, extraParams }: StudentListOptions): StudentList {
@@ -85,5 +85,5 @@ export function useStudentList({ status, extraParams }: StudentListOptions): Stu
   const { refresh } = list;
   // The set-up loads page 1.
   useEffect(() => void refresh(), [refresh]);
-  return { list, keyword, setKeyword, _onRefresh: () => void list.refresh() };
+  return { list, keyword, setKeyword, onRefresh: () => void list.refresh() };
 }

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react';
-import { showToast } from '../platform/toast';
+import { showToast } from '@/platform/toast';
 import { type Send, useSubmission } from './useSubmission';
 
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 afterEach(() => vi.mocked(showToast).mockClear());
 

@@ -6,11 +6,11 @@
 // when the record refers to them, and go on to their end when the screen is left. A change that
 // may have been stored although it failed is told as such, and is not sent again without asking.
 import { useRef } from 'react';
-import type { ErrorCallback, RequestFailure, SuccessCallback } from '../common/DioManager';
-import { eventBus } from '../event/EventBus';
-import type { ImageFile } from '../platform/imagePicker';
-import { logData } from '../platform/logger';
-import { showToast } from '../platform/toast';
+import type { ErrorCallback, RequestFailure, SuccessCallback } from '@/common/DioManager';
+import { eventBus } from '@/event/EventBus';
+import type { ImageFile } from '@/platform/imagePicker';
+import { logData } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
 import { showConfirmDialog } from './dialog/ConfirmDialog';
 import { useShown } from './loads';
 import { type PhotoUploadOptions, uploadPhotos } from './photoUpload';

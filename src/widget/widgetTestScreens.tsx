@@ -1,13 +1,13 @@
 // The wheel sheet, the tab view, the star row and the rating view, opened directly by browser tests
 // (test builds only).
 import { type CSSProperties, useRef, useState } from 'react';
-import { CommonUtil } from '../common/CommonUtil';
-import { TeacherEvaDataRow } from '../model';
-import { parseJsonObject } from '../model/json';
-import { registerTestScreen } from '../navigator';
-import { TeacherEvaPage } from '../page/subject/TeacherEvaPage';
-import { wu } from '../platform/designUnits';
-import { Colors } from '../theme';
+import { CommonUtil } from '@/common/CommonUtil';
+import { TeacherEvaDataRow } from '@/model';
+import { parseJsonObject } from '@/model/json';
+import { registerTestScreen } from '@/navigator';
+import { RatingViewPage } from '@/page/lesson/RatingViewPage';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { AppBarReturn } from './AppBarReturn';
 import { ScreenFrame } from './ScreenFrame';
 import { StarRating } from './StarRating';
@@ -95,10 +95,10 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   registerTestScreen('TabsSample', (args) => (
     <TabsSample scrollable={(args as { scrollable?: boolean })?.scrollable === true} />
   ));
-  registerTestScreen('TeacherEvaPage', (args) => {
+  registerTestScreen('RatingViewPage', (args) => {
     const { teacherEva, className } = args as { teacherEva: string; className: string };
     return (
-      <TeacherEvaPage teacherEva={TeacherEvaDataRow.fromJson(parseJsonObject(teacherEva))} className={className} />
+      <RatingViewPage teacherEva={TeacherEvaDataRow.fromJson(parseJsonObject(teacherEva))} className={className} />
     );
   });
 }

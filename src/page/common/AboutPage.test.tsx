@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Global } from '../../common/Global';
-import { ConfigDetailEntity, parseJsonObject } from '../../model';
-import { NavigatorHost } from '../../navigator';
+import { Global } from '@/common/Global';
+import { ConfigDetailEntity, parseJsonObject } from '@/model';
+import { NavigatorHost } from '@/navigator';
 import { AboutPage } from './AboutPage';
 
 afterEach(() => Global.reset());

@@ -1,11 +1,11 @@
 // The service's about text and the app's version, from the configuration read at start-up.
 import type { CSSProperties } from 'react';
-import { Config } from '../../common/Config';
-import { Global } from '../../common/Global';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { ScreenFrame } from '../../widget/ScreenFrame';
+import { Config } from '@/common/Config';
+import { Global } from '@/common/Global';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { ScreenFrame } from '@/widget/ScreenFrame';
 
 // Always draggable, also when the text is short.
 const listStyle: CSSProperties = { flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'auto' };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
-import { RefreshSubjectEvent } from '../../event/events';
-import { ClassRoomArrangeDataRow, ClassRoomDataRow, ClassStudentDataRow, parseJsonObject } from '../../model';
-import { showToast } from '../../platform/toast';
-import { openScreen, pressBack } from '../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio, stackNames } from '../../test/scriptedDio';
-import { type } from '../../test/studentFormKit';
-import { paramsOf, pinClock, tap, tapArrow, weekLabel } from '../../test/weekFixtures';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { RefreshSubjectEvent } from '@/event/events';
+import { ClassRoomArrangeDataRow, ClassRoomDataRow, ClassStudentDataRow, parseJsonObject } from '@/model';
+import { showToast } from '@/platform/toast';
+import { openScreen, pressBack } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio, stackNames } from '@/test/scriptedDio';
+import { type } from '@/test/studentFormKit';
+import { paramsOf, pinClock, tap, tapArrow, weekLabel } from '@/test/weekFixtures';
 import {
   AFTERNOON_COLOUR,
   ALL_DAY_COLOUR,
@@ -17,11 +17,11 @@ import {
   MORNING_COLOUR,
 } from './ClassRoomPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 // The room's week, reduced to what it was given.
-vi.mock('../subject/SubjectPage', () => ({
-  SubjectPage: (props: Record<string, unknown>) => (
+vi.mock('@/page/lesson/RoomWeekPage', () => ({
+  RoomWeekPage: (props: Record<string, unknown>) => (
     <p data-testid="room-week">
       {JSON.stringify({ ...props, classStudent: (props.classStudent as { id?: string } | undefined)?.id })}
     </p>
@@ -239,12 +239,12 @@ describe('a tap on a room', () => {
     [
       'studentIds wins over classStudent',
       { ...several, classStudent: enrolment },
-      '{"classRoomId":"802","classRoomName":"102教室","studentIds":["s1","s2"],"crouseId":"603","classId":"752","teacherView":false}',
+      '{"classRoomId":"802","classRoomName":"102教室","studentIds":["s1","s2"],"courseId":"603","classId":"752","teacherView":false}',
     ],
     [
       'several students',
       several,
-      '{"classRoomId":"802","classRoomName":"102教室","studentIds":["s1","s2"],"crouseId":"603","classId":"752","teacherView":false}',
+      '{"classRoomId":"802","classRoomName":"102教室","studentIds":["s1","s2"],"courseId":"603","classId":"752","teacherView":false}',
     ],
     ['one enrolment', one, '{"classRoomId":"802","classRoomName":"102教室","classStudent":"e1","teacherView":false}'],
   ])('%s: the room’s week takes the board’s place', async (_name, props, given) => {

@@ -3,28 +3,28 @@
 // a room opens its week, returns it (picking), or hands it on as the target of a class change.
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { DayMoment } from '../../common/date/DayMoment';
-import { numberText } from '../../common/numberText';
-import { Url } from '../../common/Url';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DayMoment } from '@/common/date/DayMoment';
+import { numberText } from '@/common/numberText';
+import { Url } from '@/common/Url';
 import {
   type ClassRoomArrangeDataRow,
   ClassRoomArrangeEntity,
   type ClassRoomDataRow,
   ClassRoomEntity,
   type ClassStudentDataRow,
-} from '../../model';
-import { useNavigator, useRoute } from '../../navigator';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { type Applies, type LoadOptions, loadReply } from '../../widget/loads';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useLongPress } from '../../widget/useLongPress';
-import { useWeek } from '../../widget/week/useWeek';
-import { LABEL_COLUMN_WIDTH, WeekHeader } from '../../widget/week/WeekHeader';
-import { calendarDaysBetween, today, type WeekRange } from '../../widget/week/week';
-import { SubjectPage } from '../screens';
+} from '@/model';
+import { useNavigator, useRoute } from '@/navigator';
+import { RoomWeekPage } from '@/page/screens';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { type Applies, type LoadOptions, loadReply } from '@/widget/loads';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useLongPress } from '@/widget/useLongPress';
+import { useWeek } from '@/widget/week/useWeek';
+import { LABEL_COLUMN_WIDTH, WeekHeader } from '@/widget/week/WeekHeader';
+import { calendarDaysBetween, today, type WeekRange } from '@/widget/week/week';
 import { useClassRoomManagement } from './classRoomManagement';
 
 export interface ClassRoomPageProps {
@@ -293,12 +293,12 @@ export function ClassRoomPage({
     } else if (studentIds !== undefined) {
       // The room's week takes the board's place above the screen that started the change.
       void route.pushReplacement(
-        <SubjectPage {...opened} studentIds={studentIds} crouseId={courseId} classId={classId} teacherView={false} />,
+        <RoomWeekPage {...opened} studentIds={studentIds} courseId={courseId} classId={classId} teacherView={false} />,
       );
     } else if (classStudent === undefined) {
-      void push(<SubjectPage {...opened} teacherView={isTeacher} />);
+      void push(<RoomWeekPage {...opened} teacherView={isTeacher} />);
     } else {
-      void route.pushReplacement(<SubjectPage {...opened} classStudent={classStudent} teacherView={false} />);
+      void route.pushReplacement(<RoomWeekPage {...opened} classStudent={classStudent} teacherView={false} />);
     }
   };
 
@@ -308,7 +308,7 @@ export function ClassRoomPage({
       leading={showReturnIcon ? <AppBarReturn /> : undefined}
       actions={
         canCreate ? (
-          <button type="button" style={createStyle} onClick={management._add}>
+          <button type="button" style={createStyle} onClick={management.add}>
             创建
           </button>
         ) : undefined
@@ -324,7 +324,7 @@ export function ClassRoomPage({
             room={room}
             weekStart={week.weekStart}
             onTap={() => _onClickClassRoom(room)}
-            onLongPress={() => management._onLongPressClassRomm(room)}
+            onLongPress={() => management.onLongPressClassRoom(room)}
           />
         ))}
       </div>

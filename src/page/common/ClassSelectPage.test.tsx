@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { ClassListDataRow, type ClassStudentDataRow } from '../../model';
-import { fakeServiceEachTest, openScreen, pullUp, succeed } from '../../test/screenHarness';
+import { ClassListDataRow, type ClassStudentDataRow } from '@/model';
+import { fakeServiceEachTest, openScreen, pullUp, succeed } from '@/test/screenHarness';
 import { ClassSelectPage } from './ClassSelectPage';
 import { ClassStudentSelectPage } from './ClassStudentSelectPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 

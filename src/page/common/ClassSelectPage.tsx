@@ -1,8 +1,8 @@
-import { Config } from '../../common/Config';
-import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { type ClassListDataRow, ClassListEntity, readRecord } from '../../model';
-import { PAGE_SIZE, type PageAnswer } from '../../widget/usePagedList';
+import { Config } from '@/common/Config';
+import { DioManager, type ErrorCallback, type Params, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { type ClassListDataRow, ClassListEntity, readRecord } from '@/model';
+import { PAGE_SIZE, type PageAnswer } from '@/widget/usePagedList';
 import { RecordSelectScreen } from './RecordSelectScreen';
 import { TwoLineCard } from './TwoLineCard';
 

@@ -1,15 +1,15 @@
 // The one design of the single-record pickers: a title bar with the back button, and a paged list
 // of cards; a tap on a card closes the picker with that very row.
 import { type ReactNode, useCallback, useRef } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
-import { useRoute } from '../../navigator';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { ListCard } from '../../widget/ListCard';
-import { PagedList } from '../../widget/PagedList';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useMountEffect } from '../../widget/useMountEffect';
-import { type PageAnswer, usePagedList } from '../../widget/usePagedList';
+import type { ErrorCallback, SuccessCallback } from '@/common/DioManager';
+import { useRoute } from '@/navigator';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { ListCard } from '@/widget/ListCard';
+import { PagedList } from '@/widget/PagedList';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { type PageAnswer, usePagedList } from '@/widget/usePagedList';
 
 export interface RecordSelectScreenProps<Row> {
   title: string;
@@ -24,9 +24,9 @@ export function RecordSelectScreen<Row>({ title, request, read, getItem }: Recor
   const route = useRoute<unknown, Row>();
   const list = usePagedList<Row>({ fetch: request, read });
 
-  const _onRefresh = list.refresh;
+  const onRefresh = list.refresh;
   useMountEffect(() => {
-    void _onRefresh();
+    void onRefresh();
   });
 
   // The row the list holds at the moment of the tap, not a copy.

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import type { UserListDataRow } from '../../model';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
-import { Avatar } from '../../widget/Avatar';
+import { CommonUtil } from '@/common/CommonUtil';
+import type { UserListDataRow } from '@/model';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { Avatar } from '@/widget/Avatar';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
 const columnStyle: CSSProperties = { marginLeft: wu(32), minWidth: 0, flex: 1 };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { eventBus } from '../../event/EventBus';
-import { RefreshUnsignStudentEvent } from '../../event/events';
-import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
-import sexMan from '../../res/sex_man.svg';
-import sexWoman from '../../res/sex_woman.svg';
+import { eventBus } from '@/event/EventBus';
+import { RefreshUnsignStudentEvent } from '@/event/events';
+import { hu, wu } from '@/platform/designUnits';
+import { showToast } from '@/platform/toast';
+import sexWoman from '@/res/sexFemale.svg';
+import sexMan from '@/res/sexMale.svg';
 import {
   failWith,
   fakeServiceEachTest,
@@ -14,10 +14,10 @@ import {
   pressBack,
   pullUp,
   succeed,
-} from '../../test/screenHarness';
+} from '@/test/screenHarness';
 import { StudentSelectPage } from './StudentSelectPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 afterEach(() => vi.mocked(showToast).mockClear());

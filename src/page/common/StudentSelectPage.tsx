@@ -1,20 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
-import { RefreshUnsignStudentEvent } from '../../event/events';
-import type { StudentListDataRow } from '../../model';
-import { useRoute } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { PagedList } from '../../widget/PagedList';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { RoundActionButton, StudentRow, StudentSearchBar, studentListBodyStyle } from '../../widget/StudentListParts';
-import { useMountEffect } from '../../widget/useMountEffect';
-import { PAGE_SIZE, usePagedList } from '../../widget/usePagedList';
-import { readStudentPage } from '../../widget/useStudentList';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { RefreshUnsignStudentEvent } from '@/event/events';
+import type { StudentListDataRow } from '@/model';
+import { useRoute } from '@/navigator';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { PagedList } from '@/widget/PagedList';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { RoundActionButton, StudentRow, StudentSearchBar, studentListBodyStyle } from '@/widget/StudentListView';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { PAGE_SIZE, usePagedList } from '@/widget/usePagedList';
+import { readStudentPage } from '@/widget/useStudentList';
 
 export interface StudentSelectPageProps {
   /** Lists only students not yet allotted to this course; "" for no course filter. */
@@ -38,10 +38,10 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
     );
   const list = usePagedList<StudentListDataRow>({ fetch: request, read: readStudentPage });
 
-  const _onRefresh = list.refresh;
+  const onRefresh = list.refresh;
   useMountEffect(() => {
-    void _onRefresh();
-    const subscription = eventBus.on(RefreshUnsignStudentEvent, () => void _onRefresh());
+    void onRefresh();
+    const subscription = eventBus.on(RefreshUnsignStudentEvent, () => void onRefresh());
     return () => subscription.cancel();
   });
 
@@ -80,7 +80,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
           hint="输入联系人手机号码查询学员"
           value={keyword}
           onChange={setKeyword}
-          onSearch={() => void _onRefresh()}
+          onSearch={() => void onRefresh()}
         />
         <PagedList list={list} renderItem={getItem} />
         <RoundActionButton label="确定" active={anyChecked} onTap={_yuyue} />

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { UserListDataRow } from '../../model';
-import { showToast } from '../../platform/toast';
-import defaultAvatar from '../../res/avatar.svg';
-import { fakeServiceEachTest, footerState, openScreen, pressBack, pullUp, succeed } from '../../test/screenHarness';
+import { UserListDataRow } from '@/model';
+import { showToast } from '@/platform/toast';
+import defaultAvatar from '@/res/avatar.svg';
+import { fakeServiceEachTest, footerState, openScreen, pressBack, pullUp, succeed } from '@/test/screenHarness';
 import { SaleSelectPage } from './SaleSelectPage';
 import { TeacherSelectPage } from './TeacherSelectPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const service = fakeServiceEachTest();
 afterEach(() => vi.mocked(showToast).mockClear());

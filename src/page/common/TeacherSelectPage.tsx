@@ -1,4 +1,4 @@
-import type { UserListDataRow } from '../../model';
+import type { UserListDataRow } from '@/model';
 import { RecordSelectScreen } from './RecordSelectScreen';
 import { StaffCard } from './StaffCard';
 import { readStaff, requestStaff } from './staffList';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
+import { wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 
 const columnStyle: CSSProperties = { marginLeft: wu(5) };
 const titleStyle: CSSProperties = {

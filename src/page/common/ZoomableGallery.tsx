@@ -3,8 +3,8 @@
 // own pixel size -> fitted. Swiping past the first or last photo bounces back.
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Colors } from '../../theme';
-import { ServiceImage } from '../../widget/ServiceImage';
+import { Colors } from '@/theme';
+import { ServiceImage } from '@/widget/ServiceImage';
 
 export interface ZoomableGalleryProps {
   images: readonly string[];

@@ -1,17 +1,17 @@
 // The settings rows every role has: password, feedback, and the about screen with the version.
-import { Config } from '../../common/Config';
-import { useNavigator } from '../../navigator';
-import { SettingItem } from '../../widget/SettingParts';
-import { AboutPage, PassWordEditPage, QuestionPage } from '../screens';
+import { Config } from '@/common/Config';
+import { useNavigator } from '@/navigator';
+import { AboutPage, FeedbackPage, PasswordEditPage } from '@/page/screens';
+import { SettingItem } from '@/widget/SettingsScreen';
 
 export function PasswordItem() {
   const { push } = useNavigator();
-  return <SettingItem title="修改密码" onPress={() => void push(<PassWordEditPage />)} />;
+  return <SettingItem title="修改密码" onPress={() => void push(<PasswordEditPage />)} />;
 }
 
 export function FeedbackItem() {
   const { push } = useNavigator();
-  return <SettingItem title="问题反馈" onPress={() => void push(<QuestionPage />)} />;
+  return <SettingItem title="问题反馈" onPress={() => void push(<FeedbackPage />)} />;
 }
 
 export function AboutItem() {

@@ -1,20 +1,20 @@
 // The settings screens, the photo viewer and the form rows, opened directly by browser tests
 // (test builds only).
 import { type ReactElement, useState } from 'react';
-import { registerTestScreen } from '../../navigator';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { FormAvatar } from '../../widget/FormAvatar';
-import { FormEdit } from '../../widget/FormEdit';
-import { FormSelect } from '../../widget/FormSelect';
-import { FormSex } from '../../widget/FormSex';
-import { PhotoSelect } from '../../widget/PhotoSelect';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useTextController } from '../../widget/TextController';
+import { registerTestScreen } from '@/navigator';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { FormAvatar } from '@/widget/FormAvatar';
+import { FormEdit } from '@/widget/FormEdit';
+import { FormSelect } from '@/widget/FormSelect';
+import { FormSex } from '@/widget/FormSex';
+import { PhotoSelect } from '@/widget/PhotoSelect';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useTextController } from '@/widget/TextController';
 import { AboutPage } from './AboutPage';
-import { PassWordEditPage } from './PassWordEditPage';
-import { PhotpGalleryPage, type PhotpGalleryPageProps } from './PhotpGalleryPage';
-import { QuestionPage } from './QuestionPage';
+import { FeedbackPage } from './FeedbackPage';
+import { PasswordEditPage } from './PasswordEditPage';
+import { PhotoGalleryPage, type PhotoGalleryPageProps } from './PhotoGalleryPage';
 
 /** A form made of every row, showing what the rows report. */
 function FormRowsSample(): ReactElement {
@@ -50,9 +50,9 @@ function FormRowsSample(): ReactElement {
 }
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  registerTestScreen('PassWordEditPage', () => <PassWordEditPage />);
-  registerTestScreen('QuestionPage', () => <QuestionPage />);
+  registerTestScreen('PasswordEditPage', () => <PasswordEditPage />);
+  registerTestScreen('FeedbackPage', () => <FeedbackPage />);
   registerTestScreen('AboutPage', () => <AboutPage />);
-  registerTestScreen('PhotpGalleryPage', (args) => <PhotpGalleryPage {...(args as PhotpGalleryPageProps)} />);
+  registerTestScreen('PhotoGalleryPage', (args) => <PhotoGalleryPage {...(args as PhotoGalleryPageProps)} />);
   registerTestScreen('FormRowsSample', () => <FormRowsSample />);
 }

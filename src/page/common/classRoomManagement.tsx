@@ -3,18 +3,18 @@
 // cancelled or failed dialog left stays for the next one. Room edits show no progress dialog, and
 // a second edit may go while the first is on its way: each answer is handled when it arrives.
 import type { CSSProperties } from 'react';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import type { ClassRoomDataRow } from '../../model';
-import { showOverlay } from '../../navigator';
-import { wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { showConfirmDialog, showSelectDialog } from '../../widget/dialog';
-import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTitleStyle } from '../../widget/dialog/DialogFrame';
-import { type TextController, useControllerText, useTextController } from '../../widget/TextController';
-import { UnderlineInput } from '../../widget/UnderlineInput';
-import { type Send, useSubmission } from '../../widget/useSubmission';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import type { ClassRoomDataRow } from '@/model';
+import { showOverlay } from '@/navigator';
+import { wu } from '@/platform/designUnits';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { showConfirmDialog, showSelectDialog } from '@/widget/dialog';
+import { DIALOG_ACCENT, DialogFrame, dialogActionStyle, dialogTitleStyle } from '@/widget/dialog/DialogFrame';
+import { type TextController, useControllerText, useTextController } from '@/widget/TextController';
+import { UnderlineInput } from '@/widget/UnderlineInput';
+import { type Send, useSubmission } from '@/widget/useSubmission';
 
 export const EMPTY_ROOM_NAME = '请输入教室名称';
 export const DELETE_ROOM_WARNING =
@@ -72,8 +72,8 @@ async function showRoomNameDialog(title: string, controller: TextController, onC
 }
 
 export interface ClassRoomManagement {
-  _add(): void;
-  _onLongPressClassRomm(room: ClassRoomDataRow): void;
+  add(): void;
+  onLongPressClassRoom(room: ClassRoomDataRow): void;
 }
 
 /** The board's room edits; `onChanged` runs after each success (the board shows the current week). */
@@ -96,7 +96,7 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
   const nameBody = () => new Map([['name', nameController.text]]);
   const isEmptyName = () => nameController.text === '';
 
-  const _add = async () => {
+  const add = async () => {
     // The creation dialog closes first and then tests the name.
     if (!(await showRoomNameDialog('创建教室', nameController, () => true))) return;
     if (isEmptyName()) {
@@ -138,7 +138,7 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
     );
   };
 
-  const _onLongPressClassRomm = async (room: ClassRoomDataRow) => {
+  const onLongPressClassRoom = async (room: ClassRoomDataRow) => {
     // A room the service sent without id cannot be addressed.
     if (!editClassRoom || room.id === undefined) return;
     const id = room.id;
@@ -147,5 +147,5 @@ export function useClassRoomManagement(editClassRoom: boolean, onChanged: () => 
     else if (choice === 1) void _onDeleteClassRoom(id);
   };
 
-  return { _add: () => void _add(), _onLongPressClassRomm: (room) => void _onLongPressClassRomm(room) };
+  return { add: () => void add(), onLongPressClassRoom: (room) => void onLongPressClassRoom(room) };
 }

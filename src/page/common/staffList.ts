@@ -1,9 +1,9 @@
-import type { ErrorCallback, SuccessCallback } from '../../common/DioManager';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { readRecord, type UserListDataRow, UserListEntity } from '../../model';
-import { pageAnswerKeepingRows } from '../../widget/pageAnswer';
-import { type NO_ROWS, PAGE_SIZE, type PageAnswer } from '../../widget/usePagedList';
+import type { ErrorCallback, SuccessCallback } from '@/common/DioManager';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { readRecord, type UserListDataRow, UserListEntity } from '@/model';
+import { pageAnswerKeepingRows } from '@/widget/pageAnswer';
+import { type NO_ROWS, PAGE_SIZE, type PageAnswer } from '@/widget/usePagedList';
 
 /** One page of the staff accounts holding one of `roles` (post codes joined by ","). */
 export function requestStaff(roles: string) {

@@ -1,11 +1,11 @@
 // The pickers and the shared overlays, opened directly by browser tests (test builds only).
 import { type CSSProperties, useState } from 'react';
-import { registerTestScreen } from '../../navigator';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { BaseDialog } from '../../widget/BaseDialog';
-import { CrouseDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '../../widget/dialog';
-import { ScreenFrame } from '../../widget/ScreenFrame';
+import { registerTestScreen } from '@/navigator';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { BaseDialog } from '@/widget/BaseDialog';
+import { CourseDialog, showBottomSheet, showConfirmDialog, showSelectDialog } from '@/widget/dialog';
+import { ScreenFrame } from '@/widget/ScreenFrame';
 import { ClassSelectPage, type ClassSelectPageProps } from './ClassSelectPage';
 import { ClassStudentSelectPage, type ClassStudentSelectPageProps } from './ClassStudentSelectPage';
 import { StudentSelectPage, type StudentSelectPageProps } from './StudentSelectPage';
@@ -18,7 +18,7 @@ function OverlaysSample() {
   const report = (line: string) => setReports((lines) => [...lines, line]);
   const openCourses = (isMulti: boolean) =>
     showBottomSheet((sheet) => (
-      <CrouseDialog
+      <CourseDialog
         isMulti={isMulti}
         onFinish={(ids, names) => {
           sheet.close();

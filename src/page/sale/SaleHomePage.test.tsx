@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../navigator';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
+import { NavigatorHost } from '@/navigator';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { SaleHomePage } from './SaleHomePage';
 
 let calls: ScriptedCall[];

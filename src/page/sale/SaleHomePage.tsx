@@ -1,10 +1,10 @@
 // The sales home: today's to-dos, shown without any action.
-import { Url } from '../../common/Url';
-import { useNavigator } from '../../navigator';
-import { Colors } from '../../theme';
-import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { SaleSettingPage } from '../screens';
+import { Url } from '@/common/Url';
+import { useNavigator } from '@/navigator';
+import { SaleSettingPage } from '@/page/screens';
+import { Colors } from '@/theme';
+import { HomeTitleBar, ToDoList, useToDos } from '@/widget/HomeToDos';
+import { ScreenFrame } from '@/widget/ScreenFrame';
 
 /** The stripe of a to-do of an event the home does not know. */
 const OTHER_EVENT_COLOUR = Colors.orange;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../navigator';
-import { scriptDio } from '../../test/scriptedDio';
+import { NavigatorHost } from '@/navigator';
+import { scriptDio } from '@/test/scriptedDio';
 import { SaleMain } from './SaleMain';
 
 beforeEach(() => {

@@ -1,23 +1,23 @@
 import { useState } from 'react';
-import dangan from '../../res/dangan.svg';
-import homeGray from '../../res/home_gray.svg';
-import kebiao from '../../res/kebiao.svg';
-import xueyuanluru from '../../res/xueyuanluru.svg';
-import { type MainTab, MainTabs } from '../../widget/MainTabs';
-import { ClassRoomPage } from '../common/ClassRoomPage';
-import { StudentAddPage } from '../student/StudentAddPage';
+import { ClassRoomPage } from '@/page/common/ClassRoomPage';
+import { StudentAddPage } from '@/page/student/StudentAddPage';
+import archiveIcon from '@/res/archive.svg';
+import homeIcon from '@/res/home.svg';
+import studentEntryIcon from '@/res/studentEntry.svg';
+import timetableIcon from '@/res/timetable.svg';
+import { type MainTab, MainTabs } from '@/widget/MainTabs';
+import { SaleArchivePage } from './SaleArchivePage';
 import { SaleHomePage } from './SaleHomePage';
-import { SaStudentPage } from './SaStudentPage';
 
 /** The main screen of sales and academic affairs. */
 export function SaleMain() {
   const [tabs] = useState<readonly MainTab[]>(() => [
-    { label: '首页', icon: homeGray, page: <SaleHomePage /> },
-    { label: '学员档案', icon: dangan, page: <SaStudentPage /> },
-    { label: '学员录入', icon: xueyuanluru, page: <StudentAddPage showTitle /> },
+    { label: '首页', icon: homeIcon, page: <SaleHomePage /> },
+    { label: '学员档案', icon: archiveIcon, page: <SaleArchivePage /> },
+    { label: '学员录入', icon: studentEntryIcon, page: <StudentAddPage showTitle /> },
     {
       label: '课表管理',
-      icon: kebiao,
+      icon: timetableIcon,
       // The board as a browser: no back button, no room edits, a room tap opens its week.
       page: (
         <ClassRoomPage

@@ -1,5 +1,5 @@
-import { SettingsScreen } from '../../widget/SettingParts';
-import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
+import { AboutItem, FeedbackItem, PasswordItem } from '@/page/common/accountSettingItems';
+import { SettingsScreen } from '@/widget/SettingsScreen';
 
 /** The settings of sales and academic affairs. */
 export function SaleSettingPage() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Global } from '../../common/Global';
-import { Url } from '../../common/Url';
-import { readRecord, UserInfoEntity } from '../../model';
-import { NavigatorHost } from '../../navigator';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { Url } from '@/common/Url';
+import { readRecord, UserInfoEntity } from '@/model';
+import { NavigatorHost } from '@/navigator';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { SchoolMain } from './SchoolMain';
 
 let calls: ScriptedCall[];

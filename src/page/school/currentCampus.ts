@@ -1,4 +1,4 @@
-import { Global } from '../../common/Global';
+import { Global } from '@/common/Global';
 
 /**
  * The campus the app works on, or "" when none can be told (no account read, or a campus list
@@ -6,7 +6,7 @@ import { Global } from '../../common/Global';
  */
 export function currentCampusId(): string {
   try {
-    return Global.getCurretSchoolId() ?? '';
+    return Global.getCurrentSchoolId() ?? '';
   } catch {
     return '';
   }

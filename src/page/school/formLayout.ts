@@ -1,7 +1,7 @@
 // The body of the administration's short forms: a white page that scrolls as a whole, also
 // when everything fits.
 import type { CSSProperties } from 'react';
-import { hu, wu } from '../../platform/designUnits';
+import { hu, wu } from '@/platform/designUnits';
 
 export const formPageStyle: CSSProperties = {
   flex: 1,

@@ -1,25 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { Url } from '../../common/Url';
-import { NavigatorHost } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { pressBack } from '../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
-import {
-  checkedSex,
-  chooseCourses,
-  field,
-  finishForm,
-  rowValue,
-  sentTo,
-  tapRow,
-  type,
-} from '../../test/studentFormKit';
-import { turnWheel, wheelLabels } from '../../test/wheels';
+import { CommonUtil } from '@/common/CommonUtil';
+import { Url } from '@/common/Url';
+import { NavigatorHost } from '@/navigator';
+import { showToast } from '@/platform/toast';
+import { pressBack } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
+import { checkedSex, chooseCourses, field, finishForm, rowValue, sentTo, tapRow, type } from '@/test/studentFormKit';
+import { turnWheel, wheelLabels } from '@/test/wheels';
 import { StudentAddPage } from './StudentAddPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 

@@ -1,14 +1,14 @@
 // The enrolment form, a tab of the sales main screen: a new student and, when course, amount and
 // hours are given, the student's first sign-up with gift courses. It clears itself after saving.
 import { useState } from 'react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { parseJsonObject } from '../../model';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { useShown } from '../../widget/loads';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useSubmission } from '../../widget/useSubmission';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { parseJsonObject } from '@/model';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { useShown } from '@/widget/loads';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useSubmission } from '@/widget/useSubmission';
 import { StudentFormView, useStudentForm } from './StudentForm';
 import { signUpBody, studentBody } from './studentBodies';
 
@@ -35,14 +35,14 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
   const [storedId, setStoredId] = useState<string | undefined>(undefined);
   const shown = useShown();
 
-  const _clearStatus = () => {
+  const clearStatus = () => {
     if (!shown()) return;
     setStoredId(undefined);
-    form._clearStatus();
+    form.clearStatus();
   };
 
   // Both bodies are taken at the tap; a save runs to its end even when the tab is left meanwhile.
-  const _add = () => {
+  const add = () => {
     if (submission.refuseWhileSending()) return;
     const values = form.checkedValues('add');
     if (values === undefined) return;
@@ -81,7 +81,7 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
       {
         toast: () => (!signsUp ? undefined : stored === undefined ? '未取得学员编号，请从学员档案报名' : '缴费成功'),
         onScreen: () => {
-          if (clears) _clearStatus();
+          if (clears) clearStatus();
         },
         // The student is stored: a next "完成" signs it up without creating it again.
         onScreenFailure: () => {
@@ -96,7 +96,7 @@ export function StudentAddPage({ showTitle }: StudentAddPageProps) {
       form={form}
       schoolHint="该学生就读于哪所(中/小)学"
       studentLocked={storedId !== undefined}
-      onFinish={_add}
+      onFinish={add}
     />
   );
   const normalScaffold = () => (

@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { eventBus } from '../../event/EventBus';
-import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignStudentEvent } from '../../event/events';
-import { parseJsonObject, StudentDetailData } from '../../model';
-import { setLogSink } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
-import { openScreen, pressBack } from '../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
-import {
-  checkedSex,
-  chooseCourses,
-  field,
-  finishForm,
-  rowValue,
-  sentTo,
-  tapRow,
-  type,
-} from '../../test/studentFormKit';
-import { turnWheel } from '../../test/wheels';
+import { eventBus } from '@/event/EventBus';
+import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignStudentEvent } from '@/event/events';
+import { parseJsonObject, StudentDetailData } from '@/model';
+import { setLogSink } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { openScreen, pressBack } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
+import { checkedSex, chooseCourses, field, finishForm, rowValue, sentTo, tapRow, type } from '@/test/studentFormKit';
+import { turnWheel } from '@/test/wheels';
 import { StudentEditPage } from './StudentEditPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 let events: string[];

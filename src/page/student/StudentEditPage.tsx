@@ -1,18 +1,18 @@
 // A student's edit with, in the same save, an optional sign-up or renewal with gift courses.
 // Opened by the student detail screens with the record they loaded; it returns nothing.
 import { useState } from 'react';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { eventBus } from '../../event/EventBus';
-import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignStudentEvent } from '../../event/events';
-import type { StudentDetailData } from '../../model';
-import { useRoute } from '../../navigator';
-import { log } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useSubmission } from '../../widget/useSubmission';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { exitSUnsignStudentDetailEvent, RefreshStudentStopEvent, RefreshUnsignStudentEvent } from '@/event/events';
+import type { StudentDetailData } from '@/model';
+import { useRoute } from '@/navigator';
+import { log } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useSubmission } from '@/widget/useSubmission';
 import { type StudentFormStart, StudentFormView, useStudentForm } from './StudentForm';
 import { signUpBody, updateBody } from './studentBodies';
 
@@ -21,7 +21,7 @@ export interface StudentEditPageProps {
 }
 
 /** The form's start from the record; a missing `birthday` or `recorder_source` is held as none (null). */
-function _initData(data: StudentDetailData): StudentFormStart {
+function initData(data: StudentDetailData): StudentFormStart {
   const orEmpty = (text: string | undefined) => text ?? '';
   return {
     name: orEmpty(data.name),
@@ -41,13 +41,13 @@ function _initData(data: StudentDetailData): StudentFormStart {
 export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
   const route = useRoute();
   // Filled before the first build, so the sex row starts on the student's sex.
-  const [start] = useState(() => _initData(studentDetailData));
+  const [start] = useState(() => initData(studentDetailData));
   const form = useStudentForm(start);
   const submission = useSubmission();
   const id = studentDetailData.id ?? '';
 
   // Both bodies are taken at the tap; a save runs to its end even if the screen was closed.
-  const _add = () => {
+  const add = () => {
     if (submission.refuseWhileSending()) return;
     const values = form.checkedValues('edit');
     if (values === undefined) return;
@@ -86,7 +86,7 @@ export function StudentEditPage({ studentDetailData }: StudentEditPageProps) {
 
   return (
     <ScreenFrame title={studentDetailData.name ?? ''} leading={<AppBarReturn />} background={Colors.white}>
-      <StudentFormView form={form} schoolHint="请填写学生现在在读学校" onFinish={_add} />
+      <StudentFormView form={form} schoolHint="请填写学生现在在读学校" onFinish={add} />
     </ScreenFrame>
   );
 }

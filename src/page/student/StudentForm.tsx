@@ -1,24 +1,24 @@
 // The student form of the enrolment and the edit screens: sixteen rows (the student, then an
 // optional sign-up with gift courses), their pickers and the channel list, and "完成".
 import { type CSSProperties, useRef, useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
-import { type RecordDataRow, RecordEntity, readRecord } from '../../model';
-import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { CrouseDialog, showBottomSheet, showSelectDialog } from '../../widget/dialog';
-import { FormEdit } from '../../widget/FormEdit';
-import { FormSelect } from '../../widget/FormSelect';
-import { FormSex } from '../../widget/FormSex';
-import { parseDay } from '../../widget/formWheels';
-import { load, useShown } from '../../widget/loads';
-import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
-import { type TextController, useTextController } from '../../widget/TextController';
-import { useMountEffect } from '../../widget/useMountEffect';
-import { showWheelSheet } from '../../widget/WheelSheet';
-import { WideButton } from '../../widget/WideButton';
-import { RemarkBox } from './formParts';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { type RecordDataRow, RecordEntity, readRecord } from '@/model';
+import { hu, wu } from '@/platform/designUnits';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { CourseDialog, showBottomSheet, showSelectDialog } from '@/widget/dialog';
+import { FormEdit } from '@/widget/FormEdit';
+import { FormSelect } from '@/widget/FormSelect';
+import { FormSex } from '@/widget/FormSex';
+import { parseDay } from '@/widget/formWheels';
+import { load, useShown } from '@/widget/loads';
+import { formFinishStyle, rowFormColumnStyle } from '@/widget/pageStyles';
+import { type TextController, useTextController } from '@/widget/TextController';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { showWheelSheet } from '@/widget/WheelSheet';
+import { WideButton } from '@/widget/WideButton';
+import { RemarkBox } from './NoteBox';
 import { checkStudentForm, giftLabel, type StudentFormKind, type StudentFormValues } from './studentBodies';
 
 /** What an edit form starts with; the enrolment form starts empty. */
@@ -48,14 +48,14 @@ export interface StudentForm {
   recorderSource: string | null;
   courseName: string;
   giftLabel: string;
-  _onSexChange: (code: string) => void;
-  _selectBirthday: () => void;
-  _selectRecorder: () => void;
-  _selectCrouse: () => void;
-  _selectCrouseGiven: () => void;
+  onSexChange: (code: string) => void;
+  selectBirthday: () => void;
+  selectRecorder: () => void;
+  selectCourse: () => void;
+  selectCourseGiven: () => void;
   /** The form's content now. */
   values: () => StudentFormValues;
-  _clearStatus: () => void;
+  clearStatus: () => void;
   /** The checks of "完成": the content taken now when they pass, else undefined after the toast. */
   checkedValues: (kind: StudentFormKind) => StudentFormValues | undefined;
 }
@@ -117,7 +117,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     remark: controllers.remark.text,
   });
 
-  const _selectBirthday = () => {
+  const selectBirthday = () => {
     const now = new Date();
     // The wheel shows the row's date (today while there is none), and "完成" takes what it shows.
     void showWheelSheet({
@@ -131,7 +131,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     });
   };
 
-  const _selectRecorder = () => {
+  const selectRecorder = () => {
     const rows = channelRows;
     void showSelectDialog(
       rows.map((row) => row.name ?? ''),
@@ -141,12 +141,12 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     });
   };
 
-  const _onFinishCrouse = (ids: string[], names: string) => setCourse({ id: ids[0] ?? '', name: names });
-  const _onFinishCrouseGiven = (ids: string[], names: string) => setGifts({ label: giftLabel(names), ids });
+  const _onFinishCourse = (ids: string[], names: string) => setCourse({ id: ids[0] ?? '', name: names });
+  const _onFinishCourseGiven = (ids: string[], names: string) => setGifts({ label: giftLabel(names), ids });
 
   const openCourses = (isMulti: boolean, report: (ids: string[], names: string) => void) =>
     showBottomSheet((sheet) => (
-      <CrouseDialog
+      <CourseDialog
         isMulti={isMulti}
         onFinish={(ids, names) => {
           sheet.close();
@@ -155,7 +155,7 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
       />
     ));
 
-  const _clearStatus = () => {
+  const clearStatus = () => {
     sex.current = '1';
     setSexRowKey((key) => key + 1);
     for (const controller of Object.values(controllers)) controller.text = '';
@@ -182,15 +182,15 @@ export function useStudentForm(start: StudentFormStart = {}): StudentForm {
     recorderSource,
     courseName: course.name,
     giftLabel: gifts.label,
-    _onSexChange: (code) => {
+    onSexChange: (code) => {
       sex.current = code;
     },
-    _selectBirthday,
-    _selectRecorder,
-    _selectCrouse: () => openCourses(false, _onFinishCrouse),
-    _selectCrouseGiven: () => openCourses(true, _onFinishCrouseGiven),
+    selectBirthday,
+    selectRecorder,
+    selectCourse: () => openCourses(false, _onFinishCourse),
+    selectCourseGiven: () => openCourses(true, _onFinishCourseGiven),
     values,
-    _clearStatus,
+    clearStatus,
     checkedValues,
   };
 }
@@ -206,9 +206,9 @@ const lockedNoticeStyle: CSSProperties = {
 
 export interface StudentFormViewProps {
   form: StudentForm;
-  /** Row 11's hint, which the edit form words otherwise. */
+  /** The hint of "在读学校", which the edit form words otherwise. */
   schoolHint: string;
-  /** Rows 1 to 11 only show their values (the student is stored; only the sign-up may change). */
+  /** The student's own rows, "姓名" to "在读学校", only show their values (the student is stored; only the sign-up may change). */
   studentLocked?: boolean;
   onFinish: () => void;
 }
@@ -227,13 +227,13 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
       ) : null}
       <div style={blankBandStyle} />
       <FormEdit title="姓名" isRequired hintText="请填写学员姓名" tvController={c.name} readOnly={locked} />
-      <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form._onSexChange} disabled={locked} />
-      <FormSelect title="出生日期" value={form.birthday ?? ''} showRightIcon onTap={choice(form._selectBirthday)} />
+      <FormSex key={form.sexRowKey} value={form.sexStart} onChange={form.onSexChange} disabled={locked} />
+      <FormSelect title="出生日期" value={form.birthday ?? ''} showRightIcon onTap={choice(form.selectBirthday)} />
       <FormSelect
         title="渠道来源"
         value={form.recorderSource ?? ''}
         showRightIcon
-        onTap={choice(form._selectRecorder)}
+        onTap={choice(form.selectRecorder)}
       />
       <FormEdit title="联系人姓名" isRequired hintText="请填写家长姓名" tvController={c.parentName} readOnly={locked} />
       <FormEdit title="联系人电话" isRequired hintText="请填写手机号码" tvController={c.parentTel} readOnly={locked} />
@@ -244,9 +244,9 @@ export function StudentFormView({ form, schoolHint, studentLocked = false, onFin
       <div style={greyBandStyle} />
       <FormEdit title="在读学校" hintText={schoolHint} tvController={c.currentSchool} readOnly={locked} />
       <FormEdit title="缴费金额" hintText="请填写缴费金额" tvController={c.amount} />
-      <FormSelect title="选择课程" value={form.courseName} showRightIcon onTap={form._selectCrouse} />
+      <FormSelect title="选择课程" value={form.courseName} showRightIcon onTap={form.selectCourse} />
       <FormEdit title="购买课时" hintText="请填写购买的课时" tvController={c.hour} />
-      <FormSelect title="赠送课程" value={form.giftLabel} showRightIcon onTap={form._selectCrouseGiven} />
+      <FormSelect title="赠送课程" value={form.giftLabel} showRightIcon onTap={form.selectCourseGiven} />
       <RemarkBox controller={c.remark} />
       <WideButton onClick={onFinish} style={formFinishStyle}>
         完成

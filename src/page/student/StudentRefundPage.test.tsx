@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { eventBus } from '../../event/EventBus';
-import { RefreshStudentStopEvent } from '../../event/events';
-import { ClassStudentDataRow, parseJsonObject } from '../../model';
-import { showToast } from '../../platform/toast';
-import { openScreen, pressBack } from '../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
-import { field, finishForm, sentTo, type } from '../../test/studentFormKit';
+import { eventBus } from '@/event/EventBus';
+import { RefreshStudentStopEvent } from '@/event/events';
+import { ClassStudentDataRow, parseJsonObject } from '@/model';
+import { showToast } from '@/platform/toast';
+import { openScreen, pressBack } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
+import { field, finishForm, sentTo, type } from '@/test/studentFormKit';
 import { readRefund, StudentRefundPage } from './StudentRefundPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 let heard: number;

@@ -1,28 +1,28 @@
 // The refund of one course enrolment: the sign-up behind it shown read-only with the hours left,
 // then the amount and hours to return and a remark, sent in one request.
 import { type CSSProperties, useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
-import { readDecimalNumber, readWholeNumber, real } from '../../common/numbers';
-import { numberText } from '../../common/numberText';
-import { Url } from '../../common/Url';
-import { RefreshStudentStopEvent } from '../../event/events';
-import { type ClassStudentDataRow, SignUpDetailEntity } from '../../model';
-import { useRoute } from '../../navigator';
-import { hu, wu } from '../../platform/designUnits';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { FormEdit } from '../../widget/FormEdit';
-import { FormSelect } from '../../widget/FormSelect';
-import { loadReply, useShown } from '../../widget/loads';
-import { formFinishStyle, rowFormColumnStyle } from '../../widget/pageStyles';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useTextController } from '../../widget/TextController';
-import { useMountEffect } from '../../widget/useMountEffect';
-import { useSubmission } from '../../widget/useSubmission';
-import { WideButton } from '../../widget/WideButton';
-import { RemarkBox } from './formParts';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { readDecimalNumber, readWholeNumber, real } from '@/common/numbers';
+import { numberText } from '@/common/numberText';
+import { Url } from '@/common/Url';
+import { RefreshStudentStopEvent } from '@/event/events';
+import { type ClassStudentDataRow, SignUpDetailEntity } from '@/model';
+import { useRoute } from '@/navigator';
+import { hu, wu } from '@/platform/designUnits';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { FormEdit } from '@/widget/FormEdit';
+import { FormSelect } from '@/widget/FormSelect';
+import { loadReply, useShown } from '@/widget/loads';
+import { formFinishStyle, rowFormColumnStyle } from '@/widget/pageStyles';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useTextController } from '@/widget/TextController';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { useSubmission } from '@/widget/useSubmission';
+import { WideButton } from '@/widget/WideButton';
+import { RemarkBox } from './NoteBox';
 
 export interface StudentRefundPageProps {
   classStudentDataRow: ClassStudentDataRow;
@@ -71,10 +71,10 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
   const onScreen = useShown();
 
   useMountEffect(() => {
-    _getData();
+    getData();
   });
 
-  function _getData() {
+  function getData() {
     const signUpId = enrolment.signupId;
     // An enrolment that came from no sign-up has nothing to load.
     if (CommonUtil.isEmpty(signUpId)) return;
@@ -92,7 +92,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
     });
   }
 
-  function _add() {
+  function add() {
     if (submission.refuseWhileSending()) return;
     const refund = readRefund(amount.text, hour.text);
     if (typeof refund === 'string') {
@@ -128,7 +128,7 @@ export function StudentRefundPage({ classStudentDataRow: enrolment }: StudentRef
         <FormEdit title="金额" isRequired hintText="请填写金额" tvController={amount} />
         <FormEdit title="课时" isRequired hintText="请填写课时" tvController={hour} />
         <RemarkBox controller={remark} />
-        <WideButton onClick={_add} style={formFinishStyle}>
+        <WideButton onClick={add} style={formFinishStyle}>
           完成
         </WideButton>
       </div>

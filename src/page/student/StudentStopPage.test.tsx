@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { eventBus } from '../../event/EventBus';
-import { RefreshStudentStopEvent } from '../../event/events';
-import { setLogSink } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
-import { openScreen, pressBack } from '../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
-import { turnWheel, wheelLabels, wheelOptions } from '../../test/wheels';
+import { eventBus } from '@/event/EventBus';
+import { RefreshStudentStopEvent } from '@/event/events';
+import { setLogSink } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { openScreen, pressBack } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
+import { turnWheel, wheelLabels, wheelOptions } from '@/test/wheels';
 import { StudentStopPage } from './StudentStopPage';
 
-vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 let logged: string[];

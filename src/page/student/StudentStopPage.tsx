@@ -1,19 +1,19 @@
 // Stopping a student's classes until a date, with remarks. Opened from the in-class detail,
 // which reloads on the event posted after the stop.
-import { CommonUtil } from '../../common/CommonUtil';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
-import { RefreshStudentStopEvent } from '../../event/events';
-import { useRoute } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { Colors } from '../../theme';
-import { AppBarReturn } from '../../widget/AppBarReturn';
-import { MomentRow, usePickedMoment } from '../../widget/MomentRow';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { useTextController } from '../../widget/TextController';
-import { useSubmission } from '../../widget/useSubmission';
-import { WideButton } from '../../widget/WideButton';
-import { formColumnStyle, NoteBox, submitStyle } from './formParts';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { RefreshStudentStopEvent } from '@/event/events';
+import { useRoute } from '@/navigator';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { MomentRow, usePickedMoment } from '@/widget/MomentRow';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useTextController } from '@/widget/TextController';
+import { useSubmission } from '@/widget/useSubmission';
+import { WideButton } from '@/widget/WideButton';
+import { formColumnStyle, NoteBox, submitStyle } from './NoteBox';
 
 export interface StudentStopPageProps {
   studentId: string;

@@ -1,4 +1,4 @@
-import { writeJson } from '../../model';
+import { writeJson } from '@/model';
 import {
   checkStudentForm,
   giftLabel,

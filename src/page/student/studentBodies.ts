@@ -1,7 +1,7 @@
 // What the student forms check and send, as plain functions of what the form holds: the checks
 // in their order, the body of a new student, of a student's update and of a sign-up.
-import { readDecimalNumber, readWholeNumber, real } from '../../common/numbers';
-import type { JsonReal } from '../../model';
+import { readDecimalNumber, readWholeNumber, real } from '@/common/numbers';
+import type { JsonReal } from '@/model';
 
 /** The form's content at one moment. Texts as typed; "" when empty. */
 export interface StudentFormValues {

@@ -2,19 +2,19 @@
 // the edit form loads the student first and the refund form the enrolment, as the detail screens
 // that open them do.
 import { useEffect, useState } from 'react';
-import { DioManager } from '../../common/DioManager';
-import { Url } from '../../common/Url';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
 import {
   type ClassStudentDataRow,
   ClassStudentEntity,
   readRecord,
   type StudentDetailData,
   StudentDetailEntity,
-} from '../../model';
-import { registerTestScreen } from '../../navigator';
-import { showToast } from '../../platform/toast';
-import { StudentAmountPage } from './StudentAmountPage';
+} from '@/model';
+import { registerTestScreen } from '@/navigator';
+import { showToast } from '@/platform/toast';
 import { StudentEditPage } from './StudentEditPage';
+import { StudentHistoryPage } from './StudentHistoryPage';
 import { StudentRefundPage } from './StudentRefundPage';
 
 function StudentEditOfId({ id }: { id: string }) {
@@ -47,8 +47,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   registerTestScreen('StudentRefundPage', (args) => (
     <StudentRefundOfEnrolment {...(args as { studentId: string; enrolmentId: string })} />
   ));
-  registerTestScreen('StudentAmountPage', (args) => (
-    <StudentAmountPage studentId={(args as { studentId: string }).studentId} />
+  registerTestScreen('StudentHistoryPage', (args) => (
+    <StudentHistoryPage studentId={(args as { studentId: string }).studentId} />
   ));
   registerTestScreen('StudentEditPage', (args) => <StudentEditOfId id={(args as { id: string }).id} />);
 }

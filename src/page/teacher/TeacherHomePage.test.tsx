@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Url } from '../../common/Url';
-import { NavigatorHost } from '../../navigator';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../test/scriptedDio';
-import { SHomePage } from '../school/SHomePage';
+import { Url } from '@/common/Url';
+import { NavigatorHost } from '@/navigator';
+import { SchoolHomePage } from '@/page/school/SchoolHomePage';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { TeacherHomePage } from './TeacherHomePage';
 
 let calls: ScriptedCall[];
@@ -26,7 +26,7 @@ test("asks for the teacher's to-dos only and shows the count in the header's fir
 });
 
 test.each([
-  ['the manager', () => <SHomePage />, Url.TODO_SCHOOL],
+  ['the manager', () => <SchoolHomePage />, Url.TODO_SCHOOL],
   ['the teacher', () => <TeacherHomePage />, Url.TODO_TEACHER],
 ])("%s's home shows the same dialog and sends the same acknowledgement", async (_, home, path) => {
   render(<NavigatorHost routes={{}} home={home()} />);

@@ -1,10 +1,10 @@
 // The teacher's home: today's to-dos, each opening its details.
-import { Url } from '../../common/Url';
-import { useNavigator } from '../../navigator';
-import { HomeTitleBar, ToDoList, useToDos } from '../../widget/HomeParts';
-import { ScreenFrame } from '../../widget/ScreenFrame';
-import { showToDoDialog } from '../../widget/ToDoDialog';
-import { TeacherSettingPage } from '../screens';
+import { Url } from '@/common/Url';
+import { useNavigator } from '@/navigator';
+import { TeacherSettingPage } from '@/page/screens';
+import { HomeTitleBar, ToDoList, useToDos } from '@/widget/HomeToDos';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { showToDoDialog } from '@/widget/ToDoDialog';
 
 export function TeacherHomePage() {
   const { push } = useNavigator();

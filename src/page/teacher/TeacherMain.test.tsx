@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Global } from '../../common/Global';
-import { readRecord, UserInfoEntity } from '../../model';
-import { NavigatorHost } from '../../navigator';
-import { scriptDio } from '../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { readRecord, UserInfoEntity } from '@/model';
+import { NavigatorHost } from '@/navigator';
+import { scriptDio } from '@/test/scriptedDio';
 import { TeacherMain } from './TeacherMain';
 
 const signIn = (data: string) => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { Global } from '../../common/Global';
-import homeGray from '../../res/home_gray.svg';
-import jiaoanshengcha from '../../res/jiaoanshengcha.svg';
-import jiaoantijiao from '../../res/jiaoantijiao.svg';
-import kebiao from '../../res/kebiao.svg';
-import { type MainTab, MainTabs } from '../../widget/MainTabs';
-import { SubjectTeacherPage } from '../subject/SubjectTeacherPage';
+import { CommonUtil } from '@/common/CommonUtil';
+import { Global } from '@/common/Global';
+import { TeacherWeekPage } from '@/page/lesson/TeacherWeekPage';
+import homeIcon from '@/res/home.svg';
+import planReviewIcon from '@/res/planReview.svg';
+import planSendIcon from '@/res/planSend.svg';
+import timetableIcon from '@/res/timetable.svg';
+import { type MainTab, MainTabs } from '@/widget/MainTabs';
 import { TeacherPlanMinePage } from './plan/TeacherPlanMinePage';
 import { TeacherPlanReviewPage } from './plan/TeacherPlanReviewPage';
 import { TeacherHomePage } from './TeacherHomePage';
@@ -15,12 +15,12 @@ import { TeacherHomePage } from './TeacherHomePage';
 function teacherTabs(): MainTab[] {
   const account = Global.entity?.data;
   const tabs: MainTab[] = [
-    { label: '首页', icon: homeGray, page: <TeacherHomePage /> },
+    { label: '首页', icon: homeIcon, page: <TeacherHomePage /> },
     {
       label: '我的课表',
-      icon: kebiao,
+      icon: timetableIcon,
       page: (
-        <SubjectTeacherPage
+        <TeacherWeekPage
           teacherId={account?.id ?? ''}
           teacherName={account?.name ?? ''}
           isEntryClass={false}
@@ -31,10 +31,10 @@ function teacherTabs(): MainTab[] {
         />
       ),
     },
-    { label: '教案提交', icon: jiaoantijiao, page: <TeacherPlanMinePage /> },
+    { label: '教案提交', icon: planSendIcon, page: <TeacherPlanMinePage /> },
   ];
   if (CommonUtil.isTeacherManagerRole(account?.roles)) {
-    tabs.push({ label: '教案审查', icon: jiaoanshengcha, page: <TeacherPlanReviewPage /> });
+    tabs.push({ label: '教案审查', icon: planReviewIcon, page: <TeacherPlanReviewPage /> });
   }
   return tabs;
 }

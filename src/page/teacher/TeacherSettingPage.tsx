@@ -1,7 +1,7 @@
-import { useNavigator } from '../../navigator';
-import { SettingItem, SettingsScreen } from '../../widget/SettingParts';
-import { AboutItem, FeedbackItem, PasswordItem } from '../common/accountSettingItems';
-import { TeacherFormPage } from '../screens';
+import { useNavigator } from '@/navigator';
+import { AboutItem, FeedbackItem, PasswordItem } from '@/page/common/accountSettingItems';
+import { EvaluationFormPage } from '@/page/screens';
+import { SettingItem, SettingsScreen } from '@/widget/SettingsScreen';
 
 /** The teacher's settings. */
 export function TeacherSettingPage() {
@@ -9,7 +9,7 @@ export function TeacherSettingPage() {
   return (
     <SettingsScreen>
       <PasswordItem />
-      <SettingItem title="评价表单" onPress={() => void push(<TeacherFormPage />)} />
+      <SettingItem title="评价表单" onPress={() => void push(<EvaluationFormPage />)} />
       <FeedbackItem />
       <AboutItem />
     </SettingsScreen>

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { type OverlayHandle, showOverlay } from '../../navigator';
-import { Colors } from '../../theme';
+import { type OverlayHandle, showOverlay } from '@/navigator';
+import { Colors } from '@/theme';
 
 export interface BottomSheetOptions {
   /** The wheel pickers ask for white; other sheets keep the default surface. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showOverlay } from '../../navigator';
-import { Colors } from '../../theme';
+import { showOverlay } from '@/navigator';
+import { Colors } from '@/theme';
 import { AlertFrame } from './DialogFrame';
 
 export interface ConfirmDialogOptions {

@@ -2,7 +2,7 @@
 // its text actions; and the alert built of them.
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors } from '../../theme';
+import { Colors } from '@/theme';
 
 export const DIALOG_ACCENT = Colors.accent;
 

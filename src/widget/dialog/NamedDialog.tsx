@@ -1,10 +1,10 @@
 // The roll-call sheet's content: one attendance status to pick, reported by "完成". Closing the
 // sheet and sending the roll call are the owner's.
 import { type CSSProperties, useState } from 'react';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
-import { BaseDialog } from '../BaseDialog';
-import { CheckBox } from '../CheckBox';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { BaseDialog } from '@/widget/BaseDialog';
+import { CheckBox } from '@/widget/CheckBox';
 
 /** The statuses offered, in order; late (3) is shown when the service reports it but never set here. */
 const STATUSES = [

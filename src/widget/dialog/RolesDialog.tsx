@@ -2,9 +2,9 @@
 // opens, whatever the account holds. Its labels of "20" and "21" are its own ("教务/销售主管",
 // "教务/销售"), unlike the post text of the lists.
 import { type CSSProperties, useState } from 'react';
-import { hu, wu } from '../../platform/designUnits';
-import { BaseDialog } from '../BaseDialog';
-import { CheckBox } from '../CheckBox';
+import { hu, wu } from '@/platform/designUnits';
+import { BaseDialog } from '@/widget/BaseDialog';
+import { CheckBox } from '@/widget/CheckBox';
 
 /** The posts in the order shown, which is also the order of the reported codes. */
 export const ROLE_CHOICES: readonly { label: string; code: string }[] = [

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { showOverlay } from '../../navigator';
+import { showOverlay } from '@/navigator';
 import { DialogFrame, dialogTitleStyle } from './DialogFrame';
 
 const listStyle: CSSProperties = { padding: '12px 0 16px', maxHeight: '60vh', overflowY: 'auto' };

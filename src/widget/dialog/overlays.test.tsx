@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
-import { NavigatorHost, useRoute } from '../../navigator';
-import { pressBack } from '../../test/screenHarness';
-import { BaseDialog } from '../BaseDialog';
+import { NavigatorHost, useRoute } from '@/navigator';
+import { pressBack } from '@/test/screenHarness';
+import { BaseDialog } from '@/widget/BaseDialog';
 import { showBottomSheet } from './BottomSheet';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showSelectDialog } from './SelectDialog';

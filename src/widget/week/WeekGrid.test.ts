@@ -1,10 +1,10 @@
-import { CrouseArrangeDataRow } from '../../model';
+import { CourseArrangeDataRow } from '@/model';
 import { blockBox } from './WeekGrid';
 
 const MONDAY = new Date(2020, 8, 7);
 
 const lesson = (studyDate: string | undefined, start: string | undefined, end: string | undefined) =>
-  Object.assign(new CrouseArrangeDataRow(), { studyDate, studyTime: start, endStudyTime: end });
+  Object.assign(new CourseArrangeDataRow(), { studyDate, studyTime: start, endStudyTime: end });
 
 it.each([
   ['Wednesday 09:30-11:00', '2020-09-09', '2020-09-09 09:30:00', '2020-09-09 11:00:00', 200, 150, 150],

@@ -2,10 +2,10 @@
 // lesson lies as a block in its day's column, from its start to its end. Whatever falls outside
 // the day area (before 08:00, after 23:00, another week) is cut off.
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { DayMoment } from '../../common/date/DayMoment';
-import type { CrouseArrangeDataRow } from '../../model';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
+import { DayMoment } from '@/common/date/DayMoment';
+import type { CourseArrangeDataRow } from '@/model';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
 import { LABEL_COLUMN_WIDTH } from './WeekHeader';
 import { calendarDaysBetween } from './week';
 
@@ -33,7 +33,7 @@ const wholeMinutes = (ms: number) => Math.trunc(ms / 60_000);
  * The block of `lesson` in the week from `weekStart`, or none: none while the day width is not
  * known, and none for a lesson whose dates cannot be read or whose end is not after its start.
  */
-export function blockBox(lesson: CrouseArrangeDataRow, weekStart: Date, dayWidth: number): BlockBox | undefined {
+export function blockBox(lesson: CourseArrangeDataRow, weekStart: Date, dayWidth: number): BlockBox | undefined {
   if (!(dayWidth > 0)) return undefined;
   let day: Date;
   let start: Date;
@@ -177,7 +177,7 @@ function LessonBlock({ box, name, index, onTap }: { box: BlockBox; name: string;
 
 export interface WeekGridProps {
   weekStart: Date;
-  arrangeList: readonly CrouseArrangeDataRow[];
+  arrangeList: readonly CourseArrangeDataRow[];
   /** The width of one day column in device pixels; no blocks while it is 0. */
   dayWidth: number;
   /** A tap on a block, with the lesson's index in `arrangeList`. */

@@ -2,9 +2,9 @@
 // then the week between two arrows above the seven days with their dates.
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { hu, wu } from '../../platform/designUnits';
-import { Colors } from '../../theme';
-import { DAY_NAMES, daysOf, fromatDateLabel, getCureetDateLabel, type WeekRange } from './week';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { DAY_NAMES, daysOf, formatDateLabel, getCurrentDateLabel, type WeekRange } from './week';
 
 export const LABEL_COLUMN_WIDTH = 120;
 const ARROW_COLOUR = Colors.blue600;
@@ -73,7 +73,7 @@ export function WeekHeader({ week, onNextWeek, corner, mondayRef }: WeekHeaderPr
             <LeftOutline aria-hidden="true" />
           </button>
           <span style={{ fontSize: wu(34), whiteSpace: 'nowrap' }} data-testid="week-label">
-            {getCureetDateLabel(week)}
+            {getCurrentDateLabel(week)}
           </span>
           <button type="button" aria-label="下一周" style={arrowStyle} onClick={() => onNextWeek(true)}>
             <RightOutline aria-hidden="true" />
@@ -88,7 +88,7 @@ export function WeekHeader({ week, onNextWeek, corner, mondayRef }: WeekHeaderPr
               data-day-cell={index}
             >
               <span style={{ fontSize: wu(26) }}>{DAY_NAMES[index]}</span>
-              <span style={{ fontSize: wu(20) }}>{fromatDateLabel(day)}</span>
+              <span style={{ fontSize: wu(20) }}>{formatDateLabel(day)}</span>
             </div>
           ))}
         </div>

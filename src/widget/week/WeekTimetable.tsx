@@ -1,11 +1,11 @@
 // A week timetable: the week header over the hour grid, and the week query that fills it. The
 // screens add their own keys to the query and decide what a tap does.
 import { useState } from 'react';
-import { CommonUtil } from '../../common/CommonUtil';
-import { Url } from '../../common/Url';
-import { type CrouseArrangeDataRow, CrouseArrangeEntity } from '../../model';
-import type { Writable } from '../../model/json';
-import { type Applies, loadReply } from '../loads';
+import { CommonUtil } from '@/common/CommonUtil';
+import { Url } from '@/common/Url';
+import { type CourseArrangeDataRow, CourseArrangeEntity } from '@/model';
+import type { Writable } from '@/model/json';
+import { type Applies, loadReply } from '@/widget/loads';
 import { useWeek, type WeekState } from './useWeek';
 import { useMeasuredWidth, WeekGrid } from './WeekGrid';
 import { WeekHeader } from './WeekHeader';
@@ -20,7 +20,7 @@ export function getArrangeList(
   week: WeekRange,
   screenKeys: readonly (readonly [string, Writable])[],
   applies: Applies,
-  onRows: (rows: CrouseArrangeDataRow[]) => void,
+  onRows: (rows: CourseArrangeDataRow[]) => void,
 ): void {
   const params = new Map<string, Writable>([
     ['page', 1],
@@ -30,9 +30,9 @@ export function getArrangeList(
     ...screenKeys,
   ]);
   loadReply(
-    Url.CROUSE_ARRANGE,
+    Url.COURSE_ARRANGE,
     params,
-    CrouseArrangeEntity,
+    CourseArrangeEntity,
     applies,
     (reply) => {
       if (reply.data?.rows) onRows(reply.data.rows);
@@ -43,12 +43,12 @@ export function getArrangeList(
 
 export interface ArrangeWeek extends WeekState {
   /** The lessons shown, in the order of the last answer that applied. */
-  arrangeList: CrouseArrangeDataRow[];
+  arrangeList: CourseArrangeDataRow[];
 }
 
 /** The week and its lessons; `screenKeys` gives the screen's keys of each query. */
 export function useArrangeWeek(screenKeys: () => readonly (readonly [string, Writable])[]): ArrangeWeek {
-  const [arrangeList, setArrangeList] = useState<CrouseArrangeDataRow[]>([]);
+  const [arrangeList, setArrangeList] = useState<CourseArrangeDataRow[]>([]);
   const week = useWeek((range, isLatest) => getArrangeList(range, screenKeys(), isLatest, setArrangeList));
   return { ...week, arrangeList };
 }

@@ -2,10 +2,10 @@
 // current week on `RefreshSubjectEvent`. Every change loads; only the latest change's answer may
 // apply, since an answer carries no sign of the week that asked for it.
 import { useRef, useState } from 'react';
-import { eventBus } from '../../event/EventBus';
-import { RefreshSubjectEvent } from '../../event/events';
-import { type Applies, useNewestAnswers } from '../loads';
-import { useMountEffect } from '../useMountEffect';
+import { eventBus } from '@/event/EventBus';
+import { RefreshSubjectEvent } from '@/event/events';
+import { type Applies, useNewestAnswers } from '@/widget/loads';
+import { useMountEffect } from '@/widget/useMountEffect';
 import { nextWeekOf, today, type WeekRange, weekOf } from './week';
 
 /** Starts the load of `week`; `isLatest()` tells, when its answer comes, whether it still applies. */

@@ -1,6 +1,6 @@
 // The Monday-to-Sunday week of the timetables and the class-room board, kept as two local
 // midnights and stepped by calendar days, so both ends stay at midnight whatever the clock does.
-import { CommonUtil } from '../../common/CommonUtil';
+import { CommonUtil } from '@/common/CommonUtil';
 
 export interface WeekRange {
   /** Monday of the week at 00:00. */
@@ -35,13 +35,13 @@ export function daysOf(week: WeekRange): Date[] {
 }
 
 /** "2020.9.7 - 2020.9.13"; "" while no week is set. */
-export function getCureetDateLabel(week: WeekRange | undefined): string {
+export function getCurrentDateLabel(week: WeekRange | undefined): string {
   if (!week) return '';
   return `${CommonUtil.formatDateLabel(week.weekStart)} - ${CommonUtil.formatDateLabel(week.weekEnd)}`;
 }
 
 /** "9/7": month and day without leading zeros. */
-export function fromatDateLabel(date: Date): string {
+export function formatDateLabel(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}`;
 }
 

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Global } from '../../../common/Global';
-import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshUnsignStudentEvent } from '../../../event/events';
-import { setLogSink } from '../../../platform/logger';
-import { showToast } from '../../../platform/toast';
-import { pressBack, pullUp } from '../../../test/screenHarness';
-import { type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { RefreshUnsignStudentEvent } from '@/event/events';
+import { SchoolProspectsPage } from '@/page/school/SchoolProspectsPage';
+import { setLogSink } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { pressBack, pullUp } from '@/test/screenHarness';
+import { type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import {
   lastListCall,
   listCalls,
@@ -18,20 +19,19 @@ import {
   students,
   tap,
   tapButton,
-} from '../../../test/studentArchiveKit';
-import { SchoolUnsignStudentPage } from '../../school/SchoolUnsignStudentPage';
-import { SUnsignStudentPage } from './SUnsignStudentPage';
+} from '@/test/studentArchiveKit';
+import { SaleProspectsPage } from './SaleProspectsPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const timetables = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('../../subject/SubjectTeacherPage', () => ({
-  SubjectTeacherPage: (props: Record<string, unknown>) => {
+vi.mock('@/page/lesson/TeacherWeekPage', () => ({
+  TeacherWeekPage: (props: Record<string, unknown>) => {
     timetables.push(props);
     return <h1>老师课表</h1>;
   },
 }));
-vi.mock('./SUnsignStudentDetailPage', () => ({ SUnsignStudentDetailPage: () => <h1>学员详情</h1> }));
+vi.mock('./UnenrolledStudentDetailPage', () => ({ UnenrolledStudentDetailPage: () => <h1>学员详情</h1> }));
 
 /** The list goes while the navigator stays, as when another archive tab is chosen. */
 function Switchable() {
@@ -41,7 +41,7 @@ function Switchable() {
       <button type="button" onClick={() => setShown(false)}>
         换页
       </button>
-      {shown ? <SchoolUnsignStudentPage /> : null}
+      {shown ? <SchoolProspectsPage /> : null}
     </>
   );
 }
@@ -81,7 +81,7 @@ const allotments = () => calls.filter((call) => call.path === Url.ALLOWSALE);
 const fireRefreshEvent = () => act(async () => eventBus.fire(new RefreshUnsignStudentEvent()));
 
 async function showSchoolList(rows = students(1, 3)) {
-  showOnNavigator(<SchoolUnsignStudentPage />);
+  showOnNavigator(<SchoolProspectsPage />);
   await answer({ total: rows.length, rows });
 }
 
@@ -107,8 +107,8 @@ describe('ticks and the action button', () => {
   });
 
   it.each([
-    ['预约', () => <SUnsignStudentPage />, '选择老师'],
-    ['分配', () => <SchoolUnsignStudentPage />, '选择销售'],
+    ['预约', () => <SaleProspectsPage />, '选择老师'],
+    ['分配', () => <SchoolProspectsPage />, '选择销售'],
   ])('"%s" with nothing ticked says "请选择学员" and opens no picker', async (label, make, picker) => {
     showOnNavigator(make());
     await answer({ total: 3, rows: students(1, 3) });
@@ -118,7 +118,7 @@ describe('ticks and the action button', () => {
   });
 
   it('a pull-up keeps the ticks shown and brings its rows unticked', async () => {
-    showOnNavigator(<SchoolUnsignStudentPage />);
+    showOnNavigator(<SchoolProspectsPage />);
     await answer({ total: 45, rows: students(1, 20) });
     await tick('学员3');
     await pullUp();
@@ -159,7 +159,7 @@ describe('ticks and the action button', () => {
   });
 
   it('after its tear-down the refresh event reaches it no more', async () => {
-    const view = showOnNavigator(<SchoolUnsignStudentPage />);
+    const view = showOnNavigator(<SchoolProspectsPage />);
     view.unmount();
     await fireRefreshEvent();
     expect(listCalls(calls)).toHaveLength(1);
@@ -168,7 +168,7 @@ describe('ticks and the action button', () => {
 
 describe('booking a trial lesson', () => {
   it('books the ticked rows 1 and 3 with the picked teacher; the ticks are still there after', async () => {
-    showOnNavigator(<SUnsignStudentPage />);
+    showOnNavigator(<SaleProspectsPage />);
     await answer({ total: 3, rows: students(1, 3) });
     await tick('学员3', '学员1');
     await tapButton('预约');
@@ -192,7 +192,7 @@ describe('booking a trial lesson', () => {
   });
 
   it('leaving the teacher picker empty opens nothing and keeps the ticks', async () => {
-    showOnNavigator(<SUnsignStudentPage />);
+    showOnNavigator(<SaleProspectsPage />);
     await answer({ total: 3, rows: students(1, 3) });
     await tick('学员2');
     await tapButton('预约');

@@ -1,22 +1,22 @@
 // The prospects of the archive (students not signed yet), ticked in the list and acted on
 // together: the sales role books them on a trial lesson, the manager allots them to a sales person.
 import { useRef } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
-import { Global } from '../../../common/Global';
-import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshUnsignStudentEvent } from '../../../event/events';
-import type { StudentListDataRow, UserListDataRow } from '../../../model';
-import { useNavigator } from '../../../navigator';
-import { showToast } from '../../../platform/toast';
-import { showConfirmDialog } from '../../../widget/dialog';
-import { useShown } from '../../../widget/loads';
-import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '../../../widget/StudentListParts';
-import { useMountEffect } from '../../../widget/useMountEffect';
-import { useStudentList } from '../../../widget/useStudentList';
-import { useSubmission } from '../../../widget/useSubmission';
-import { SUnsignStudentDetailPage, SubjectTeacherPage } from '../../screens';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { Global } from '@/common/Global';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { RefreshUnsignStudentEvent } from '@/event/events';
+import type { StudentListDataRow, UserListDataRow } from '@/model';
+import { useNavigator } from '@/navigator';
+import { TeacherWeekPage, UnenrolledStudentDetailPage } from '@/page/screens';
+import { showToast } from '@/platform/toast';
+import { showConfirmDialog } from '@/widget/dialog';
+import { useShown } from '@/widget/loads';
+import { RoundActionButton, StudentListView, StudentRow, textOrNone } from '@/widget/StudentListView';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { useStudentList } from '@/widget/useStudentList';
+import { useSubmission } from '@/widget/useSubmission';
 
 export type ProspectListKind = 'sale' | 'school';
 
@@ -49,16 +49,16 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
   const allotting = useSubmission();
 
   useMountEffect(() => {
-    const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state._onRefresh());
+    const subscription = eventBus.on(RefreshUnsignStudentEvent, () => state.onRefresh());
     return () => subscription.cancel();
   });
 
   const hasChecked = list.rows.some((row) => row.isCheck);
   const checkedIds = () => rowsRef.current.filter((row) => row.isCheck).map((row) => row.id ?? '');
 
-  const _checkChecked = () => list.rebuild();
+  const checkChecked = () => list.rebuild();
 
-  const _allowSale = (toSalesId: string) => {
+  const allowSale = (toSalesId: string) => {
     const studentIds = checkedIds();
     if (studentIds.length === 0) {
       // A reload cleared the ticks while the picker or the alert was open.
@@ -71,7 +71,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
     ]);
     allotting.submit((success, error) => DioManager.getInstance().post(Url.ALLOWSALE, body, success, error), {
       toast: '成功',
-      onScreen: () => state._onRefresh(),
+      onScreen: () => state.onRefresh(),
     });
   };
 
@@ -80,7 +80,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
     const teacher = await navigator.pushNamed<UserListDataRow>('/SelectTeacher');
     if (teacher === undefined || !shown()) return;
     void navigator.push(
-      <SubjectTeacherPage
+      <TeacherWeekPage
         teacherId={teacher.id ?? ''}
         teacherName={teacher.name ?? ''}
         isEntryClass={false}
@@ -99,7 +99,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
     if (sale === undefined || !shown()) return;
     const confirmed = await showConfirmDialog({ content: `确定要分配给${sale.name ?? ''}吗？` });
     if (!confirmed || !shown()) return;
-    _allowSale(sale.id ?? '');
+    allowSale(sale.id ?? '');
   };
 
   const _yuyue = () => {
@@ -126,10 +126,10 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
           tick={{
             onTap: () => {
               row.isCheck = !row.isCheck;
-              _checkChecked();
+              checkChecked();
             },
           }}
-          onTap={() => void navigator.push(<SUnsignStudentDetailPage data={row} isSigned={false} />)}
+          onTap={() => void navigator.push(<UnenrolledStudentDetailPage data={row} isSigned={false} />)}
         />
       )}
     >

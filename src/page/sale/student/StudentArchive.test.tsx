@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../../../common/Global';
-import { setLogSink } from '../../../platform/logger';
-import { type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { SaleArchivePage } from '@/page/sale/SaleArchivePage';
+import { SchoolArchivePage } from '@/page/school/SchoolArchivePage';
+import { setLogSink } from '@/platform/logger';
+import { type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import {
   lastListCall,
   listCalls,
@@ -11,9 +13,7 @@ import {
   signInAs,
   studentPage,
   students,
-} from '../../../test/studentArchiveKit';
-import { SchoolStudentPage } from '../../school/SchoolStudentPage';
-import { SaStudentPage } from '../SaStudentPage';
+} from '@/test/studentArchiveKit';
 
 let calls: ScriptedCall[];
 
@@ -32,8 +32,8 @@ const chooseTab = (name: string) => act(async () => fireEvent.click(screen.getBy
 const statusOf = (call: ScriptedCall) => paramsOf(call).find(([key]) => key === 'status')?.[1];
 
 it.each<[string, () => ReactElement, string, string]>([
-  ['manager', () => <SchoolStudentPage />, '输入联系人手机号码查询学员', '分配'],
-  ['sales', () => <SaStudentPage />, '输入姓名或手机号查询学员', '预约'],
+  ['manager', () => <SchoolArchivePage />, '输入联系人手机号码查询学员', '分配'],
+  ['sales', () => <SaleArchivePage />, '输入姓名或手机号查询学员', '预约'],
 ])('the %s archive: three tabs, its own prospects first', async (_role, make, hint, action) => {
   showOnNavigator(make());
   expect(screen.getByRole('heading', { name: '学员档案' })).toBeInTheDocument();
@@ -45,7 +45,7 @@ it.each<[string, () => ReactElement, string, string]>([
 });
 
 it('only the tab in view exists: coming back builds its list anew, empty search and page 1', async () => {
-  showOnNavigator(<SchoolStudentPage />);
+  showOnNavigator(<SchoolArchivePage />);
   await chooseTab('在读学员');
   expect(statusOf(lastListCall(calls))).toBe(2);
   await lastListCall(calls).succeed(studentPage({ total: 2, rows: students(1, 2) }));

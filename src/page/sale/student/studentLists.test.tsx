@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../../../common/Global';
-import { setLogSink } from '../../../platform/logger';
-import { showToast } from '../../../platform/toast';
-import { footerState, pressBack, pullUp } from '../../../test/screenHarness';
-import { type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { SchoolProspectsPage } from '@/page/school/SchoolProspectsPage';
+import { setLogSink } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { footerState, pressBack, pullUp } from '@/test/screenHarness';
+import { type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import {
   lastListCall,
   line2,
@@ -18,24 +19,23 @@ import {
   students,
   tap,
   tapButton,
-} from '../../../test/studentArchiveKit';
-import { SchoolUnsignStudentPage } from '../../school/SchoolUnsignStudentPage';
-import { SSignedStudentPage } from './SSignedStudentPage';
-import { SSigningStudentPage } from './SSigningStudentPage';
-import { SUnsignStudentPage } from './SUnsignStudentPage';
+} from '@/test/studentArchiveKit';
+import { EnrolledStudentsPage } from './EnrolledStudentsPage';
+import { GraduatesPage } from './GraduatesPage';
+import { SaleProspectsPage } from './SaleProspectsPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const opened = vi.hoisted(() => [] as [string, Record<string, unknown>][]);
-vi.mock('./SUnsignStudentDetailPage', () => ({
-  SUnsignStudentDetailPage: (props: Record<string, unknown>) => {
-    opened.push(['SUnsignStudentDetailPage', props]);
+vi.mock('./UnenrolledStudentDetailPage', () => ({
+  UnenrolledStudentDetailPage: (props: Record<string, unknown>) => {
+    opened.push(['UnenrolledStudentDetailPage', props]);
     return <h1>学员详情</h1>;
   },
 }));
-vi.mock('./SSigningStudentDetailPage', () => ({
-  SSigningStudentDetailPage: (props: Record<string, unknown>) => {
-    opened.push(['SSigningStudentDetailPage', props]);
+vi.mock('./EnrolledStudentDetailPage', () => ({
+  EnrolledStudentDetailPage: (props: Record<string, unknown>) => {
+    opened.push(['EnrolledStudentDetailPage', props]);
     return <h1>学员详情</h1>;
   },
 }));
@@ -69,10 +69,10 @@ const NAME_OR_PHONE = '输入姓名或手机号查询学员';
 const PHONE = '输入联系人手机号码查询学员';
 
 const members: [string, () => ReactElement, number, [string, string][], string][] = [
-  ['SUnsignStudentPage', () => <SUnsignStudentPage />, 1, [['sales_id', '107']], NAME_OR_PHONE],
-  ['SchoolUnsignStudentPage', () => <SchoolUnsignStudentPage />, 1, [], PHONE],
-  ['SSigningStudentPage', () => <SSigningStudentPage />, 2, [], NAME_OR_PHONE],
-  ['SSignedStudentPage', () => <SSignedStudentPage />, 3, [], NAME_OR_PHONE],
+  ['SaleProspectsPage', () => <SaleProspectsPage />, 1, [['sales_id', '107']], NAME_OR_PHONE],
+  ['SchoolProspectsPage', () => <SchoolProspectsPage />, 1, [], PHONE],
+  ['EnrolledStudentsPage', () => <EnrolledStudentsPage />, 2, [], NAME_OR_PHONE],
+  ['GraduatesPage', () => <GraduatesPage />, 3, [], NAME_OR_PHONE],
 ];
 
 describe.each(members)('%s', (_name, make, status, extra, hint) => {
@@ -109,7 +109,7 @@ describe('paging', () => {
     [21, [20, 1], [1, 2], 'noMore'],
     [45, [20, 20, 5], [1, 2, 3], 'noMore'],
   ])('total %i: pages of %j, asking for pages %j', async (total, sizes, pages, footer) => {
-    showOnNavigator(<SSigningStudentPage />);
+    showOnNavigator(<EnrolledStudentsPage />);
     let first = 1;
     for (const [index, size] of sizes.entries()) {
       if (index > 0) await pullUp();
@@ -124,7 +124,7 @@ describe('paging', () => {
   });
 
   it('a failed refresh keeps rows and the kept page: the next pull-up appends the page after them', async () => {
-    showOnNavigator(<SSigningStudentPage />);
+    showOnNavigator(<EnrolledStudentsPage />);
     await answer({ total: 45, rows: students(1, 20) });
     await pullUp();
     await answer({ total: 45, rows: students(21, 20) });
@@ -141,7 +141,7 @@ describe('paging', () => {
   });
 
   it('a failed pull-up shows "加载失败" and asks for the same page again', async () => {
-    showOnNavigator(<SSigningStudentPage />);
+    showOnNavigator(<EnrolledStudentsPage />);
     await answer({ total: 45, rows: students(1, 20) });
     await pullUp();
     await last().fail('Receiving data timeout[3000ms]');
@@ -156,7 +156,7 @@ describe('paging', () => {
     ['without total changes nothing', { rows: students(9, 1) }, ['1', '2']],
     ['without data changes nothing', null, ['1', '2']],
   ])('an answer %s', async (_case, data, shown) => {
-    showOnNavigator(<SSignedStudentPage />);
+    showOnNavigator(<GraduatesPage />);
     await answer({ total: 2, rows: students(1, 2) });
     await search();
     await answer(data);
@@ -164,7 +164,7 @@ describe('paging', () => {
   });
 
   it('an older search answering last is dropped, and a pull-up continues the newer one', async () => {
-    showOnNavigator(<SSigningStudentPage />);
+    showOnNavigator(<EnrolledStudentsPage />);
     await answer({ total: 0, rows: [] });
     await type(NAME_OR_PHONE, '李');
     await search();
@@ -184,41 +184,41 @@ describe('rows', () => {
   const born8 = `${year - 8}-12-31`;
 
   it.each<[string, () => ReactElement, StudentFields, string, string | undefined]>([
-    ['prospect', () => <SchoolUnsignStudentPage />, {}, '8岁 跟进人：周婷', '下次回访：2024-09-10 10:00:00'],
-    ['prospect', () => <SchoolUnsignStudentPage />, { sales_name: '' }, '8岁 ', '下次回访：2024-09-10 10:00:00'],
+    ['prospect', () => <SchoolProspectsPage />, {}, '8岁 跟进人：周婷', '下次回访：2024-09-10 10:00:00'],
+    ['prospect', () => <SchoolProspectsPage />, { sales_name: '' }, '8岁 ', '下次回访：2024-09-10 10:00:00'],
     [
       'prospect',
-      () => <SchoolUnsignStudentPage />,
+      () => <SchoolProspectsPage />,
       { birthday: undefined },
       '跟进人：周婷',
       '下次回访：2024-09-10 10:00:00',
     ],
     [
       'prospect',
-      () => <SchoolUnsignStudentPage />,
+      () => <SchoolProspectsPage />,
       { birthday: '', sales_name: undefined },
       '',
       '下次回访：2024-09-10 10:00:00',
     ],
-    ['prospect', () => <SUnsignStudentPage />, { trace_time: undefined }, '8岁 跟进人：周婷', '下次回访：无'],
-    ['prospect', () => <SUnsignStudentPage />, { trace_time: '' }, '8岁 跟进人：周婷', '下次回访：无'],
-    ['prospect', () => <SUnsignStudentPage />, { trace_time: 20240910 }, '8岁 跟进人：周婷', '下次回访：无'],
-    ['in class', () => <SSigningStudentPage />, {}, '8岁 ', undefined],
-    ['in class', () => <SSigningStudentPage />, { birthday: undefined }, '', undefined],
-    ['graduate', () => <SSignedStudentPage />, {}, '8岁  跟进人：周婷', '结业时间：2024-07-01'],
-    ['graduate', () => <SSignedStudentPage />, { sales_name: undefined }, '8岁  ', '结业时间：2024-07-01'],
-    ['graduate', () => <SSignedStudentPage />, { birthday: undefined }, ' 跟进人：周婷', '结业时间：2024-07-01'],
+    ['prospect', () => <SaleProspectsPage />, { trace_time: undefined }, '8岁 跟进人：周婷', '下次回访：无'],
+    ['prospect', () => <SaleProspectsPage />, { trace_time: '' }, '8岁 跟进人：周婷', '下次回访：无'],
+    ['prospect', () => <SaleProspectsPage />, { trace_time: 20240910 }, '8岁 跟进人：周婷', '下次回访：无'],
+    ['in class', () => <EnrolledStudentsPage />, {}, '8岁 ', undefined],
+    ['in class', () => <EnrolledStudentsPage />, { birthday: undefined }, '', undefined],
+    ['graduate', () => <GraduatesPage />, {}, '8岁  跟进人：周婷', '结业时间：2024-07-01'],
+    ['graduate', () => <GraduatesPage />, { sales_name: undefined }, '8岁  ', '结业时间：2024-07-01'],
+    ['graduate', () => <GraduatesPage />, { birthday: undefined }, ' 跟进人：周婷', '结业时间：2024-07-01'],
     [
       'graduate',
-      () => <SSignedStudentPage />,
+      () => <GraduatesPage />,
       { birthday: undefined, sales_name: '', complet_time: undefined },
       ' ',
       '结业时间：无',
     ],
-    ['graduate', () => <SSignedStudentPage />, { complet_time: '' }, '8岁  跟进人：周婷', '结业时间：无'],
+    ['graduate', () => <GraduatesPage />, { complet_time: '' }, '8岁  跟进人：周婷', '结业时间：无'],
     [
       'graduate',
-      () => <SSignedStudentPage />,
+      () => <GraduatesPage />,
       { complet_time: { date: '2024-07-01' } },
       '8岁  跟进人：周婷',
       '结业时间：无',
@@ -232,9 +232,9 @@ describe('rows', () => {
   });
 
   it.each<[string, () => ReactElement, string, Record<string, unknown>]>([
-    ['in-class', () => <SSigningStudentPage />, 'SSigningStudentDetailPage', {}],
-    ['graduated', () => <SSignedStudentPage />, 'SUnsignStudentDetailPage', { isSigned: true }],
-    ['prospect', () => <SchoolUnsignStudentPage />, 'SUnsignStudentDetailPage', { isSigned: false }],
+    ['in-class', () => <EnrolledStudentsPage />, 'EnrolledStudentDetailPage', {}],
+    ['graduated', () => <GraduatesPage />, 'UnenrolledStudentDetailPage', { isSigned: true }],
+    ['prospect', () => <SchoolProspectsPage />, 'UnenrolledStudentDetailPage', { isSigned: false }],
   ])(
     'a tap on an %s row opens its detail with that row; back leaves the list as it was',
     async (_kind, make, screenName, extra) => {

@@ -1,7 +1,7 @@
-import { Global } from '../../../common/Global';
-import { useNavigator } from '../../../navigator';
-import { useMountEffect } from '../../../widget/useMountEffect';
-import { Guide2Page, PeopleAddPage } from '../../screens';
+import { Global } from '@/common/Global';
+import { useNavigator } from '@/navigator';
+import { Guide2Page, StaffEditPage } from '@/page/screens';
+import { useMountEffect } from '@/widget/useMountEffect';
 import { GuideView } from './GuideView';
 
 /** Step two of the set-up guide of a newly registered school: staff. */
@@ -16,7 +16,7 @@ export function Guide1Page() {
       stepTitle="第二步：创建员工"
       instruction="点击下方按钮，开始创建员工"
       actionText="创建员工"
-      onAction={() => void push(<PeopleAddPage data={null} />)}
+      onAction={() => void push(<StaffEditPage data={null} />)}
       nextText="下一步"
       onNext={() => void push(<Guide2Page />)}
     />

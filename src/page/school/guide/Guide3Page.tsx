@@ -1,5 +1,5 @@
-import { useNavigator, withName } from '../../../navigator';
-import { managingClassRoomPage } from '../SManagerPage';
+import { useNavigator, withName } from '@/navigator';
+import { managingClassRoomPage } from '@/page/school/SchoolAdminPage';
 import { GuideView } from './GuideView';
 
 /** Step four of the set-up guide: class rooms; "完成引导" leaves a fresh main screen alone. */

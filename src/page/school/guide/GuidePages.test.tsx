@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../../../common/Global';
-import { NavigatorHost } from '../../../navigator';
-import { Opener } from '../../../test/screenHarness';
-import { pressBrowserBack, scriptDio, stackNames } from '../../../test/scriptedDio';
+import { Global } from '@/common/Global';
+import { NavigatorHost } from '@/navigator';
+import { Opener } from '@/test/screenHarness';
+import { pressBrowserBack, scriptDio, stackNames } from '@/test/scriptedDio';
 import { Guide1Page } from './Guide1Page';
 import { Guide2Page } from './Guide2Page';
 import { Guide3Page } from './Guide3Page';
 
 // The screens the guide opens, reduced to what they were given.
-vi.mock('../people/PeopleAddPage', () => ({
-  PeopleAddPage: ({ data }: { data?: object | null }) => <p>staff form {data ? 'edit' : 'create'}</p>,
+vi.mock('@/page/school/staff/StaffEditPage', () => ({
+  StaffEditPage: ({ data }: { data?: object | null }) => <p>staff form {data ? 'edit' : 'create'}</p>,
 }));
-vi.mock('../crouse/CrouseAddPage', () => ({ CrouseAddPage: () => <p>course form</p> }));
-vi.mock('../../common/ClassRoomPage', () => ({
+vi.mock('@/page/school/course/CourseAddPage', () => ({ CourseAddPage: () => <p>course form</p> }));
+vi.mock('@/page/common/ClassRoomPage', () => ({
   ClassRoomPage: (props: object) => <p>board {JSON.stringify(props)}</p>,
 }));
 

@@ -1,11 +1,11 @@
 // The view the three pages of the first-run guide share: no title bar, the back arrow, the
 // header, the step's title and instruction, its action button and the button that goes on.
 import type { CSSProperties } from 'react';
-import { hu, wu } from '../../../platform/designUnits';
-import { Colors } from '../../../theme';
-import { ReturnArrow } from '../../../widget/EntryParts';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { WideButton } from '../../../widget/WideButton';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { ReturnArrow } from '@/widget/EntryPage';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { WideButton } from '@/widget/WideButton';
 
 const pageStyle: CSSProperties = {
   flex: 1,

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { footerState, openScreen, pullUp } from '../../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { footerState, openScreen, pullUp } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { TeacherPlanReviewCollectPage } from './TeacherPlanReviewCollectPage';
-import { TeacherPlanReviewTePage } from './TeacherPlanReviewTePage';
+import { TeacherPlanReviewDayPage } from './TeacherPlanReviewDayPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 
@@ -25,7 +25,7 @@ const TODAY = '"s_time":"2020-05-07 00:00:00","e_time":"2020-05-07 23:59:59"';
 const screens: [string, () => ReactElement, string, (page: number, times: string) => string][] = [
   [
     'one teacher’s plans',
-    () => <TeacherPlanReviewTePage teacherId="7/x" teacherName="王老师" />,
+    () => <TeacherPlanReviewDayPage teacherId="7/x" teacherName="王老师" />,
     '王老师',
     (page, times) => `{"page":${page},"rows":20,"teacher_id":"7/x",${times}}`,
   ],

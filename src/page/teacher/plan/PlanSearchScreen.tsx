@@ -1,20 +1,20 @@
 // The two grids of plans under review, one teacher's plans of a day and the collected plans of a
 // range of days: a day filter over a paged grid whose cells open the plan for review.
 import { useCallback } from 'react';
-import type { ErrorCallback, SuccessCallback } from '../../../common/DioManager';
-import { DioManager } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Writable } from '../../../model';
-import { useNavigator } from '../../../navigator';
-import { Colors } from '../../../theme';
-import { BackArrow } from '../../../widget/BackArrow';
-import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '../../../widget/DayFilter';
-import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
-import { pageAnswer } from '../../../widget/pageAnswer';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { useMountEffect } from '../../../widget/useMountEffect';
-import { usePagedList } from '../../../widget/usePagedList';
-import { TeacherPlanReviewDetailPage } from '../../screens';
+import type { ErrorCallback, SuccessCallback } from '@/common/DioManager';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { type PlanTeacherListDataRow, PlanTeacherListEntity, readRecord, type Writable } from '@/model';
+import { useNavigator } from '@/navigator';
+import { TeacherPlanReviewDetailPage } from '@/page/screens';
+import { Colors } from '@/theme';
+import { BackArrow } from '@/widget/BackArrow';
+import { DayFilterBar, type DayFilterForm, type DayTimes, useDayFilter } from '@/widget/DayFilter';
+import { PlanGrid, PlanGridCell } from '@/widget/PhotoGrid';
+import { pageAnswer } from '@/widget/pageAnswer';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { usePagedList } from '@/widget/usePagedList';
 
 export interface PlanSearchScreenProps {
   title: string;

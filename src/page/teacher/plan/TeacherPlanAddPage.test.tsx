@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshPlan } from '../../../event/events';
-import { showToast } from '../../../platform/toast';
-import { addPhotos, photoFormEachTest } from '../../../test/photoForm';
-import { okAnswer, pressBrowserBack, type ScriptedCall, stackNames } from '../../../test/scriptedDio';
-import { blobText, type ScriptedUpload, uploadAnswer } from '../../../test/scriptedUpload';
+import { eventBus } from '@/event/EventBus';
+import { RefreshPlan } from '@/event/events';
+import { showToast } from '@/platform/toast';
+import { addPhotos, photoFormEachTest } from '@/test/photoForm';
+import { okAnswer, pressBrowserBack, type ScriptedCall, stackNames } from '@/test/scriptedDio';
+import { blobText, type ScriptedUpload, uploadAnswer } from '@/test/scriptedUpload';
 import { TeacherPlanAddPage } from './TeacherPlanAddPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 const form = photoFormEachTest(() => <TeacherPlanAddPage />);
 const { upload } = form;

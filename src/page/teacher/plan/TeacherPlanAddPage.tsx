@@ -1,21 +1,21 @@
 // Sending a teaching plan: the course and courseware names and at least one photo. The photos go
 // up one at a time, then the plan is created with their addresses.
 import { type CSSProperties, useRef, useState } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { RefreshPlan } from '../../../event/events';
-import { useRoute } from '../../../navigator';
-import { hu, wu } from '../../../platform/designUnits';
-import type { ImageFile } from '../../../platform/imagePicker';
-import { showToast } from '../../../platform/toast';
-import { Colors } from '../../../theme';
-import { BackArrow } from '../../../widget/BackArrow';
-import { entryFieldStyle, LabeledField } from '../../../widget/EntryParts';
-import { PhotoSelect } from '../../../widget/PhotoSelect';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { useSubmission } from '../../../widget/useSubmission';
-import { WideButton } from '../../../widget/WideButton';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { RefreshPlan } from '@/event/events';
+import { useRoute } from '@/navigator';
+import { hu, wu } from '@/platform/designUnits';
+import type { ImageFile } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+import { Colors } from '@/theme';
+import { BackArrow } from '@/widget/BackArrow';
+import { entryFieldStyle, LabeledField } from '@/widget/EntryPage';
+import { PhotoSelect } from '@/widget/PhotoSelect';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { useSubmission } from '@/widget/useSubmission';
+import { WideButton } from '@/widget/WideButton';
 
 export const COURSE_NAME_MISSING = '请输入课程名';
 export const COURSEWARE_NAME_MISSING = '请输入课件名';

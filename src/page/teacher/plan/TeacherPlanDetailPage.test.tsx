@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { PlanListDataRow, parseJsonObject } from '../../../model';
-import { openScreen } from '../../../test/screenHarness';
+import { PlanListDataRow, parseJsonObject } from '@/model';
+import { openScreen } from '@/test/screenHarness';
 import { TeacherPlanDetailPage } from './TeacherPlanDetailPage';
 
 const open = (json: string) =>

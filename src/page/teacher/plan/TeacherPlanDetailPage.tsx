@@ -1,14 +1,14 @@
 // One of the teacher's own plans as the list loaded it: its photos and the reviewer's comment.
 import type { CSSProperties } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
-import type { PlanListDataRow } from '../../../model';
-import { hu, wu } from '../../../platform/designUnits';
-import { Colors } from '../../../theme';
-import { BackArrow } from '../../../widget/BackArrow';
-import { gridPhotoStyle } from '../../../widget/PhotoGrid';
-import { photoAddresses } from '../../../widget/photoAddresses';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { ServiceImage } from '../../../widget/ServiceImage';
+import { CommonUtil } from '@/common/CommonUtil';
+import type { PlanListDataRow } from '@/model';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { BackArrow } from '@/widget/BackArrow';
+import { gridPhotoStyle } from '@/widget/PhotoGrid';
+import { photoAddresses } from '@/widget/photoAddresses';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { ServiceImage } from '@/widget/ServiceImage';
 
 export interface TeacherPlanDetailPageProps {
   planListDataRow: PlanListDataRow;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshPlan } from '../../../event/events';
-import { NavigatorHost } from '../../../navigator';
-import { footerState, pullUp } from '../../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { eventBus } from '@/event/EventBus';
+import { RefreshPlan } from '@/event/events';
+import { NavigatorHost } from '@/navigator';
+import { footerState, pullUp } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { TeacherPlanMinePage } from './TeacherPlanMinePage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 

@@ -1,18 +1,18 @@
 // The teacher's own teaching plans, newest as the service orders them, with the way to send one.
 import { useCallback } from 'react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { RefreshPlan } from '../../../event/events';
-import { type PlanListDataRow, PlanListEntity, readRecord } from '../../../model';
-import { useNavigator } from '../../../navigator';
-import { Colors } from '../../../theme';
-import { PlanGrid, PlanGridCell } from '../../../widget/PhotoGrid';
-import { pageAnswer } from '../../../widget/pageAnswer';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { TitleTextAction } from '../../../widget/TitleBar';
-import { PAGE_SIZE, usePagedList } from '../../../widget/usePagedList';
-import { useRefreshOn } from '../../../widget/useRefreshOn';
-import { TeacherPlanAddPage, TeacherPlanDetailPage } from '../../screens';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { RefreshPlan } from '@/event/events';
+import { type PlanListDataRow, PlanListEntity, readRecord } from '@/model';
+import { useNavigator } from '@/navigator';
+import { TeacherPlanAddPage, TeacherPlanDetailPage } from '@/page/screens';
+import { Colors } from '@/theme';
+import { PlanGrid, PlanGridCell } from '@/widget/PhotoGrid';
+import { pageAnswer } from '@/widget/pageAnswer';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { TitleTextAction } from '@/widget/TitleBar';
+import { PAGE_SIZE, usePagedList } from '@/widget/usePagedList';
+import { useRefreshOn } from '@/widget/useRefreshOn';
 
 function requestPlans(page: number, _isRefresh: boolean, success: SuccessCallback, error: ErrorCallback) {
   DioManager.getInstance().get(Url.PLAN, { page, rows: PAGE_SIZE }, success, error);

@@ -1,5 +1,5 @@
 // The collected plans of a range of days (or of every day); the service decides whose.
-import { PAGE_SIZE } from '../../../widget/usePagedList';
+import { PAGE_SIZE } from '@/widget/usePagedList';
 import { PlanSearchScreen } from './PlanSearchScreen';
 
 export function TeacherPlanReviewCollectPage() {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshPlanTeacher } from '../../../event/events';
-import { showToast } from '../../../platform/toast';
-import { openScreen } from '../../../test/screenHarness';
-import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { eventBus } from '@/event/EventBus';
+import { RefreshPlanTeacher } from '@/event/events';
+import { showToast } from '@/platform/toast';
+import { openScreen } from '@/test/screenHarness';
+import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { TeacherPlanReviewDetailPage } from './TeacherPlanReviewDetailPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 

@@ -1,24 +1,24 @@
 // The supervisor's view of one plan: its photos, and the two actions on it, collecting it and
 // writing its one comment. The plan is read by its id, and again after each change.
 import { type CSSProperties, useState } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshPlanTeacher } from '../../../event/events';
-import { type PlanTeacherDetailData, PlanTeacherDetailEntity } from '../../../model';
-import { useNavigator } from '../../../navigator';
-import { hu, wu } from '../../../platform/designUnits';
-import { Colors } from '../../../theme';
-import { BackArrow } from '../../../widget/BackArrow';
-import { loadReply, useNewestAnswers } from '../../../widget/loads';
-import { gridPhotoStyle } from '../../../widget/PhotoGrid';
-import { photoAddresses } from '../../../widget/photoAddresses';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { ServiceImage } from '../../../widget/ServiceImage';
-import { useMountEffect } from '../../../widget/useMountEffect';
-import { useSubmission } from '../../../widget/useSubmission';
-import { PhotpGalleryPage, TeacherPlanReviewPostPage } from '../../screens';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { eventBus } from '@/event/EventBus';
+import { RefreshPlanTeacher } from '@/event/events';
+import { type PlanTeacherDetailData, PlanTeacherDetailEntity } from '@/model';
+import { useNavigator } from '@/navigator';
+import { PhotoGalleryPage, TeacherPlanReviewPostPage } from '@/page/screens';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { BackArrow } from '@/widget/BackArrow';
+import { loadReply, useNewestAnswers } from '@/widget/loads';
+import { gridPhotoStyle } from '@/widget/PhotoGrid';
+import { photoAddresses } from '@/widget/photoAddresses';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { ServiceImage } from '@/widget/ServiceImage';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { useSubmission } from '@/widget/useSubmission';
 
 export interface TeacherPlanReviewDetailPageProps {
   planId: string;
@@ -142,7 +142,7 @@ export function TeacherPlanReviewDetailPage({ planId }: TeacherPlanReviewDetailP
               <button
                 type="button"
                 style={photoButtonStyle}
-                onClick={() => void push(<PhotpGalleryPage photoList={images} initialIndex={index} />)}
+                onClick={() => void push(<PhotoGalleryPage photoList={images} initialIndex={index} />)}
               >
                 <ServiceImage address={address} alt={`教案图片${index + 1}`} style={gridPhotoStyle} />
               </button>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../../navigator';
-import defaultAvatar from '../../../res/avatar.svg';
-import { footerState, pullUp } from '../../../test/screenHarness';
-import { okAnswer, type ScriptedCall, scriptDio } from '../../../test/scriptedDio';
+import { NavigatorHost } from '@/navigator';
+import defaultAvatar from '@/res/avatar.svg';
+import { footerState, pullUp } from '@/test/screenHarness';
+import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
 import { TeacherPlanReviewPage } from './TeacherPlanReviewPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 

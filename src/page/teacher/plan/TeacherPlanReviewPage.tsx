@@ -1,20 +1,20 @@
 // The supervisor's entry to the review: the teachers with plans on a chosen day, or on any day.
 // Starts from today each time the tab is selected.
 import { type CSSProperties, useCallback } from 'react';
-import { DioManager, type ErrorCallback, type SuccessCallback } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { type PlanTeacherDataRow, PlanTeacherEntity, readRecord } from '../../../model';
-import { useNavigator } from '../../../navigator';
-import { hu, wu } from '../../../platform/designUnits';
-import { Colors } from '../../../theme';
-import { Avatar } from '../../../widget/Avatar';
-import { DayFilterBar, useDayFilter } from '../../../widget/DayFilter';
-import { PagedList } from '../../../widget/PagedList';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
-import { TitleTextAction } from '../../../widget/TitleBar';
-import { useMountEffect } from '../../../widget/useMountEffect';
-import { PAGE_SIZE, type PageAnswer, usePagedList } from '../../../widget/usePagedList';
-import { TeacherPlanReviewCollectPage, TeacherPlanReviewTePage } from '../../screens';
+import { DioManager, type ErrorCallback, type SuccessCallback } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { type PlanTeacherDataRow, PlanTeacherEntity, readRecord } from '@/model';
+import { useNavigator } from '@/navigator';
+import { TeacherPlanReviewCollectPage, TeacherPlanReviewDayPage } from '@/page/screens';
+import { hu, wu } from '@/platform/designUnits';
+import { Colors } from '@/theme';
+import { Avatar } from '@/widget/Avatar';
+import { DayFilterBar, useDayFilter } from '@/widget/DayFilter';
+import { PagedList } from '@/widget/PagedList';
+import { ScreenFrame } from '@/widget/ScreenFrame';
+import { TitleTextAction } from '@/widget/TitleBar';
+import { useMountEffect } from '@/widget/useMountEffect';
+import { PAGE_SIZE, type PageAnswer, usePagedList } from '@/widget/usePagedList';
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -75,7 +75,7 @@ export function TeacherPlanReviewPage() {
       <button
         type="button"
         style={rowStyle}
-        onClick={() => void push(<TeacherPlanReviewTePage teacherId={row.id ?? ''} teacherName={row.name ?? ''} />)}
+        onClick={() => void push(<TeacherPlanReviewDayPage teacherId={row.id ?? ''} teacherName={row.name ?? ''} />)}
       >
         <Avatar address={row.headimg} />
         <span style={nameStyle}>{row.name ?? ''}</span>

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { eventBus } from '../../../event/EventBus';
-import { RefreshPlanTeacher } from '../../../event/events';
-import { NavigatorHost } from '../../../navigator';
-import { showToast } from '../../../platform/toast';
-import { Opener } from '../../../test/screenHarness';
-import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '../../../test/scriptedDio';
+import { eventBus } from '@/event/EventBus';
+import { RefreshPlanTeacher } from '@/event/events';
+import { NavigatorHost } from '@/navigator';
+import { showToast } from '@/platform/toast';
+import { Opener } from '@/test/screenHarness';
+import { okAnswer, pressBrowserBack, type ScriptedCall, scriptDio, stackNames } from '@/test/scriptedDio';
 import { TeacherPlanReviewPostPage } from './TeacherPlanReviewPostPage';
 
-vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }));
 
 let calls: ScriptedCall[];
 

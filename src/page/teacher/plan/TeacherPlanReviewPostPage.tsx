@@ -1,19 +1,19 @@
 // The supervisor's one comment on a plan. After the service accepted it, the plan's detail hears
 // of it and reads the plan again.
 import { type CSSProperties, useState } from 'react';
-import { CommonUtil } from '../../../common/CommonUtil';
-import { DioManager } from '../../../common/DioManager';
-import { Url } from '../../../common/Url';
-import { RefreshPlanTeacher } from '../../../event/events';
-import { useRoute } from '../../../navigator';
-import { hu, wu } from '../../../platform/designUnits';
-import { showToast } from '../../../platform/toast';
-import { AppBarReturn } from '../../../widget/AppBarReturn';
-import { useSubmission } from '../../../widget/useSubmission';
-import { WideButton } from '../../../widget/WideButton';
-import '../../../widget/OutlinedField.css';
-import { Colors } from '../../../theme';
-import { ScreenFrame } from '../../../widget/ScreenFrame';
+import { CommonUtil } from '@/common/CommonUtil';
+import { DioManager } from '@/common/DioManager';
+import { Url } from '@/common/Url';
+import { RefreshPlanTeacher } from '@/event/events';
+import { useRoute } from '@/navigator';
+import { hu, wu } from '@/platform/designUnits';
+import { showToast } from '@/platform/toast';
+import { AppBarReturn } from '@/widget/AppBarReturn';
+import { useSubmission } from '@/widget/useSubmission';
+import { WideButton } from '@/widget/WideButton';
+import '@/widget/OutlinedField.css';
+import { Colors } from '@/theme';
+import { ScreenFrame } from '@/widget/ScreenFrame';
 
 export interface TeacherPlanReviewPostPageProps {
   planId: string;

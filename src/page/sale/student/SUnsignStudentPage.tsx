@@ -1,6 +1,0 @@
-import { ProspectList } from './ProspectList';
-
-/** The signed-in sales person's prospects, tab "未报名" of the sales archive; "预约" books a trial lesson. */
-export function SUnsignStudentPage() {
-  return <ProspectList kind="sale" />;
-}

@@ -1,6 +1,0 @@
-import { ProspectList } from '../sale/student/ProspectList';
-
-/** All prospects of the school, tab "未报名" of the manager's archive; "分配" allots them to a sales person. */
-export function SchoolUnsignStudentPage() {
-  return <ProspectList kind="school" />;
-}
