@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Global } from '@/common/Global';
 import { ConfigDetailEntity, readRecord } from '@/model';
 import { setLogSink } from '@/platform/logger';
@@ -83,7 +83,7 @@ it.each(['denied', 'prompt', 'unavailable'])(
     expect(logged).toContain(`camera permission: ${answer}`);
     // The next tap asks again.
     await tapBar();
-    expect(camera.requests).toBe(2);
+    await waitFor(() => expect(camera.requests).toBe(2));
   },
 );
 
@@ -98,7 +98,7 @@ it.each([
   await tapBar();
   expect(await screen.findByRole('heading', { name: '扫码' })).toBeInTheDocument();
   // The scanner asks once more itself.
-  expect(camera.requests).toBe(2);
+  await waitFor(() => expect(camera.requests).toBe(2));
   await camera.read(code);
   expect(scanner()).not.toBeInTheDocument();
   expect(calls.map((call) => [call.operation, call.path, call.params])).toEqual([['put', path, null]]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { footerState, openScreen, pullUp } from '@/test/screenHarness';
 import { okAnswer, type ScriptedCall, scriptDio } from '@/test/scriptedDio';
@@ -87,6 +87,7 @@ describe.each(screens)('%s', (_name, build, title, query) => {
     expect(cells()[1]).toHaveTextContent(/^课程2课程22020-05-07$/);
     fireEvent.click(cells()[1]);
     expect(await screen.findByRole('heading', { name: '教案详情' })).toBeInTheDocument();
-    expect(calls.at(-1)?.path).toBe('/teachingPlanReview/info/p2');
+    // The detail asks for its plan once it has mounted, which may come a moment after its title.
+    await waitFor(() => expect(calls.at(-1)?.path).toBe('/teachingPlanReview/info/p2'));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost } from '@/navigator';
 import defaultAvatar from '@/res/avatar.svg';
 import { footerState, pullUp } from '@/test/screenHarness';
@@ -74,12 +74,11 @@ test("a row shows the avatar, or the default one for an empty headimg; a tap ope
   ]);
   fireEvent.click(rows()[1]);
   expect(await screen.findByRole('heading', { name: '老师2' })).toBeInTheDocument();
-  expect(calls.at(-1)?.paramsJson).toBe(`{"page":1,"rows":20,"teacher_id":"2",${TODAY}}`);
+  await waitFor(() => expect(calls.at(-1)?.paramsJson).toBe(`{"page":1,"rows":20,"teacher_id":"2",${TODAY}}`));
 });
 
 test('"收藏教案" opens the collected plans', async () => {
   fireEvent.click(screen.getByRole('button', { name: '收藏教案' }));
   expect(await screen.findByRole('heading', { name: '收藏教案' })).toBeInTheDocument();
-  await act(async () => {});
-  expect(calls.at(-1)?.paramsJson).toBe(`{"page":1,"rows":20,${TODAY},"is_collect":1}`);
+  await waitFor(() => expect(calls.at(-1)?.paramsJson).toBe(`{"page":1,"rows":20,${TODAY},"is_collect":1}`));
 });
