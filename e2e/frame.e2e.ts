@@ -3,7 +3,8 @@
 // env(safe-area-inset-bottom) 34 px.
 import type { Locator, Page } from '@playwright/test';
 import { expect, snapshot, test } from './fake';
-import { demoLesson, SALES as LESSON_SALES, TEACHER } from './lessons';
+import { demoLesson } from './lessons';
+import { registryScreens, SALES, SUPERVISOR } from './registryScreens';
 import { openTestScreen, startSignedIn } from './testScreen';
 
 const TOP = 44;
@@ -11,8 +12,6 @@ const BOTTOM = 34;
 const HEIGHT = 667;
 
 const MANAGER = '13800000080@qmx';
-const SUPERVISOR = '13800000010@qmx';
-const SALES = '13800000021@qmx';
 
 async function emulateNotch(page: Page, top = TOP, bottom = BOTTOM): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -46,10 +45,7 @@ async function expectClearOfBottom(bar: Locator): Promise<void> {
   expect(y + height).toBeCloseTo(HEIGHT - BOTTOM, 1);
 }
 
-interface RegisteredScreen {
-  name: string;
-  args?: () => Promise<unknown> | unknown;
-  account?: string;
+interface FrameCheck {
   /** What sits highest on the screen: its title bar unless it has none. */
   top?: (page: Page) => Locator;
   /** The bar at its bottom edge, where it has one. */
@@ -63,84 +59,23 @@ const titleBar = (page: Page) => page.locator('header').filter({ visible: true }
 const actionNav = (page: Page) => page.getByRole('navigation', { name: '操作' });
 const backArrow = (page: Page) => page.getByRole('button', { name: '返回' });
 
-// Every screen of the test-screen registry (and the routes tests open by name).
-const SCREENS: RegisteredScreen[] = [
-  { name: 'TeacherWeekPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
-  {
-    name: 'ClassRoomPage',
-    args: () => ({
-      showReturnIcon: true,
-      canCreate: true,
-      editClassRoom: true,
-      selectClassRoom: false,
-      isTeacher: false,
-    }),
-  },
-  {
-    name: 'TeacherLessonPage',
-    args: async () => ({ arrange: await demoLesson() }),
-    account: TEACHER,
-    bar: actionNav,
-    shot: 'frame-lesson-teacher',
-  },
-  {
-    name: 'LessonDetailPage',
-    args: async () => ({ arrange: await demoLesson() }),
-    account: LESSON_SALES,
-    bar: actionNav,
-  },
-  {
-    name: 'MakeUpLessonPage',
-    args: async () => ({ arrangeData: await demoLesson(), students: [{ id: '1001', name: '曹凯文' }] }),
-    bar: (page) => page.getByRole('button', { name: '确定' }),
-    shot: 'frame-make-up',
-  },
-  { name: 'PasswordEditPage' },
-  { name: 'FeedbackPage' },
-  { name: 'AboutPage' },
-  { name: 'PhotoGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
-  { name: 'FormRowsSample' },
-  { name: 'ClassSelectPage', args: () => ({ courseId: '601' }) },
-  { name: 'ClassStudentSelectPage', args: () => ({ studentId: '1001' }) },
-  { name: 'StudentSelectPage', args: () => ({ noallot_course_id: '' }) },
-  { name: 'OverlaysSample' },
-  {
-    name: 'SchoolMainAfterRegistration',
-    // The guide opens over the home after a second: its back arrow is what sits highest.
-    top: backArrow,
-  },
-  {
-    name: 'TeacherPlanReviewDetailPage',
-    args: () => ({ planId: '4001' }),
-    account: SUPERVISOR,
+// What each screen shows at its edges, where it is more than a title bar.
+const FRAME_CHECKS: Record<string, FrameCheck> = {
+  TeacherLessonPage: { bar: actionNav, shot: 'frame-lesson-teacher' },
+  LessonDetailPage: { bar: actionNav },
+  MakeUpLessonPage: { bar: (page) => page.getByRole('button', { name: '确定' }), shot: 'frame-make-up' },
+  // The guide opens over the home after a second: its back arrow is what sits highest.
+  SchoolMainAfterRegistration: { top: backArrow },
+  TeacherPlanReviewDetailPage: {
     bar: (page) => page.getByRole('button', { name: /^(已)?收藏$/ }),
     shot: 'frame-plan-review',
   },
-  { name: 'StudentRefundPage', args: () => ({ studentId: '1039', enrolmentId: '2052' }), shot: 'frame-refund' },
-  { name: 'StudentHistoryPage', args: () => ({ studentId: '1034' }) },
-  { name: 'StudentEditPage', args: () => ({ id: '1401' }), account: SALES },
-  { name: 'CheckPhone', top: backArrow },
-  { name: 'RegPage', args: () => ({ mobile: '13900000000' }), top: backArrow },
-  { name: 'WheelsSample' },
-  { name: 'TabsSample' },
-  {
-    name: 'RatingViewPage',
-    args: () => ({
-      teacherEva: JSON.stringify({
-        score: 3,
-        anonym: 1,
-        created_at: '2024-03-05 08:09:10',
-        evaluate: '好',
-        student: {},
-      }),
-      className: '乐高一班',
-    }),
-  },
-  { name: '/SelectClassRoom', account: SALES },
-  { name: '/SelectTeacher' },
-  { name: '/SelectSale' },
-  { name: '/SelectStudent' },
-];
+  StudentRefundPage: { shot: 'frame-refund' },
+  CheckPhone: { top: backArrow },
+  RegPage: { top: backArrow },
+};
+
+const SCREENS = registryScreens(demoLesson).map((screen) => ({ ...screen, ...FRAME_CHECKS[screen.name] }));
 
 for (const screen of SCREENS) {
   test(`${screen.name} keeps its title bar${screen.bar ? ' and its bottom bar' : ''} clear of the insets`, async ({

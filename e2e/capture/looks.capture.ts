@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chinaMonday } from '../chinaTime';
 import { expect, SERVICE, test } from '../fake';
+import { type RegistryScreen, registryScreens, SALES, SUPERVISOR, TEACHER } from '../registryScreens';
 import { signInToken } from '../signIn';
 import { openTestScreen, startSignedIn } from '../testScreen';
 
@@ -15,10 +16,6 @@ const DAY = '2020-09-09';
 const NOW = new Date(`${DAY}T15:20:00+08:00`);
 
 const MANAGER = '13800000080@qmx';
-const SUPERVISOR = '13800000010@qmx';
-const TEACHER = '13800000011@qmx';
-const LESSON_SALES = '13800000020@qmx';
-const SALES = '13800000021@qmx';
 
 /** The Monday lesson of the demo class in the pinned week, as the timetable hands it on. */
 async function pinnedLesson(): Promise<Record<string, unknown>> {
@@ -39,67 +36,10 @@ async function pinnedLesson(): Promise<Record<string, unknown>> {
   return lesson;
 }
 
-interface Screen {
-  name: string;
-  args?: () => Promise<unknown> | unknown;
-  account?: string;
-}
-
-const SCREENS: Screen[] = [
-  { name: 'TeacherWeekPage', args: () => ({ teacherId: '105', teacherName: '刘洋', isEntryClass: false }) },
-  {
-    name: 'ClassRoomPage',
-    args: () => ({
-      showReturnIcon: true,
-      canCreate: true,
-      editClassRoom: true,
-      selectClassRoom: false,
-      isTeacher: false,
-    }),
-  },
-  { name: 'TeacherLessonPage', args: async () => ({ arrange: await pinnedLesson() }), account: TEACHER },
-  { name: 'LessonDetailPage', args: async () => ({ arrange: await pinnedLesson() }), account: LESSON_SALES },
-  {
-    name: 'MakeUpLessonPage',
-    args: async () => ({ arrangeData: await pinnedLesson(), students: [{ id: '1001', name: '曹凯文' }] }),
-  },
-  { name: 'PasswordEditPage' },
-  { name: 'FeedbackPage' },
-  { name: 'AboutPage' },
-  { name: 'PhotoGalleryPage', args: () => ({ photoList: [], initialIndex: 0 }) },
-  { name: 'FormRowsSample' },
-  { name: 'ClassSelectPage', args: () => ({ courseId: '601' }) },
-  { name: 'ClassStudentSelectPage', args: () => ({ studentId: '1001' }) },
-  { name: 'StudentSelectPage', args: () => ({ noallot_course_id: '' }) },
-  { name: 'OverlaysSample' },
-  { name: 'SchoolMainAfterRegistration' },
-  { name: 'TeacherPlanReviewDetailPage', args: () => ({ planId: '4001' }), account: SUPERVISOR },
-  { name: 'StudentRefundPage', args: () => ({ studentId: '1039', enrolmentId: '2052' }) },
-  { name: 'StudentHistoryPage', args: () => ({ studentId: '1034' }) },
-  { name: 'StudentEditPage', args: () => ({ id: '1401' }), account: SALES },
-  { name: 'CheckPhone' },
-  { name: 'RegPage', args: () => ({ mobile: '13900000000' }) },
-  { name: 'WheelsSample' },
-  { name: 'TabsSample' },
-  { name: 'TabsSample', args: () => ({ scrollable: true }) },
-  {
-    name: 'RatingViewPage',
-    args: () => ({
-      teacherEva: JSON.stringify({
-        score: 3,
-        anonym: 1,
-        created_at: '2024-03-05 08:09:10',
-        evaluate: '好',
-        student: {},
-      }),
-      className: '乐高一班',
-    }),
-  },
-  { name: '/SelectClassRoom', account: SALES },
-  { name: '/SelectTeacher' },
-  { name: '/SelectSale' },
-  { name: '/SelectStudent' },
-];
+// The tab row is taken a second time, scrolling.
+const SCREENS: RegistryScreen[] = registryScreens(pinnedLesson).flatMap((screen) =>
+  screen.name === 'TabsSample' ? [screen, { name: 'TabsSample', args: () => ({ scrollable: true }) }] : [screen],
+);
 
 const HOMES = [
   { role: 'manager', account: MANAGER, tabs: ['首页', '学员档案', '数据报表', '校区管理'] },
