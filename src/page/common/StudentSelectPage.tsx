@@ -47,7 +47,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
 
   const anyChecked = list.rows.some((row) => row.isCheck);
 
-  const _yuyue = () => {
+  const confirmTicked = () => {
     if (!anyChecked) {
       showToast('请选择学员');
       return;
@@ -83,7 +83,7 @@ export function StudentSelectPage({ noallot_course_id }: StudentSelectPageProps)
           onSearch={() => void onRefresh()}
         />
         <PagedList list={list} renderItem={getItem} />
-        <RoundActionButton label="确定" active={anyChecked} onTap={_yuyue} />
+        <RoundActionButton label="确定" active={anyChecked} onTap={confirmTicked} />
       </div>
     </ScreenFrame>
   );

@@ -94,7 +94,7 @@ export function CoursewareHomeworkPage({ classId, arrangeId, courseId }: Coursew
     getData();
   });
 
-  const _seletct = (index: number) => {
+  const selectTemplate = (index: number) => {
     items.forEach((item, at) => {
       item.isCheck = at === index;
     });
@@ -131,7 +131,7 @@ export function CoursewareHomeworkPage({ classId, arrangeId, courseId }: Coursew
               cover={imagesOf(item.homework?.images)[0]}
               name={item.name ?? ''}
               label={`${item.name ?? ''}${item.isCheck ? '，已选' : ''}`}
-              onTap={() => _seletct(index)}
+              onTap={() => selectTemplate(index)}
             >
               <Badge picked={item.isCheck} />
             </GridCell>

@@ -63,7 +63,7 @@ export function TeacherWeekPage({
     ['course_id', courseId],
   ]);
 
-  const _yuYue = (lesson: CourseArrangeDataRow) => {
+  const bookTrialLesson = (lesson: CourseArrangeDataRow) => {
     const ids = studentIds ?? [];
     if (ids.length === 0) {
       showToast('请选择学员');
@@ -121,7 +121,7 @@ export function TeacherWeekPage({
         left: { text: '取消', grey: true },
         right: { text: '预约' },
       });
-      if (choice === 'right') _yuYue(lesson);
+      if (choice === 'right') bookTrialLesson(lesson);
     } else if (isEntryClass) {
       const yes = await showConfirmDialog({
         content: `是否确定将${classStudent?.student?.name ?? ''}加入${teacherName}的班级？`,

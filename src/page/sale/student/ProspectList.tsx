@@ -102,7 +102,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
     allowSale(sale.id ?? '');
   };
 
-  const _yuyue = () => {
+  const actOnTicked = () => {
     if (choosing.current || allotting.refuseWhileSending()) return;
     if (!hasChecked) {
       showToast('请选择学员');
@@ -133,7 +133,7 @@ export function ProspectList({ kind }: { kind: ProspectListKind }) {
         />
       )}
     >
-      <RoundActionButton label={ACTION_LABELS[kind]} active={hasChecked} onTap={_yuyue} />
+      <RoundActionButton label={ACTION_LABELS[kind]} active={hasChecked} onTap={actOnTicked} />
     </StudentListView>
   );
 }

@@ -34,7 +34,7 @@ export interface Recipient {
 
 /** Plain units, not design units: the list places its sections from these. */
 export const ITEM_HEIGHT = 50;
-export const SUS_HEIGHT = 40;
+export const INDEX_HEADER_HEIGHT = 40;
 
 const OTHERS = '#';
 
@@ -75,12 +75,12 @@ const SOURCES: Record<number, { path: string; read: (json: string) => { name?: s
     3: { path: Url.CLAZZ, read: (json) => readRecord(ClassListEntity, json).data?.rows },
   };
 
-const susStyle: CSSProperties = {
+const indexHeaderStyle: CSSProperties = {
   margin: 0,
   fontWeight: 'normal',
   display: 'flex',
   alignItems: 'center',
-  height: SUS_HEIGHT,
+  height: INDEX_HEADER_HEIGHT,
   paddingLeft: 15,
   background: Colors.letterBand,
   color: Colors.letterText,
@@ -104,7 +104,7 @@ const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexD
 
 /** The header over a letter's entries. */
 export function LetterHeader({ letter }: { letter: string }) {
-  return <h2 style={susStyle}>{letter}</h2>;
+  return <h2 style={indexHeaderStyle}>{letter}</h2>;
 }
 
 const buildIndexHeader = (letter: string) => <LetterHeader letter={letter} />;
@@ -141,7 +141,7 @@ export function RecipientPicker({ type }: RecipientPickerProps) {
   const [rows, setRows] = useState<readonly { name?: string; id?: string }[]>([]);
   // Fetched alongside the list; the list shows once both are there.
   const letters = useLazyCode(pinyinCode);
-  const [susTag, setIndexTag] = useState('');
+  const [indexTag, setIndexTag] = useState('');
   // Ticks flip the entries in place; a new version redraws the rows built.
   const [version, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((next) => next + 1), []);
@@ -197,7 +197,7 @@ export function RecipientPicker({ type }: RecipientPickerProps) {
   // One function until a tick flips an entry, so a scroll or a new floating letter redraws no row;
   // after a tick a new one tells the list that its rows changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` stands for the ticks flipped in place
-  const _buildListItem = useCallback(
+  const buildListItem = useCallback(
     (entry: Recipient) => <RecipientRow entry={entry} checked={entry.isCheck} onFlip={flip} />,
     [flip, version],
   );
@@ -218,10 +218,10 @@ export function RecipientPicker({ type }: RecipientPickerProps) {
           <IndexedList
             entries={entries}
             itemHeight={ITEM_HEIGHT}
-            headerHeight={SUS_HEIGHT}
-            renderItem={_buildListItem}
+            headerHeight={INDEX_HEADER_HEIGHT}
+            renderItem={buildListItem}
             renderHeader={buildIndexHeader}
-            currentLetter={susTag}
+            currentLetter={indexTag}
             onIndexTagChanged={setIndexTag}
           />
         )}
