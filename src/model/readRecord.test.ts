@@ -23,6 +23,15 @@ function outcome(read: () => string): string {
   }
 }
 
+/** The result, or the failure's name and message. */
+function failure(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (e) {
+    return `failed: ${(e as Error).name}: ${(e as Error).message}`;
+  }
+}
+
 describe('readRecord', () => {
   it.each(entities)('reads the %s fixture as fromJson does, also with spacing', (name, type) => {
     const { text } = replyFixtures[name];
@@ -75,5 +84,50 @@ describe('readRecord', () => {
     // Which failure is reported may differ (syntax or type); that one failed may not.
     expect(got.startsWith('failed')).toBe(expected.startsWith('failed'));
     if (!expected.startsWith('failed')) expect(got).toBe(expected);
+  });
+
+  // Objects after the first of a type are read in the order last seen until a member differs.
+  const row = (members: string) => `{"errcode":0,"msg":"ok","data":{"total":1,"rows":[${members}]}}`;
+  const usual = '"name":"a","sex":1,"stop_time":null,"birthday":"2016-01-01","status":2';
+  const afterLearning: [string, string][] = [
+    ['the same order', row(`{${usual}}`)],
+    ['another order', row('{"sex":1,"name":"a","status":2}')],
+    ['a member missing at the end', row('{"name":"a","sex":1}')],
+    ['an undeclared member among them', row('{"name":"a","x":[1,{"y":2}],"sex":1}')],
+    ['a member after the known ones', row(`{${usual},"remark":"r"}`)],
+    ['spacing everywhere', row('{ "name" : "a" , "sex" :\n1 ,"stop_time": null }')],
+    ['an escape in a text', row('{"name":"a\\u4f60\\n","sex":1}')],
+    ['a control character in a text', row('{"name":"a\u0001","sex":1}')],
+    ['an unfinished text', '{"errcode":0,"data":{"rows":[{"name":"a'],
+    ['a real for an integer', row('{"name":"a","sex":1.0}')],
+    ['an exponent for an integer', row('{"name":"a","sex":1e2}')],
+    ['a negative integer', row('{"name":"a","sex":-1}')],
+    ['minus zero', row('{"name":"a","sex":-0}')],
+    ['a leading zero', row('{"name":"a","sex":01}')],
+    ['a long integer', row('{"name":"a","sex":123456789012345678}')],
+    ['text for an integer', row('{"name":"a","sex":"1"}')],
+    ['a number for a text', row('{"name":1,"sex":1}')],
+    ['null for a text and for any', row('{"name":null,"sex":null,"stop_time":null}')],
+    ['a word that is not null', row('{"name":nul,"sex":1}')],
+    ['a repeated key after the known ones', row(`{${usual},"name":"b"}`)],
+    ['a repeated key among them', row('{"name":"a","name":"b","sex":1}')],
+    ['a repeated key, the last one null', row('{"name":"a","sex":1,"name":null}')],
+    ['a repeated row, the last one null', '{"errcode":0,"data":{"total":1,"rows":[{"name":"a"}],"rows":null}}'],
+    ['a key that starts like a known one', row('{"name2":"a","sex":1}')],
+    ['a missing colon', row('{"name""a","sex":1}')],
+    ['a missing comma', row('{"name":"a""sex":1}')],
+    ['a trailing comma', row('{"name":"a","sex":1,}')],
+    ['an empty row', row('{}')],
+  ];
+  it.each(afterLearning)('agrees with fromJson, order once learnt, on %s', (_label, text) => {
+    const type = model.StudentListEntity;
+    for (const learnFrom of [row(`{${usual}}`), text]) {
+      failure(() => readRecord(type, learnFrom));
+      const expected = failure(() => type.fromJson(parseJsonObject(text)));
+      const got = failure(() => readRecord(type, text));
+      // The same record, field by field (null and absent apart), or the same failure.
+      if (typeof expected === 'string') expect(got).toBe(expected);
+      else expect(got).toStrictEqual(expected);
+    }
   });
 });

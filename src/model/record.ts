@@ -328,9 +328,27 @@ interface ReaderInfo {
   readonly seen: number[];
   /** The member that followed each member last time (slot 0: the first one), to skip decoding its key. */
   readonly predicted: (ReaderStep | undefined)[];
+  /** The members of the last object of this type read from its first member to its end, in order. */
+  order?: OrderedMember[];
   /** Stores a value into the field of the read step with that index. */
   assign: (target: object, index: number, value: unknown) => void;
 }
+
+/** Values read without the general reader: text without escapes, small non-negative integers. */
+const FAST_UNDECLARED = 0;
+const FAST_TEXT = 1;
+const FAST_INT = 2;
+const FAST_OTHER = 3;
+
+interface OrderedMember {
+  /** The key as it stood in the text, quotes included. */
+  readonly raw: string;
+  readonly step: ReaderStep | undefined;
+  readonly fast: number;
+}
+
+/** Objects of more members than this are not remembered; they are read the general way. */
+const MAX_ORDER = 256;
 
 const readers = new WeakMap<object, ReaderInfo>();
 const REPEATED_KEY = Symbol('repeated key');
@@ -339,6 +357,12 @@ let objectSerial = 0;
 
 const QUOTE = 34;
 const COMMA = 44;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const BACKSLASH = 92;
+const UPPER_E = 69;
+const LOWER_E = 101;
 const COLON = 58;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
@@ -365,14 +389,41 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
     return record;
   }
   let slot = 0;
+  // Rows of a list, and the answers of one endpoint, bring their members in one order: read
+  // them in the order last seen until a member differs, then on the general way.
+  const order = info.order;
+  if (order !== undefined) {
+    const read = readInOrder(parser, info, order, record, depth);
+    if (read < 0) return record;
+    if (read > 0) {
+      for (let i = 0; i < read; i++) {
+        const step = order[i].step;
+        if (step !== undefined) info.seen[step.index] = serial;
+      }
+      slot = -1;
+    }
+  }
+  const learnt: OrderedMember[] | undefined = slot === 0 ? [] : undefined;
   for (;;) {
     if (parser.peek() !== QUOTE) parser.fail('Expected a member name');
+    const keyStart = parser.pos;
     let step = slot >= 0 ? info.predicted[slot] : undefined;
     if (step !== undefined && standsAt(text, step.quoted, parser.pos)) {
       parser.pos += step.quoted.length;
     } else {
       step = info.byKey.get(parser.string());
       if (slot >= 0) info.predicted[slot] = step;
+    }
+    if (learnt !== undefined && learnt.length < MAX_ORDER) {
+      const fast =
+        step === undefined
+          ? FAST_UNDECLARED
+          : step.kind === 'text'
+            ? FAST_TEXT
+            : step.kind === 'int'
+              ? FAST_INT
+              : FAST_OTHER;
+      learnt.push({ raw: text.slice(keyStart, parser.pos), step, fast });
     }
     slot = step === undefined ? -1 : step.index + 1;
     if (parser.peek() !== COLON) parser.fail('Expected ":"');
@@ -388,12 +439,115 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
     }
     const c = parser.peek();
     parser.pos++;
-    if (c === CLOSE_BRACE) return record;
+    if (c === CLOSE_BRACE) {
+      if (learnt !== undefined && learnt.length < MAX_ORDER) info.order = learnt;
+      return record;
+    }
     if (c !== COMMA) {
       parser.pos--;
       parser.fail('Expected "," or "}"');
     }
   }
+}
+
+/**
+ * Reads the members that come in `order`, the parser at the first member's name: -1 when the
+ * object ended among them, else how many were read, the parser at the next member's name. Keys
+ * are matched as they stand in the text and every member is read exactly as the general way
+ * reads it; only values of the common kinds are taken in place.
+ */
+function readInOrder(parser: Parser, info: ReaderInfo, order: OrderedMember[], record: object, depth: number): number {
+  const text = parser.text;
+  for (let i = 0; i < order.length; i++) {
+    const member = order[i];
+    const raw = member.raw;
+    let pos = parser.pos;
+    if (text.charCodeAt(pos) !== QUOTE) {
+      if (parser.peek() !== QUOTE) return i;
+      pos = parser.pos;
+    }
+    for (let j = 1; j < raw.length; j++) if (text.charCodeAt(pos + j) !== raw.charCodeAt(j)) return i;
+    pos += raw.length;
+    if (text.charCodeAt(pos) === COLON) {
+      pos++;
+    } else {
+      parser.pos = pos;
+      if (parser.peek() !== COLON) parser.fail('Expected ":"');
+      pos = parser.pos + 1;
+    }
+    let c = text.charCodeAt(pos);
+    if (c <= 32) {
+      parser.pos = pos;
+      c = parser.peek();
+      pos = parser.pos;
+    }
+    const step = member.step;
+    if (step === undefined) {
+      parser.pos = pos;
+      parser.value(depth);
+      pos = parser.pos;
+    } else {
+      let value: unknown = LEAVE_EMPTY;
+      let done = false;
+      if (c === QUOTE && member.fast === FAST_TEXT) {
+        let end = pos + 1;
+        for (;;) {
+          const d = text.charCodeAt(end);
+          if (d > QUOTE ? d !== BACKSLASH : d >= 32 && d !== QUOTE) end++;
+          else break;
+        }
+        if (text.charCodeAt(end) === QUOTE) {
+          value = text.slice(pos + 1, end);
+          pos = end + 1;
+          done = true;
+        }
+      } else if (c >= ZERO && c <= NINE && member.fast === FAST_INT) {
+        let digits = c - ZERO;
+        let end = pos + 1;
+        let d = text.charCodeAt(end);
+        if (c !== ZERO) {
+          while (d >= ZERO && d <= NINE) {
+            digits = digits * 10 + (d - ZERO);
+            d = text.charCodeAt(++end);
+          }
+        }
+        // Reals, exponents, long integers and a digit after a leading zero go the general way.
+        if (end - pos < 16 && d !== DOT && d !== LOWER_E && d !== UPPER_E && !(d >= ZERO && d <= NINE)) {
+          value = digits;
+          pos = end;
+          done = true;
+        }
+      } else if (
+        c === LOWER_N &&
+        text.charCodeAt(pos + 1) === 117 &&
+        text.charCodeAt(pos + 2) === 108 &&
+        text.charCodeAt(pos + 3) === 108
+      ) {
+        if (step.kind === 'any') value = null;
+        pos += 4;
+        done = true;
+      }
+      if (!done) {
+        parser.pos = pos;
+        value = readMember(parser, info, step, depth);
+        pos = parser.pos;
+      }
+      if (value !== LEAVE_EMPTY) info.assign(record, step.index, value);
+    }
+    c = text.charCodeAt(pos);
+    if (c <= 32) {
+      parser.pos = pos;
+      c = parser.peek();
+      pos = parser.pos;
+    }
+    parser.pos = pos + 1;
+    if (c === CLOSE_BRACE) return -1;
+    if (c !== COMMA) {
+      parser.pos = pos;
+      parser.fail('Expected "," or "}"');
+    }
+  }
+  return order.length;
 }
 
 function wrongValue(parser: Parser, info: ReaderInfo, step: ReaderStep, depth: number): never {
