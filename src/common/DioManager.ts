@@ -55,8 +55,12 @@ function entriesOf(params: Params): [string, Writable][] {
   return params instanceof Map ? [...params.entries()] : Object.entries(params);
 }
 
+const UNRESERVED = /^[\w.~-]*$/;
+
 /** Form-style query component: unreserved characters stay, a space becomes "+". */
 export function encodeQueryComponent(text: string): string {
+  // Ids, numbers and plain words, most parameters, need no escaping.
+  if (UNRESERVED.test(text)) return text;
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

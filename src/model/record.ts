@@ -347,6 +347,18 @@ interface OrderedMember {
   readonly fast: number;
 }
 
+/**
+ * The key as it stands in the text, held apart from the text: a slice of it may keep the whole
+ * answer alive for as long as the order is remembered.
+ */
+function rawKey(text: string, start: number, end: number, step: ReaderStep | undefined): string {
+  if (step !== undefined && end - start === step.quoted.length && text.startsWith(step.quoted, start))
+    return step.quoted;
+  const codes: number[] = [];
+  for (let i = start; i < end; i++) codes.push(text.charCodeAt(i));
+  return String.fromCharCode(...codes);
+}
+
 /** Objects of more members than this are not remembered; they are read the general way. */
 const MAX_ORDER = 256;
 
@@ -423,7 +435,7 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
             : step.kind === 'int'
               ? FAST_INT
               : FAST_OTHER;
-      learnt.push({ raw: text.slice(keyStart, parser.pos), step, fast });
+      learnt.push({ raw: rawKey(text, keyStart, parser.pos, step), step, fast });
     }
     slot = step === undefined ? -1 : step.index + 1;
     if (parser.peek() !== COLON) parser.fail('Expected ":"');

@@ -41,6 +41,8 @@ describe('maskSecrets', () => {
     ['other keys untouched', '{"errcode":0,"msg":"code ok","codes":"1"}', '{"errcode":0,"msg":"code ok","codes":"1"}'],
   ])('masks %s', (_label, line, masked) => {
     expect(maskSecrets(line)).toBe(masked);
+    // Lines that name a secret but hold none are remembered; the second pass must agree.
+    expect(maskSecrets(line)).toBe(masked);
   });
 });
 

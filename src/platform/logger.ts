@@ -16,13 +16,26 @@ const signInCodePath = /(\/login\/qrcode\/)[^?#\s"',}]*/g;
 // Every pattern above needs one of these words: most lines hold none and pass with one test.
 const mayHoldSecret = new RegExp(`${keyAlternatives}|api-token|/login/qrcode/`, 'i');
 
+/**
+ * Lines that name a secret but hold none, such as the token header line already masked, come with
+ * every request: they are remembered, so they pass with one lookup. A line that held a secret is
+ * never kept.
+ */
+const cleanLines = new Set<string>();
+const MAX_CLEAN_LINES = 64;
+
 export function maskSecrets(line: string): string {
-  if (!mayHoldSecret.test(line)) return line;
-  return line
+  if (!mayHoldSecret.test(line) || cleanLines.has(line)) return line;
+  const masked = line
     .replace(jsonMember, (_all, head: string, value: string) => (value === 'null' ? head + value : `${head}"${MASK}"`))
     .replace(queryPair, `$1${MASK}`)
     .replace(tokenHeader, `$1${MASK}`)
     .replace(signInCodePath, `$1${MASK}`);
+  if (masked === line) {
+    if (cleanLines.size === MAX_CLEAN_LINES) cleanLines.clear();
+    cleanLines.add(line);
+  }
+  return masked;
 }
 
 // An address's query holds what was asked for ("keyword=田文博"): a release build writes the address
