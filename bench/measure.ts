@@ -13,35 +13,47 @@ function once(run: Run): Promise<void> | undefined {
   return result instanceof Promise ? result.then(() => undefined) : undefined;
 }
 
-/** The median time of one run, each sample running it `batch` times so that short runs still measure. */
-export async function measure(label: string, run: Run, rounds: number, batch = 1): Promise<number> {
-  for (let i = 0; i < 50; i++) await once(run);
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    for (let j = 0; j < batch; j++) {
-      const pending = once(run);
-      if (pending) await pending;
-    }
-    times.push((performance.now() - start) / batch);
-  }
-  const result = median(times);
-  console.log(`${label.padEnd(34)} median ${result.toFixed(3)} ms`);
-  return result;
-}
-
-/** The ratio of `run` to `baseline`, interleaved five times so machine noise hits both alike. */
+/**
+ * The ratio of `run` to `baseline`: the two take turns sample by sample (which goes first alternates),
+ * and the ratio is the median of the ratios of neighbouring samples, so a machine whose speed changes
+ * from one second to the next slows both sides of each ratio alike.
+ */
 export async function ratio(
   [baselineLabel, baseline]: [string, Run],
   [label, run]: [string, Run],
   rounds: number,
   batch = 1,
 ): Promise<number> {
+  for (let i = 0; i < 50; i++) {
+    await once(baseline);
+    await once(run);
+  }
+  const sample = async (subject: Run): Promise<number> => {
+    const start = performance.now();
+    for (let j = 0; j < batch; j++) {
+      const pending = once(subject);
+      if (pending) await pending;
+    }
+    return (performance.now() - start) / batch;
+  };
   const base: number[] = [];
   const measured: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    base.push(await measure(baselineLabel, baseline, rounds, batch));
-    measured.push(await measure(label, run, rounds, batch));
+  const ratios: number[] = [];
+  for (let i = 0; i < rounds * 5; i++) {
+    let b: number;
+    let m: number;
+    if (i % 2 === 0) {
+      b = await sample(baseline);
+      m = await sample(run);
+    } else {
+      m = await sample(run);
+      b = await sample(baseline);
+    }
+    base.push(b);
+    measured.push(m);
+    ratios.push(m / b);
   }
-  return median(measured) / median(base);
+  console.log(`${baselineLabel.padEnd(34)} median ${median(base).toFixed(3)} ms`);
+  console.log(`${label.padEnd(34)} median ${median(measured).toFixed(3)} ms`);
+  return median(ratios);
 }
