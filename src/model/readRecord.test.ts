@@ -118,6 +118,11 @@ describe('readRecord', () => {
     ['a missing comma', row('{"name":"a""sex":1}')],
     ['a trailing comma', row('{"name":"a","sex":1,}')],
     ['an empty row', row('{}')],
+    ['an undeclared key of 200,000 characters', row(`{"${'k'.repeat(200_000)}":1,"name":"a","sex":1}`)],
+    [
+      'more members than are remembered',
+      row(`{${Array.from({ length: 300 }, (_, i) => `"x${i}":${i}`).join(',')},"sex":1}`),
+    ],
   ];
   it.each(afterLearning)('agrees with fromJson, order once learnt, on %s', (_label, text) => {
     const type = model.StudentListEntity;

@@ -359,8 +359,9 @@ function rawKey(text: string, start: number, end: number, step: ReaderStep | und
   return String.fromCharCode(...codes);
 }
 
-/** Objects of more members than this are not remembered; they are read the general way. */
+/** Objects of more members, or with a longer key, are not remembered; they are read the general way. */
 const MAX_ORDER = 256;
+const MAX_KEY = 256;
 
 const readers = new WeakMap<object, ReaderInfo>();
 const REPEATED_KEY = Symbol('repeated key');
@@ -415,7 +416,7 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
       slot = -1;
     }
   }
-  const learnt: OrderedMember[] | undefined = slot === 0 ? [] : undefined;
+  let learnt: OrderedMember[] | undefined = slot === 0 ? [] : undefined;
   for (;;) {
     if (parser.peek() !== QUOTE) parser.fail('Expected a member name');
     const keyStart = parser.pos;
@@ -426,7 +427,8 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
       step = info.byKey.get(parser.string());
       if (slot >= 0) info.predicted[slot] = step;
     }
-    if (learnt !== undefined && learnt.length < MAX_ORDER) {
+    if (learnt !== undefined && (learnt.length === MAX_ORDER || parser.pos - keyStart > MAX_KEY)) learnt = undefined;
+    if (learnt !== undefined) {
       const fast =
         step === undefined
           ? FAST_UNDECLARED
@@ -452,7 +454,7 @@ function readObject(parser: Parser, type: AnyRecordClass, info: ReaderInfo, dept
     const c = parser.peek();
     parser.pos++;
     if (c === CLOSE_BRACE) {
-      if (learnt !== undefined && learnt.length < MAX_ORDER) info.order = learnt;
+      if (learnt !== undefined) info.order = learnt;
       return record;
     }
     if (c !== COMMA) {
